@@ -1,0 +1,70 @@
+#!/usr/bin/env bash
+# Every check, from a fresh clone: installs what it needs, then type check, lint, unit and component
+# tests, production build, bundle budget and the browser tests. Prints "N passed, N failed" last.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 NO_COLOR=1 FORCE_COLOR=0
+t0=$SECONDS
+step() { printf '\n=== %s (t=%ss)\n' "$1" "$((SECONDS - t0))"; }
+die() { echo "check: $*" >&2; exit 1; }
+
+step "toolchain"
+node -e 'const [a,b]=process.versions.node.split(".").map(Number); process.exit(a>20||(a===20&&b>=19)?0:1)' \
+  || die "need Node >= 20.19, have $(node -v)"
+echo "node $(node -v), npm $(npm -v)"
+
+step "system packages (chromium, CJK font)"
+installed() { dpkg-query -W -f='${Status}' "$1" 2>/dev/null | grep -q 'install ok installed'; }
+need=()
+[ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || need+=(chromium)
+if command -v dpkg-query >/dev/null 2>&1; then installed fonts-wqy-microhei || need+=(fonts-wqy-microhei); fi
+if [ "${#need[@]}" -gt 0 ]; then
+  if [ "$(id -u)" -ne 0 ]; then
+    die "missing ${need[*]}: run 'sudo apt-get install -y ${need[*]}' (or set CHROMIUM_PATH), then run this again"
+  fi
+  echo "installing: ${need[*]}"
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -q >/dev/null || die "apt-get update failed"
+  apt-get install -y -q "${need[@]}" >/dev/null || die "apt-get install ${need[*]} failed"
+fi
+export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
+"$CHROMIUM_PATH" --version 2>/dev/null | grep -i chromium || die "chromium not runnable at $CHROMIUM_PATH"
+
+step "npm ci"
+npm ci --no-audit --no-fund || die "npm ci failed"
+
+step "type check"
+npx tsc --noEmit -p tsconfig.json || die "type errors"
+
+step "lint"
+npx eslint . || die "lint errors"
+
+mkdir -p reports
+step "unit and component tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
+unit_rc=$?
+
+step "production build (uat flavour, as the browser tests run it)"
+npx vite build --mode uat || die "build failed"
+
+step "bundle budget"
+node scripts/bundle_budget.mjs || die "over the bundle budget"
+
+step "browser tests"
+PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json
+e2e_rc=$?
+
+step "summary"
+echo "check: finished in $((SECONDS - t0))s"
+node - <<'JS'
+const fs = require('node:fs');
+const read = (f) => { try { return JSON.parse(fs.readFileSync(f, 'utf8')); } catch { return null; } };
+const v = read('reports/vitest.json');
+const p = read('reports/playwright.json');
+const unit = v ? { passed: v.numPassedTests, failed: v.numFailedTests + (v.success ? 0 : (v.numFailedTests ? 0 : 1)) } : { passed: 0, failed: 1 };
+const e2e = p ? { passed: p.stats.expected, failed: p.stats.unexpected + p.stats.flaky } : { passed: 0, failed: 1 };
+console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
+console.log(`e2e: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(`${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
+JS
+[ "$unit_rc" -eq 0 ] && [ "$e2e_rc" -eq 0 ]

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// `--mode uat` (the default for dev, build and preview) reads .env.uat, which points at the
+// local stand-in back ends; `--mode production` takes its values from the build's environment.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  mode: mode === 'development' ? 'uat' : mode,
+  envPrefix: 'RUVO_',
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+}));
