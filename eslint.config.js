@@ -9,7 +9,7 @@ const up = {
   app: { regex: String.raw`(^|/)app/(?!flavor(\.ts)?$)`, message: 'import only down the layers' },
   pages: { regex: String.raw`(^|/)pages/`, message: 'import only down the layers' },
   components: { regex: String.raw`(^|/)components/`, message: 'import only down the layers' },
-  shell: { regex: String.raw`(^|/)services/(auth|deep_link|push|lifecycle|theme)/`, message: 'import only down the layers' },
+  shell: { regex: String.raw`(^|/)services/(auth|deep_link|push|lifecycle|theme/(?!app_colors))`, message: 'import only down the layers' },
   network: { regex: String.raw`(^|/)(services|enums)/`, message: 'import only down the layers' },
   base: { regex: String.raw`(^|/)base_modules/`, message: 'import only down the layers' },
 };

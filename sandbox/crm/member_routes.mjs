@@ -1,0 +1,2 @@
+/** @type {Array<[string, string | RegExp, (ctx: any) => any]>} */
+export const memberRoutes = [];
