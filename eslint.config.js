@@ -1,28 +1,62 @@
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Imports point down the layers: platform <- base_modules <- services/network <- components <- app <- pages.
-// Import paths are relative, so each rule matches the folder names a higher layer lives in.
-const up = {
-  app: { regex: String.raw`(^|/)app/(?!flavor(\.ts)?$)`, message: 'import only down the layers' },
-  pages: { regex: String.raw`(^|/)pages/`, message: 'import only down the layers' },
-  components: { regex: String.raw`(^|/)components/`, message: 'import only down the layers' },
-  shell: { regex: String.raw`(^|/)services/(auth|deep_link|push|lifecycle|theme/(?!app_colors))`, message: 'import only down the layers' },
-  network: { regex: String.raw`(^|/)(services|enums)/`, message: 'import only down the layers' },
-  base: { regex: String.raw`(^|/)base_modules/`, message: 'import only down the layers' },
+// The rule resolves each relative import against the importing file and compares the two layers.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+const LAYERS = ['platform', 'base_modules', 'network', 'components', 'app', 'pages'];
+function layerOf(file) {
+  const rel = relative(SRC, file).split(sep).join('/');
+  if (rel.startsWith('..')) return -1;
+  const rules = [
+    [/^platform\//, 'platform'],
+    [/^base_modules\//, 'base_modules'],
+    // The member tier takes its two colours from the palette.
+    [/^(services\/network\/|services\/stores\/|enums\/|app\/flavor\.ts$|services\/theme\/app_colors\.ts$)/, 'network'],
+    [/^(components\/|services\/theme\/)/, 'components'],
+    [/^(app\/|services\/|main)/, 'app'],
+    [/^pages\//, 'pages'],
+  ];
+  const hit = rules.find(([re]) => re.test(rel));
+  return hit ? LAYERS.indexOf(hit[1]) : -1;
+}
+const layersPlugin = {
+  rules: {
+    'imports-down': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const from = layerOf(context.filename);
+        if (from < 0) return {};
+        const check = (node, spec) => {
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const to = layerOf(resolve(dirname(context.filename), spec));
+          // The route table lazily loads every screen: the app layer may point at pages.
+          const allowed = to <= from || (LAYERS[from] === 'app' && LAYERS[to] === 'pages');
+          if (to >= 0 && !allowed) {
+            context.report({ node, message: `the ${LAYERS[from]} layer may not import from the ${LAYERS[to]} layer` });
+          }
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+          ExportAllDeclaration: (node) => check(node.source, node.source.value),
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+        };
+      },
+    },
+  },
 };
-const restrict = (files, patterns) => ({
-  files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
-});
 const layerRules = [
-  restrict(['src/platform/**/*.{ts,tsx}'], [up.base, up.network, up.components, up.app, up.pages]),
-  restrict(['src/base_modules/**/*.{ts,tsx}'], [up.network, up.components, up.app, up.pages]),
-  restrict(['src/services/network/**/*.{ts,tsx}', 'src/enums/**/*.{ts,tsx}', 'src/services/stores/**/*.{ts,tsx}'], [up.components, up.shell, up.app, up.pages]),
-  restrict(['src/components/**/*.{ts,tsx}', 'src/services/theme/**/*.{ts,tsx}'], [up.app, up.pages]),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports-down': 'error' },
+  },
 ];
 
 export default tseslint.config(

@@ -1,0 +1,39 @@
+import { z } from 'zod';
+
+/** Where in the JSON a value had the wrong type, and what was expected there. */
+export interface JsonIssue {
+  readonly path: string;
+  readonly message: string;
+}
+
+/**
+ * A JSON document whose keys hold other JSON types than its record expects. The whole read fails,
+ * so a half-understood reply never reaches the screens. Messages name paths and types, never values.
+ */
+export class JsonTypeError extends TypeError {
+  constructor(
+    readonly what: string,
+    readonly issues: readonly JsonIssue[],
+  ) {
+    super(`${what}: ${issues.map((i) => `${i.path || '(root)'}: ${i.message}`).join('; ')}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+/** Reads `value` with `schema`; `what` names the record in the failure (e.g. "CrmGetMemberProfileResponse"). */
+export function parseJson<S extends z.ZodType>(schema: S, value: unknown, what: string): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  throw new JsonTypeError(
+    what,
+    result.error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message })),
+  );
+}
+
+/** A key that may be absent or JSON null (both read as empty); any other JSON type fails the read. */
+export function jsonOptional<S extends z.ZodType>(schema: S) {
+  return schema.nullish().transform((value): z.output<S> | undefined => value ?? undefined);
+}
+
+/** A JSON number that must be whole ("Code": 0, not 0.5). */
+export const jsonInt = z.number().int();

@@ -1,0 +1,165 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { attachTrafficLog, trafficLogEnabled } from './traffic_log.ts';
+import { NetworkTimeoutError } from './network_timeout_error.ts';
+import { RepoMixin } from './repo_mixin.ts';
+import { UnauthorizedException } from './unauthorized_exception.ts';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/** A predicate over the HTTP status; a status it rejects makes the HTTP client fail the call. */
+export type StatusValidator = (status: number | undefined) => boolean;
+
+/** A JSON object body or query map. */
+export type JsonMap = Record<string, unknown>;
+
+/** The per-request options of a call. Replies are always read as JSON. */
+export interface RequestOptions {
+  readonly method: HttpMethod;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly validateStatus?: StatusValidator;
+}
+
+export interface RequestExtras {
+  readonly data?: JsonMap | null;
+  readonly queryParameters?: JsonMap | null;
+  /** Ignored here; the clients that count lives read it as their life count. */
+  readonly livesFor401Retry?: number;
+}
+
+/** An HTTP reply: status, headers (lower-case names) and the decoded JSON body. */
+export interface NetworkResponse<T = unknown> {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: T;
+}
+
+const acceptEveryStatus: StatusValidator = () => true;
+
+function toResponse<T>(reply: AxiosResponse<T>): NetworkResponse<T> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.headers)) {
+    if (value !== undefined && value !== null) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return { status: reply.status, headers, data: reply.data };
+}
+
+/**
+ * The reply carried by a failure of the HTTP client (a status its validator rejected, a body that
+ * could not be decoded), or nothing when no reply arrived.
+ */
+export function replyOfHttpError(error: unknown): NetworkResponse | undefined {
+  return isAxiosError(error) && error.response ? toResponse(error.response) : undefined;
+}
+
+/**
+ * Base of the CRM, CMS and storage clients: one HTTP client per service with the shared headers,
+ * the 15-second limit and the traffic log.
+ *
+ * Subclasses add what their API needs through the hooks and then call `super.request` for the
+ * exchange itself:
+ * - `interceptRequestOptions` adds headers (call super to keep the fresh-copy and validator rules);
+ * - `interceptData` / `interceptQueryParameters` add body fields and query parameters; the base
+ *   `request` never calls them, the subclass's `request` does before it hands over;
+ * - `interceptResponse` sees every accepted reply (the base turns 401 into `UnauthorizedException`).
+ */
+export abstract class NetworkService {
+  static readonly requestTimeoutMs = 15_000;
+  /** Life count and pause between attempts of the clients that count lives (storage, CMS). */
+  static readonly defaultLivesFor401Retry = 3;
+  static readonly retryDelayMs = 1_000;
+  static readonly userAgent =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
+
+  protected readonly http: AxiosInstance;
+
+  protected constructor(
+    readonly baseUrl: string,
+    protected readonly timeoutMs: number = NetworkService.requestTimeoutMs,
+  ) {
+    this.http = axios.create({
+      baseURL: baseUrl,
+      // fetch behaves the same in browsers, the test DOM and Node (xhr ignores timeouts in some DOMs).
+      adapter: 'fetch',
+      responseType: 'json',
+      // Our own timer enforces the limit (see request), so axios never aborts an exchange itself.
+      timeout: 0,
+      // A body that claims to be JSON but is not fails the call, instead of arriving as text.
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+      headers: {
+        Accept: '*/*',
+        'Content-Type': 'application/json',
+        // Browsers refuse to let a page set User-Agent (the request carries the browser's own), so
+        // the fixed mobile text is only set where nothing forbids it: Node, a native shell's runtime.
+        ...(typeof window === 'undefined' ? { 'User-Agent': NetworkService.userAgent } : {}),
+      },
+    });
+    if (trafficLogEnabled) attachTrafficLog(this.http);
+  }
+
+  /** A copy of the options with a fresh header map; without a status validator it accepts every status. */
+  interceptRequestOptions(options: RequestOptions): RequestOptions {
+    return {
+      ...options,
+      headers: { ...options.headers },
+      validateStatus: options.validateStatus ?? acceptEveryStatus,
+    };
+  }
+
+  /** The body as it is sent; the base sends it unchanged. */
+  async interceptData(data?: JsonMap | null): Promise<JsonMap | null | undefined> {
+    return data;
+  }
+
+  /** The query parameters as they are sent; every client decides its own. */
+  abstract interceptQueryParameters(queryParameters?: JsonMap | null): Promise<JsonMap>;
+
+  /** Every accepted reply passes here; a 401 that the validator let through fails the call. */
+  interceptResponse<T>(response: NetworkResponse<T>): NetworkResponse<T> {
+    if (response.status === 401) throw new UnauthorizedException();
+    return response;
+  }
+
+  /**
+   * One exchange. Fails with `NetworkTimeoutError` as soon as 15 seconds pass without a reply: the
+   * exchange is not cancelled and its late result is dropped. Any failure of the HTTP client
+   * (no connection, a rejected status, an undecodable body) reaches the caller unchanged.
+   */
+  async request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
+    const prepared = this.interceptRequestOptions(options);
+    const exchange = this.http.request<T>({
+      url: path,
+      method: prepared.method,
+      headers: { ...prepared.headers },
+      data: extras.data ?? undefined,
+      params: extras.queryParameters ?? undefined,
+      // A subclass hook that drops the validator gets the 2xx rule, as a request without options would.
+      validateStatus: prepared.validateStatus ?? RepoMixin.checkIfHTTPStatusIs2XX,
+      responseType: 'json',
+    });
+    const reply = await this.withinTimeLimit(exchange, prepared.method, path);
+    return this.interceptResponse(toResponse(reply));
+  }
+
+  /**
+   * Routes later connections through the device's proxy setting. A web page can neither read the
+   * system proxy nor choose one for its requests (the browser applies its own settings), so on the
+   * web there is nothing to do.
+   */
+  async setProxies(): Promise<void> {}
+
+  private withinTimeLimit<T>(exchange: Promise<T>, method: string, path: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new NetworkTimeoutError(method, path, this.timeoutMs)), this.timeoutMs);
+      exchange.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+}
