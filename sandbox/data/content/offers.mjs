@@ -1,0 +1,100 @@
+// Year-round offers (kind 1, by member tier) and limited-time offers (kind 2). Offer types: 1 gift item,
+// 2 cash coupon, 3 discount coupon. Tiers are the CRM's tier values. Dates are day offsets from the anchor;
+// a positive start means the offer has not started yet.
+import { art } from './artwork.mjs';
+import { tx } from './common.mjs';
+
+export const ALL_TIERS = ['IVRA', 'PERNISA', 'CORVEL', 'SALUVENT', 'BEXA', 'Beauty (Pre-Member)'];
+const MAIN_TIERS = ['IVRA', 'PERNISA', 'CORVEL'];
+
+const TAC = tx(
+  'Present the QR code at the counter before payment. Offers cannot be combined with other discounts. The store reserves the right of final decision.',
+  '付款前請於專櫃出示二維碼。優惠不可與其他折扣同時使用。本公司保留最終決定權。',
+  '付款前请于专柜出示二维码。优惠不可与其他折扣同时使用。本公司保留最终决定权。',
+);
+
+const html = (en, zh, cn) => tx(`<p>${en}</p>`, `<p>${zh}</p>`, `<p>${cn}</p>`);
+
+// [id, kind, offer type, branch, shop category, title, description, {tiers, quota, start, end, plu, promo, shops}]
+const DEFS = [
+  ['YRO-001', 1, 3, 'LMR', 1, tx("10% Off Ladies' Fashion", '女裝9折', '女装9折'),
+    html('Members enjoy 10% off regular-priced ladies’ fashion.', '會員購買正價女裝可享9折。', '会员购买正价女装可享9折。'),
+    { tiers: MAIN_TIERS, quota: 999, start: -200, end: 165, plu: 'PLU-70001', promo: 'YRFASH10', shops: ['orla-kessen', 'linnea-moor', 'maison-verrel'] }],
+  ['YRO-002', 1, 1, 'LMR', 5, tx('Complimentary Gift Wrapping', '免費禮品包裝', '免费礼品包装'),
+    html('Free gift wrapping on any home and living purchase.', '購買任何家居產品可享免費禮品包裝。', '购买任何家居产品可享免费礼品包装。'),
+    { tiers: MAIN_TIERS, quota: 500, start: -200, end: 165, plu: '', promo: '', shops: ['kiln-co', 'cedar-table'] }],
+  ['YRO-003', 1, 3, 'LMR', 2, tx('CORVEL: 15% Off Cosmetics', 'CORVEL：化妝品85折', 'CORVEL：化妆品85折'),
+    html('CORVEL members take 15% off make-up and skincare.', 'CORVEL 會員購買化妝品及護膚品可享85折。', 'CORVEL 会员购买化妆品及护肤品可享85折。'),
+    { tiers: ['CORVEL'], quota: 300, start: -150, end: 215, plu: 'PLU-70003', promo: '', shops: ['kessa', 'dewline'] }],
+  ['YRO-004', 1, 3, 'LMR', 4, tx('IVRA: 5% Off Watches', 'IVRA：手錶95折', 'IVRA：手表95折'),
+    html('IVRA members take 5% off timepieces.', 'IVRA 會員購買腕錶可享95折。', 'IVRA 会员购买腕表可享95折。'),
+    { tiers: ['IVRA'], quota: 80, start: -150, end: 215, plu: '', promo: 'IVRAWATCH', shops: ['halden', 'tock-tide'] }],
+  ['YRO-005', 1, 1, 'LMR', 8, tx('PERNISA: Free Coffee with Brunch', 'PERNISA：早午餐送咖啡', 'PERNISA：早午餐送咖啡'),
+    html('A free coffee with any brunch set.', '點選任何早午餐套餐即送咖啡一杯。', '点选任何早午餐套餐即送咖啡一杯。'),
+    { tiers: ['PERNISA'], quota: 250, start: -100, end: 265, plu: 'PLU-70005', promo: '', shops: ['morning-ember', 'larder-grill'] }],
+  ['YRO-006', 1, 1, 'LMR', 2, tx('BEXA: Skincare Sample Kit', 'BEXA：護膚試用套裝', 'BEXA：护肤试用套装'),
+    html('A five-piece skincare sample kit for BEXA members.', 'BEXA 會員可獲五件裝護膚試用套裝。', 'BEXA 会员可获五件装护肤试用套装。'),
+    { tiers: ['BEXA'], quota: 0, start: -120, end: 245, plu: 'PLU-70006', promo: '', shops: ['orchid-vale', 'petalhaus'] }],
+  ['YRO-007', 1, 3, 'LMR', 2, tx('Beauty Welcome: 5% Off', '美容迎新：95折', '美容迎新：95折'),
+    html('Beauty members and pre-members take 5% off their purchase.', '美容會員及準會員購物可享95折。', '美容会员及准会员购物可享95折。'),
+    { tiers: ['Beauty (Pre-Member)', 'BEXA'], quota: 400, start: -60, end: 305, plu: '', promo: 'BEAUTY5', shops: ['aurelle', 'moss-mineral'] }],
+  ['YRO-008', 1, 3, 'LMR', 6, tx("SALUVENT: 12% Off Kids' Wear", 'SALUVENT：童裝88折', 'SALUVENT：童装88折'),
+    html('Parent club members take 12% off children’s clothing.', '親子會會員購買童裝可享88折。', '亲子会会员购买童装可享88折。'),
+    { tiers: ['SALUVENT'], quota: 600, start: -90, end: 275, plu: 'PLU-70008', promo: '', shops: ['bramble-kids', 'puddle-pip'] }],
+  ['YRO-009', 1, 2, 'LMR', 6, tx('SALUVENT: $50 Toy Coupon', 'SALUVENT：$50 玩具券', 'SALUVENT：$50 玩具券'),
+    html('A $50 coupon on toys over $400, for parent club members.', '親子會會員購買玩具滿$400可使用$50優惠券。', '亲子会会员购买玩具满$400可使用$50优惠券。'),
+    { tiers: ['SALUVENT'], quota: 200, start: 7, end: 190, plu: 'PLU-70009', promo: 'SALTOY50', shops: ['tumble-town', 'little-orbit'] }],
+  ['YRO-010', 1, 1, 'VNH', 1, tx('Free Alterations', '免費改衣', '免费改衣'),
+    html('Free basic alterations on any fashion purchase.', '購買任何時裝可享免費基本改衣服務。', '购买任何时装可享免费基本改衣服务。'),
+    { tiers: undefined, quota: 999, start: -30, end: 335, plu: '', promo: '', shops: ['alder-finch', 'tidewell'] }],
+  ['YRO-011', 1, 3, 'VNH', 7, tx('PERNISA & CORVEL: 8% Off Sportswear', 'PERNISA 及 CORVEL：運動服92折', 'PERNISA 及 CORVEL：运动服92折'),
+    html('8% off sportswear and trainers.', '運動服及運動鞋可享92折。', '运动服及运动鞋可享92折。'),
+    { tiers: ['PERNISA', 'CORVEL'], quota: 350, start: -80, end: 285, plu: 'PLU-70011', promo: '', shops: ['summit-supply', 'peak-form', 'court-club'] }],
+  ['YRO-012', 1, 3, 'VNH', 8, tx('IVRA: 10% Off Dining', 'IVRA：餐飲9折', 'IVRA：餐饮9折'),
+    html('IVRA members take 10% off the bill at our Vennholt restaurants.', 'IVRA 會員於雲賀餐廳用膳可享9折。', 'IVRA 会员于云贺餐厅用膳可享9折。'),
+    { tiers: ['IVRA'], quota: 1250, start: -45, end: 320, plu: '', promo: 'IVRADINE', shops: ['seoul-grill', 'jade-court', 'pho-lantern'] }],
+  ['LTO-001', 2, 2, 'LMR', 1, tx('Weekend Flash: $100 Off $800', '週末快閃：滿$800減$100', '周末快闪：满$800减$100'),
+    html('This weekend only: $100 off fashion purchases of $800 or more.', '只限本週末：購買時裝滿$800減$100。', '只限本周末：购买时装满$800减$100。'),
+    { tiers: ALL_TIERS, quota: 150, start: -1, end: 2, plu: 'PLU-88001', promo: 'FLASH100', shops: ['alder-finch', 'northbay-denim'] }],
+  ['LTO-002', 2, 3, 'VNH', 8, tx('Mooncake Festival: 20% Off', '月餅節：8折', '月饼节：8折'),
+    html('20% off mooncake gift boxes while stocks last.', '月餅禮盒8折，售完即止。', '月饼礼盒8折，售完即止。'),
+    { tiers: ALL_TIERS, quota: 0, start: -10, end: 5, plu: 'PLU-88002', promo: '', shops: ['golden-loaf', 'crumb-crust'] }],
+  ['LTO-003', 2, 1, 'LMR', 2, tx('Beauty Bag with Purchase', '購物送美容袋', '购物送美容袋'),
+    html('A limited-edition beauty bag with any purchase of $1,000.', '購物滿$1,000即送限量版美容袋。', '购物满$1,000即送限量版美容袋。'),
+    { tiers: ALL_TIERS, quota: 35, start: 3, end: 20, plu: '', promo: 'BAG1000', shops: ['lumiere-atelier', 'soren'] }],
+  ['LTO-004', 2, 1, 'VNH', 6, tx('Toy Fair: Buy 2 Get 1', '玩具展：買二送一', '玩具展：买二送一'),
+    html('Buy two toys and take a third of equal or lower price free.', '購買兩件玩具即送同價或較低價玩具一件。', '购买两件玩具即送同价或较低价玩具一件。'),
+    { tiers: ALL_TIERS, quota: 60, start: -4, end: 10, plu: 'PLU-88004', promo: '', shops: ['tumble-town', 'storybox'] }],
+  ['LTO-005', 2, 2, 'LMR', 7, tx('Sneakers Week: $80 Coupon', '波鞋週：$80 優惠券', '运动鞋周：$80 优惠券'),
+    html('$80 off any pair of sneakers over $600.', '購買任何$600以上波鞋可減$80。', '购买任何$600以上运动鞋可减$80。'),
+    { tiers: ALL_TIERS, quota: 1, start: -2, end: 5, plu: '', promo: '', shops: ['summit-supply', 'harbour-run'] }],
+  ['LTO-006', 2, 3, 'VNH', 8, tx('Happy Hour at the Food Hall', '美食廣場歡樂時光', '美食广场欢乐时光'),
+    html('20% off drinks and snacks from 3 pm to 6 pm.', '下午3時至6時飲品及小食8折。', '下午3时至6时饮品及小食8折。'),
+    { tiers: ALL_TIERS, quota: 1250, start: -6, end: 24, plu: 'PLU-88006', promo: 'HAPPYHR', shops: ['hanami-ramen', 'seoul-grill', 'pho-lantern'] }],
+  ['LTO-007', 2, 3, 'LMR', 5, tx('Home Sale: 30% Off Bedding', '家居大減價：床品7折', '家居大减价：床品7折'),
+    html('30% off duvets, sheets and pillows.', '被褥、床單及枕頭7折。', '被褥、床单及枕头7折。'),
+    { tiers: ALL_TIERS, quota: 300, start: -5, end: 2, plu: '', promo: '', shops: ['quietroom', 'linenfold'] }],
+  ['LTO-008', 2, 1, 'VNH', 4, tx('Free Engraving on Jewellery', '珠寶免費刻字', '珠宝免费刻字'),
+    html('Free engraving on any jewellery purchase this fortnight.', '兩星期內購買任何珠寶可享免費刻字服務。', '两星期内购买任何珠宝可享免费刻字服务。'),
+    { tiers: ['IVRA', 'PERNISA'], quota: 20, start: -3, end: 11, plu: 'PLU-88008', promo: '', shops: ['celest', 'aurora-gems'] }],
+];
+
+export const OFFERS = DEFS.map(([id, kind, type, storeCode, shopCategory, title, description, more], i) => ({
+  id,
+  kind,
+  type,
+  storeCode,
+  shopCategory,
+  title,
+  description,
+  tac: TAC,
+  tiers: more.tiers,
+  quota: more.quota,
+  start: more.start,
+  end: more.end,
+  plu: more.plu,
+  promotionCode: more.promo,
+  shops: more.shops.map((slug) => [storeCode, slug]),
+  imageUrl: art('offers', id.toLowerCase(), 'wide', title.en, (i * 29 + 100) % 360, storeCode),
+  imageUrl2: art('offers', `${id.toLowerCase()}-detail`, 'tall', title.en, (i * 29 + 100) % 360, storeCode),
+}));
