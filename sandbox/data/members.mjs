@@ -14,6 +14,7 @@
 // the country code followed directly by the number, digits only ("85291234567"); the control call
 // GET /__sandbox/sms?mobile=85291234567 reads them back.
 import { dayFrom, hoursBefore, isoDate, isoLocal } from './dates.mjs';
+import { shopById } from './content/shops.mjs';
 
 export const SMS_CODE = '123456';
 
@@ -195,7 +196,11 @@ const VNH = t('Vennholt', '雲賀', '云贺');
 const location = (branch, floor) => ({ $t: branch.$t.map((name) => `${name} ${floor}`) });
 
 /** An e-invoice of a purchase; Status 1 issued, 2 voided. Today's (days 0) take hours before now, as movements do. */
-function sale(clock, days, time, no, branch, shopId, shopName, floor, amount, status = 1) {
+function sale(clock, days, time, no, branch, shopId, fallbackName, fallbackFloor, amount, status = 1) {
+  // Receipts name the shop the directory has under that id, so the two never disagree.
+  const shop = shopById.get(shopId);
+  const shopName = shop?.name ?? fallbackName;
+  const floor = shop?.floor ?? fallbackFloor;
   return {
     TransactionNo: no,
     Date: isoLocal(days === 0 ? hoursBefore(clock, Number(time)) : dayFrom(clock, days, time)),
