@@ -1,0 +1,95 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { NavigationHarnessPage } from './pages/navigation_harness_page.ts';
+
+// The harness is a dev-only page, not part of the app's build, so this spec serves it from its
+// own Vite dev server instead of the preview server of the built app.
+let server: ViteDevServer;
+let baseUrl: string;
+
+test.beforeAll(async () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  server = await createServer({
+    root,
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    optimizeDeps: { entries: [NavigationHarnessPage.path.slice(1)] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the harness server has no port');
+  baseUrl = `http://127.0.0.1:${address.port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.describe('navigator in the browser', () => {
+  test('the system back closes the top page, and the page beneath kept its state', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    const harness = new NavigationHarnessPage(page);
+    await harness.goto(baseUrl);
+
+    await harness.counter(0).tap();
+    await harness.counter(1).tap();
+    await harness.open('B');
+    await expect(harness.pageB).toBeVisible();
+    // Covered once B is in: out of sight and out of the accessibility tree.
+    await expect(harness.pageA).toBeHidden();
+
+    await harness.systemBack();
+    await expect(harness.pageB).toHaveCount(0);
+    await expect(harness.counter(2)).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('a page that refuses to close stays, and the back button keeps working after', async ({ page }) => {
+    const harness = new NavigationHarnessPage(page);
+    await harness.goto(baseUrl);
+    const base = await harness.historyLength();
+    await harness.open('guarded');
+    await expect(harness.guardedPage).toBeVisible();
+    await expect.poll(() => harness.historyLength()).toBe(base + 1);
+
+    await harness.systemBack();
+    await expect(harness.guardedPage).toBeVisible();
+    await page.getByText('Allow leaving').tap();
+    await harness.systemBack();
+    await expect(harness.guardedPage).toHaveCount(0);
+    await expect(harness.pageA).toBeVisible();
+  });
+
+  test('the back buttons close a dialog over the page, and its result reaches the opener', async ({ page }) => {
+    const harness = new NavigationHarnessPage(page);
+    await harness.goto(baseUrl);
+    await harness.open('dialog');
+    await expect(harness.dialog).toContainText('Are you sure?');
+    // The page stays in view behind the barrier.
+    await expect(harness.pageA).toBeVisible();
+    await harness.systemBack();
+    await expect(harness.dialog).toHaveCount(0);
+
+    await harness.open('dialog');
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await expect(harness.lastResult).toHaveText('Result: confirmed');
+
+    await harness.open('B');
+    await expect(harness.pageB).toBeVisible();
+    expect(await harness.hardwareBack()).toBe(true);
+    await expect(harness.pageA).toBeVisible();
+    expect(await harness.hardwareBack()).toBe(false);
+  });
+
+  test('a tap on a sheet barrier closes the sheet', async ({ page }) => {
+    const harness = new NavigationHarnessPage(page);
+    await harness.goto(baseUrl);
+    await harness.open('sheet');
+    await expect(page.getByText('Sheet options')).toBeVisible();
+    await page.getByRole('button', { name: 'Close sheet' }).tap({ position: { x: 20, y: 20 } });
+    await expect(page.getByText('Sheet options')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,129 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Route, type RouteAnimation, type RouteSettings, type TransitionsBuilder } from './route.ts';
+import { dialogTransition, sheetTransition } from './transitions.tsx';
+
+export interface PopupRouteOptions {
+  readonly settings?: RouteSettings;
+  /** A tap on the barrier asks the route to close (through its pop guards). */
+  readonly barrierDismissible?: boolean;
+  /** A CSS colour; the app passes its palette's barrier colour. */
+  readonly barrierColor?: string;
+  /** Read out for the barrier by screen readers when it can be tapped. */
+  readonly barrierLabel?: string;
+  readonly transitionDuration?: number;
+  readonly transitionsBuilder?: TransitionsBuilder;
+  readonly placeholder?: ReactNode;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * A route drawn over the page beneath it (dialogs, bottom sheets, the loading overlay): the page
+ * stays visible behind a barrier but takes no input while the pop-up is open.
+ */
+export abstract class PopupRoute<T = unknown> extends Route<T> {
+  protected constructor(
+    protected readonly options: PopupRouteOptions,
+    private readonly defaultTransition: TransitionsBuilder,
+    private readonly defaultDuration: number,
+  ) {
+    super(options.settings);
+  }
+
+  override get opaque(): boolean {
+    return false;
+  }
+
+  get barrierDismissible(): boolean {
+    return this.options.barrierDismissible ?? true;
+  }
+
+  get barrierColor(): string {
+    return this.options.barrierColor ?? DEFAULT_BARRIER;
+  }
+
+  override get transitionDuration(): number {
+    return this.options.transitionDuration ?? this.defaultDuration;
+  }
+
+  override get placeholder(): ReactNode {
+    return this.options.placeholder ?? null;
+  }
+
+  override buildTransitions(animation: RouteAnimation, child: ReactNode): ReactNode {
+    return (this.options.transitionsBuilder ?? this.defaultTransition)(animation, child);
+  }
+
+  override buildLayer(animation: RouteAnimation, content: ReactNode): ReactNode {
+    const dismissible = this.barrierDismissible;
+    return (
+      <>
+        <div
+          data-barrier=""
+          aria-hidden={dismissible && this.options.barrierLabel ? undefined : true}
+          aria-label={dismissible ? this.options.barrierLabel : undefined}
+          role={dismissible && this.options.barrierLabel ? 'button' : undefined}
+          onClick={dismissible ? () => void this.navigator?.maybePop() : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: this.barrierColor,
+            opacity: animation.value,
+            transition: `opacity ${animation.durationMs}ms linear`,
+          }}
+        />
+        <div role={this.role} aria-modal="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{this.buildTransitions(animation, content)}</div>
+        </div>
+      </>
+    );
+  }
+
+  protected get role(): 'dialog' | 'alertdialog' {
+    return 'dialog';
+  }
+}
+
+/** A dialog in the middle of the screen. The shell's loading overlay is one of these. */
+export class DialogRoute<T = unknown> extends PopupRoute<T> {
+  constructor(
+    private readonly builder: (route: DialogRoute<T>) => ReactNode,
+    options: PopupRouteOptions = {},
+  ) {
+    super(options, dialogTransition, 150);
+  }
+
+  override buildPage(): ReactNode {
+    return this.builder(this);
+  }
+}
+
+export interface BottomSheetRouteOptions extends PopupRouteOptions {
+  /**
+   * How the page directly beneath is styled while the sheet covers it (unchanged when absent).
+   * A style rather than a wrapper, so the page's element structure, and its state, stay put.
+   */
+  readonly transitionBelow?: (animation: RouteAnimation) => CSSProperties;
+}
+
+/** A sheet rising from the bottom edge over the page. */
+export class BottomSheetRoute<T = unknown> extends PopupRoute<T> {
+  private readonly below: ((animation: RouteAnimation) => CSSProperties) | undefined;
+
+  constructor(
+    private readonly builder: (route: BottomSheetRoute<T>) => ReactNode,
+    options: BottomSheetRouteOptions = {},
+  ) {
+    super(options, sheetTransition, 250);
+    this.below = options.transitionBelow;
+  }
+
+  override buildPage(): ReactNode {
+    return this.builder(this);
+  }
+
+  /** The style of the page directly beneath while this sheet is over it; `animation` is that page's. */
+  transitionStyleForRouteBelow(animation: RouteAnimation): CSSProperties {
+    return this.below ? this.below(animation) : {};
+  }
+}
