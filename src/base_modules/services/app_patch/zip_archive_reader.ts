@@ -1,0 +1,145 @@
+import { inflateSync } from 'fflate';
+import type { AppFileSystem } from '../../../platform/files/app_file_system.ts';
+
+/** The file is not a ZIP archive this reader can unpack, or an entry in it is damaged. */
+export class ZipFormatError extends Error {
+  constructor(reason: string) {
+    super(`Not a usable ZIP archive: ${reason}`);
+    this.name = 'ZipFormatError';
+  }
+}
+
+export interface ZipEntryInfo {
+  readonly name: string;
+  readonly isDirectory: boolean;
+  readonly method: number;
+  readonly crc32: number;
+  readonly compressedSize: number;
+  readonly uncompressedSize: number;
+  readonly localHeaderOffset: number;
+}
+
+const EOCD_SIGNATURE = 0x06054b50;
+const CENTRAL_SIGNATURE = 0x02014b50;
+const LOCAL_SIGNATURE = 0x04034b50;
+const EOCD_SIZE = 22;
+const MAX_COMMENT = 0xffff;
+const STORED = 0;
+const DEFLATED = 8;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function view(bytes: Uint8Array): DataView {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+/**
+ * Reads a ZIP archive from a file of the app's file layer without loading it whole: the central
+ * directory (the archive's own table of contents, read from its end) lists the entries, and each
+ * entry is read and inflated on its own. Every entry is checked against its size and CRC, so a
+ * damaged or cut-off archive fails instead of leaving half-written files unnoticed.
+ */
+export class ZipArchiveReader {
+  private constructor(
+    private readonly files: AppFileSystem,
+    private readonly path: string,
+    private readonly fileSize: number,
+    readonly entries: readonly ZipEntryInfo[],
+  ) {}
+
+  static async open(files: AppFileSystem, path: string): Promise<ZipArchiveReader> {
+    const { size } = await files.stat(path);
+    if (size < EOCD_SIZE) throw new ZipFormatError('too short');
+    const tailStart = Math.max(0, size - EOCD_SIZE - MAX_COMMENT);
+    const tail = await files.readBytes(path, tailStart, size);
+    const tailView = view(tail);
+    let eocd = -1;
+    for (let i = tail.byteLength - EOCD_SIZE; i >= 0; i -= 1) {
+      if (tailView.getUint32(i, true) === EOCD_SIGNATURE) {
+        eocd = i;
+        break;
+      }
+    }
+    if (eocd < 0) throw new ZipFormatError('no end of central directory');
+    const disk = tailView.getUint16(eocd + 4, true);
+    const entryCount = tailView.getUint16(eocd + 10, true);
+    const directorySize = tailView.getUint32(eocd + 12, true);
+    const directoryOffset = tailView.getUint32(eocd + 16, true);
+    if (disk !== 0) throw new ZipFormatError('multi-part archives are not supported');
+    if (entryCount === 0xffff || directoryOffset === 0xffffffff) throw new ZipFormatError('ZIP64 is not supported');
+    if (directoryOffset + directorySize > tailStart + eocd) throw new ZipFormatError('central directory out of range');
+
+    const directory = await files.readBytes(path, directoryOffset, directoryOffset + directorySize);
+    const dv = view(directory);
+    const entries: ZipEntryInfo[] = [];
+    let at = 0;
+    for (let n = 0; n < entryCount; n += 1) {
+      if (at + 46 > directory.byteLength || dv.getUint32(at, true) !== CENTRAL_SIGNATURE) {
+        throw new ZipFormatError('damaged central directory');
+      }
+      const flags = dv.getUint16(at + 8, true);
+      const nameLength = dv.getUint16(at + 28, true);
+      const extraLength = dv.getUint16(at + 30, true);
+      const commentLength = dv.getUint16(at + 32, true);
+      if (at + 46 + nameLength > directory.byteLength) throw new ZipFormatError('damaged central directory');
+      if (flags & 0x1) throw new ZipFormatError('encrypted entries are not supported');
+      const nameBytes = directory.subarray(at + 46, at + 46 + nameLength);
+      // Bit 11 marks UTF-8 names; older tools write their code page, read here byte for byte.
+      const name = new TextDecoder(flags & 0x800 ? 'utf-8' : 'latin1').decode(nameBytes);
+      entries.push({
+        name,
+        isDirectory: name.endsWith('/'),
+        method: dv.getUint16(at + 10, true),
+        crc32: dv.getUint32(at + 16, true),
+        compressedSize: dv.getUint32(at + 20, true),
+        uncompressedSize: dv.getUint32(at + 24, true),
+        localHeaderOffset: dv.getUint32(at + 42, true),
+      });
+      at += 46 + nameLength + extraLength + commentLength;
+    }
+    return new ZipArchiveReader(files, path, size, entries);
+  }
+
+  /** The entry's content, inflated and checked. */
+  async read(entry: ZipEntryInfo): Promise<Uint8Array> {
+    const headerEnd = entry.localHeaderOffset + 30;
+    if (headerEnd > this.fileSize) throw new ZipFormatError(`entry ${entry.name} out of range`);
+    const header = view(await this.files.readBytes(this.path, entry.localHeaderOffset, headerEnd));
+    if (header.byteLength < 30 || header.getUint32(0, true) !== LOCAL_SIGNATURE) {
+      throw new ZipFormatError(`entry ${entry.name} has no local header`);
+    }
+    const dataStart = headerEnd + header.getUint16(26, true) + header.getUint16(28, true);
+    const dataEnd = dataStart + entry.compressedSize;
+    if (dataEnd > this.fileSize) throw new ZipFormatError(`entry ${entry.name} is cut off`);
+    const data = await this.files.readBytes(this.path, dataStart, dataEnd);
+    let content: Uint8Array;
+    if (entry.uncompressedSize === 0) {
+      content = new Uint8Array(0);
+    } else if (entry.method === STORED) {
+      content = data;
+    } else if (entry.method === DEFLATED) {
+      try {
+        // Inflating into a buffer of the declared size bounds the memory an entry can take.
+        content = inflateSync(data, { out: new Uint8Array(entry.uncompressedSize) });
+      } catch (error) {
+        throw new ZipFormatError(`entry ${entry.name} does not inflate (${error instanceof Error ? error.message : String(error)})`);
+      }
+    } else {
+      throw new ZipFormatError(`entry ${entry.name} uses compression method ${entry.method}`);
+    }
+    if (content.byteLength !== entry.uncompressedSize || crc32(content) !== entry.crc32) {
+      throw new ZipFormatError(`entry ${entry.name} is damaged`);
+    }
+    return content;
+  }
+}
