@@ -3,7 +3,7 @@
 # tests, production build, bundle budget and the browser tests. Prints "N passed, N failed" last.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 NO_COLOR=1 FORCE_COLOR=0
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 NO_COLOR=1
 t0=$SECONDS
 step() { printf '\n=== %s (t=%ss)\n' "$1" "$((SECONDS - t0))"; }
 die() { echo "check: $*" >&2; exit 1; }
