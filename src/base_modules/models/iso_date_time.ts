@@ -1,0 +1,177 @@
+import { z } from 'zod';
+
+// The ISO 8601 grammar the CRM's dates follow: a date alone, or a date and a time, with an optional
+// zone; extended (2024-05-31T23:59:59) or basic (20240531T235959) form, "T" or a blank between.
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** A text that is not an ISO 8601 date, or names a day or time that does not exist (2024-02-30, 25:00). */
+export class IsoDateTimeFormatError extends Error {
+  constructor(readonly text: string) {
+    super(`Not an ISO 8601 date: ${JSON.stringify(text)}`);
+    this.name = 'IsoDateTimeFormatError';
+  }
+}
+
+interface Fields {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+}
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The instant of UTC calendar fields; setUTCFullYear keeps years 0 to 99 as they are. */
+function utcInstant(f: Omit<Fields, 'microsecond' | 'isUtc'>): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(f.year, f.month - 1, f.day);
+  date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  return date;
+}
+
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  if (year < 0 && year >= -9999) return `-${pad(-year, 4)}`;
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
+/**
+ * A date and time as an ISO 8601 text gave it, by its own calendar fields. A text without a zone is
+ * local time (a bare "2024-05-31" is that day on the member's calendar, not UTC midnight, so it
+ * never shifts to another day); a text with a zone becomes the same instant in UTC. Microseconds are
+ * kept, which a JS Date cannot hold, so a timestamp writes back exactly as it came.
+ */
+export class IsoDateTime implements Fields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+
+  private constructor(fields: Fields) {
+    this.year = fields.year;
+    this.month = fields.month;
+    this.day = fields.day;
+    this.hour = fields.hour;
+    this.minute = fields.minute;
+    this.second = fields.second;
+    this.millisecond = fields.millisecond;
+    this.microsecond = fields.microsecond;
+    this.isUtc = fields.isUtc;
+  }
+
+  /** Reads an ISO 8601 text; fails with `IsoDateTimeFormatError` on anything else. */
+  static parse(text: string): IsoDateTime {
+    const parsed = IsoDateTime.tryParse(text);
+    if (!parsed) throw new IsoDateTimeFormatError(text);
+    return parsed;
+  }
+
+  /** As `parse`, giving nothing instead of failing. */
+  static tryParse(text: string): IsoDateTime | undefined {
+    const m = ISO_8601.exec(text);
+    if (!m) return undefined;
+    const number = (group: string | undefined) => (group === undefined ? 0 : Number(group));
+    // Up to six fraction digits count (milliseconds and microseconds); finer ones are dropped.
+    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const local = {
+      year: number(m[1]),
+      month: number(m[2]),
+      day: number(m[3]),
+      hour: number(m[4]),
+      minute: number(m[5]),
+      second: number(m[6]),
+      millisecond: Number(fraction.slice(0, 3)),
+      microsecond: Number(fraction.slice(3)),
+    };
+    if (local.month < 1 || local.month > 12) return undefined;
+    if (local.day < 1 || local.day > daysInMonth(local.year, local.month)) return undefined;
+    if (local.hour > 23 || local.minute > 59 || local.second > 59) return undefined;
+    if (m[8] === undefined) return new IsoDateTime({ ...local, isUtc: false });
+
+    const offsetHours = number(m[10]);
+    const offsetMinutes = number(m[11]);
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    const sign = m[9] === '-' ? -1 : 1;
+    const instant = utcInstant(local).getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+    return IsoDateTime.fromDate(new Date(instant), { utc: true, microsecond: local.microsecond });
+  }
+
+  /** The calendar fields of a JS Date: its local ones, or its UTC ones with `utc`. */
+  static fromDate(date: Date, options: { readonly utc?: boolean; readonly microsecond?: number } = {}): IsoDateTime {
+    const utc = options.utc ?? false;
+    return new IsoDateTime({
+      year: utc ? date.getUTCFullYear() : date.getFullYear(),
+      month: (utc ? date.getUTCMonth() : date.getMonth()) + 1,
+      day: utc ? date.getUTCDate() : date.getDate(),
+      hour: utc ? date.getUTCHours() : date.getHours(),
+      minute: utc ? date.getUTCMinutes() : date.getMinutes(),
+      second: utc ? date.getUTCSeconds() : date.getSeconds(),
+      millisecond: utc ? date.getUTCMilliseconds() : date.getMilliseconds(),
+      microsecond: options.microsecond ?? 0,
+      isUtc: utc,
+    });
+  }
+
+  /** The moment as a JS Date (microseconds dropped): local fields in the device's zone, UTC ones in UTC. */
+  toDate(): Date {
+    if (this.isUtc) return utcInstant(this);
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(this.year, this.month - 1, this.day);
+    date.setHours(this.hour, this.minute, this.second, this.millisecond);
+    return date;
+  }
+
+  /** The day alone, yyyy-MM-dd: the form of the CRM's calendar dates. */
+  toDateString(): string {
+    return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+  }
+
+  /** The full form: milliseconds always, microseconds when not zero, a trailing Z for a UTC time. */
+  toIso8601String(): string {
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const fraction = pad(this.millisecond, 3) + (this.microsecond === 0 ? '' : pad(this.microsecond, 3));
+    const date = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    return `${date}T${time}.${fraction}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof IsoDateTime && other.toIso8601String() === this.toIso8601String();
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+}
+
+/**
+ * A JSON text read as an ISO 8601 date; another JSON type, or a text that is not such a date
+ * ("soon"), fails the read of the whole document. Wrap it in `jsonOptional` for keys that may be
+ * absent or null.
+ */
+export const isoDateTimeSchema = z.string().transform((text, ctx) => {
+  const parsed = IsoDateTime.tryParse(text);
+  if (parsed) return parsed;
+  ctx.issues.push({ code: 'custom', message: 'expected an ISO 8601 date', input: text });
+  return z.NEVER;
+});

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { hongKongChineseLocale, simplifiedChineseLocale } from '../localization/supported_locales.ts';
+import { localizationIn } from '../network/storage/network_test_support.ts';
+import { DataCacheHelper } from './data_cache_helper.ts';
+
+let language: string;
+let now: number;
+let cache: DataCacheHelper;
+
+beforeEach(() => {
+  language = 'en';
+  now = 1_700_000_000_000;
+  cache = new DataCacheHelper({ contentLanguage: () => language, now: () => now });
+});
+
+const profile = { Code: 0, Data: { ProfileDetails: { MemberNo: 'M1' } } };
+const shops = { Code: 0, Data: { Shops: [] } };
+
+describe('lifetime', () => {
+  it.each([
+    [3_599_999, true],
+    [3_600_000, false],
+  ])('an entry written %i ms ago is served: %s (default hour)', async (age, served) => {
+    await cache.setApiResponseCache('/promotion', profile);
+    now += age;
+    expect(cache.getApiResponseCache('/promotion') !== undefined).toBe(served);
+  });
+
+  it('a lifetime of 0 always misses, even right after the write', async () => {
+    await cache.setApiResponseCache('/shopList/StoreCode.lmr', shops);
+    expect(cache.getApiResponseCache('/shopList/StoreCode.lmr', { expiryMilliseconds: 0 })).toBeUndefined();
+  });
+
+  it('a caller lifetime decides instead of the hour', async () => {
+    await cache.setApiResponseCache('/shopList/StoreCode.lmr', shops);
+    now += 600_000;
+    expect(cache.getApiResponseCache('/shopList/StoreCode.lmr', { expiryMilliseconds: 600_000 })).toBeUndefined();
+    expect(cache.getApiResponseCache('/shopList/StoreCode.lmr', { expiryMilliseconds: 600_001 })).toEqual(shops);
+  });
+});
+
+describe('languages', () => {
+  it('a reply cached in one language is never served in another', async () => {
+    await cache.setApiResponseCache('/memberM11', profile);
+    language = 'zh';
+    expect(cache.getApiResponseCache('/memberM11')).toBeUndefined();
+    language = 'en';
+    expect(cache.getApiResponseCache('/memberM11')).toEqual(profile);
+  });
+
+  it('deletes only the entry of the current language', async () => {
+    await cache.setApiResponseCache('/inboxList/M1', shops);
+    language = 'cn';
+    await cache.setApiResponseCache('/inboxList/M1', shops);
+    await cache.deleteCharacterIntent('/inboxList/M1');
+    expect(cache.getApiResponseCache('/inboxList/M1')).toBeUndefined();
+    language = 'en';
+    expect(cache.getApiResponseCache('/inboxList/M1')).toEqual(shops);
+  });
+});
+
+describe('writing', () => {
+  it('the same key twice keeps one entry with the second body and time', async () => {
+    await cache.setApiResponseCache('/promotion', profile);
+    now += 1000;
+    await cache.setApiResponseCache('/promotion', shops);
+    expect(cache.apiResponseBox).toHaveLength(1);
+    expect(cache.apiResponseBox[0]).toMatchObject({ key: '/promotionen', timestamp: now });
+    expect(cache.getApiResponseCache('/promotion')).toEqual(shops);
+  });
+
+  it('hands out copies, so a caller changing one changes nothing cached', async () => {
+    await cache.setApiResponseCache('/promotion', { Data: { List: [1] } });
+    const first = cache.getApiResponseCache('/promotion') as { Data: { List: number[] } };
+    first.Data.List.push(2);
+    expect(cache.getApiResponseCache('/promotion')).toEqual({ Data: { List: [1] } });
+  });
+
+  it('refuses a body that is not a JSON object', async () => {
+    // @ts-expect-error a list is no reply body
+    await expect(cache.setApiResponseCache('/promotion', [1, 2])).rejects.toThrow(TypeError);
+    expect(cache.apiResponseBox).toHaveLength(0);
+  });
+});
+
+describe('deleteApiResponseByPrefix', () => {
+  it('drops the "/member" keys of every language and keeps the others', async () => {
+    for (const lang of ['en', 'zh', 'cn']) {
+      language = lang;
+      await cache.setApiResponseCache('/memberM13', profile);
+      await cache.setApiResponseCache('/shopList/StoreCode.lmr', shops);
+    }
+    await cache.deleteApiResponseByPrefix();
+    expect(cache.apiResponseBox.map((e) => e.key)).toEqual([
+      '/shopList/StoreCode.lmren',
+      '/shopList/StoreCode.lmrzh',
+      '/shopList/StoreCode.lmrcn',
+    ]);
+  });
+});
+
+describe('start', () => {
+  it('init empties the cache', async () => {
+    await cache.setApiResponseCache('/promotion', profile);
+    await cache.init();
+    expect(cache.apiResponseBox).toHaveLength(0);
+    expect(cache.getApiResponseCache('/promotion')).toBeUndefined();
+  });
+
+  it('reads the content language from the process-wide localization service by default', async () => {
+    const shared = new DataCacheHelper({ now: () => now });
+    localizationIn(hongKongChineseLocale);
+    await shared.setApiResponseCache('/promotion', profile);
+    expect(shared.apiResponseBox[0]?.key).toBe('/promotionzh');
+    localizationIn(simplifiedChineseLocale);
+    expect(shared.getApiResponseCache('/promotion')).toBeUndefined();
+  });
+});

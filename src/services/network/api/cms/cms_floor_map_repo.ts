@@ -1,0 +1,21 @@
+import type { RequestOptions } from '../../../../base_modules/services/network/network_service.ts';
+import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
+import type { CmsNetworkService } from '../../cms_network_service.ts';
+import { CmsGetFloorMapResponse } from '../../response/cms/cms_get_floor_map_response.ts';
+
+const GET: RequestOptions = Object.freeze({ method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX });
+
+/** The floor plans of both branches. Nothing is cached or retried. */
+export class CmsFloorMapRepo {
+  constructor(
+    /** "/floor_map". */
+    readonly path: string,
+    readonly cmsNetworkService: CmsNetworkService,
+  ) {}
+
+  /** The floor plans; the request carries no query string at all, whatever the member's language. */
+  async getFloorMap(): Promise<CmsGetFloorMapResponse> {
+    const reply = await this.cmsNetworkService.request<unknown>(this.path, GET);
+    return CmsGetFloorMapResponse.fromJson(reply.data);
+  }
+}

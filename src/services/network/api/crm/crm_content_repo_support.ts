@@ -1,0 +1,40 @@
+import type { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
+import type { NetworkResponse, RequestOptions } from '../../../../base_modules/services/network/network_service.ts';
+import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
+import type { CrmNetworkService } from '../../crm_network_service.ts';
+
+// What the content repositories (gifts, rewards, offers, promotions, shops, floors, inbox,
+// missions, search) are built from. The composition root hands in the app's one CRM client and
+// response cache; tests hand in their own.
+
+/** The part of the CRM client a repository sends through. */
+export type CrmRequester = Pick<CrmNetworkService, 'request'>;
+
+/** The part of the response cache a repository reads and writes. */
+export type ApiResponseCache = Pick<DataCacheHelper, 'getApiResponseCache' | 'setApiResponseCache'>;
+
+/** Every request of these repositories: a JSON reply, and only a 2xx status passes. */
+export const crmGet = { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } satisfies RequestOptions;
+export const crmPost = { method: 'POST', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } satisfies RequestOptions;
+export const crmPatch = { method: 'PATCH', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } satisfies RequestOptions;
+
+/**
+ * Reads a reply with its record's reader and only then keeps it in the cache: a reply that cannot
+ * be read fails the call and is never cached, so the next call asks the CRM again instead of
+ * failing on the stored copy for the rest of its lifetime.
+ */
+export async function readAndCache<R>(
+  cache: ApiResponseCache,
+  key: string,
+  reply: NetworkResponse<unknown>,
+  read: (json: unknown) => R,
+): Promise<R> {
+  const parsed = read(reply.data);
+  // Every record reader accepts only a JSON object, so this always holds here.
+  if (isJsonObject(reply.data)) await cache.setApiResponseCache(key, reply.data);
+  return parsed;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

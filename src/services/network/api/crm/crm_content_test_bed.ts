@@ -1,0 +1,146 @@
+// The in-process stand-in CRM, a CRM client whose language can change, and a response cache on a
+// clock the test moves: what the content repository tests run against. Never imported by the app.
+import { ApiCacheDuration, SystemVariableResponse, type SystemVariablesSource } from '../../../../base_modules/models/system_variable_response.ts';
+import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
+import { AppDialogNotifier } from '../../../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import type { AppLocale } from '../../../../base_modules/services/localization/app_locale.ts';
+import { LocalizationService } from '../../../../base_modules/services/localization/localization_service.ts';
+import { englishLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
+import type { NetworkResponse } from '../../../../base_modules/services/network/network_service.ts';
+import { SecureStorageService } from '../../../../base_modules/services/store/secure_storage_service.ts';
+import { SharedPreferencesService } from '../../../../base_modules/services/store/shared_preferences_service.ts';
+import { MemoryPreferencesStore } from '../../../../platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../../../platform/storage/secure_store.memory.ts';
+import { CrmNetworkService } from '../../crm_network_service.ts';
+import type { CrmRequester } from './crm_content_repo_support.ts';
+
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly body: Readonly<Record<string, unknown>> | null;
+  readonly status?: number;
+}
+
+interface SandboxModule {
+  startSandbox(options: { crm: number; cms: number; storage: number; quiet: boolean }): Promise<{
+    urls: { crm: string };
+    control: {
+      log: (LoggedRequest & { service: string })[];
+      world: { sessions: Map<string, string> };
+      reset(): void;
+    };
+    close(): Promise<unknown>;
+  }>;
+}
+
+// A computed specifier: the stand-in is plain JavaScript without type declarations, typed above.
+const SERVER = '../../../../../sandbox/server.mjs';
+
+/** Seeded members of the stand-in. */
+export const AVERY = '8800000001';
+export const BELLA = '8800000002';
+
+export interface ContentTestBed {
+  readonly crm: CrmNetworkService;
+  readonly cache: DataCacheHelper;
+  readonly dialogs: AppDialogNotifier;
+  readonly secureStorage: SecureStorageService;
+  /** The application state's system variables as the repositories see them; set with `cacheSeconds`. */
+  readonly systemVariables: { systemVariableResponse: SystemVariableResponse | undefined } & SystemVariablesSource;
+  /** Gives the five lists these lifetimes (seconds); `undefined` drops the system variables. */
+  cacheSeconds(durations: ConstructorParameters<typeof ApiCacheDuration>[0] | undefined): void;
+  /** Moves the cache's clock on. */
+  advance(ms: number): void;
+  /** Changes the member's app language (the CRM "Language" and the cache's content language follow). */
+  useLocale(locale: AppLocale): Promise<void>;
+  /** Opens a stand-in session for a seeded member and stores its key, as sign-in would. */
+  signIn(memberNo: string): Promise<void>;
+  /** The requests of one method and path since the last `reset`, oldest first. */
+  requests(method: string, path: string): readonly LoggedRequest[];
+  /** Makes the next call of `path` fail with an error reply. */
+  failNext(path: string, fault: { readonly status: number; readonly code: number }): Promise<void>;
+  /** A fresh stand-in world, an empty cache, no session, no system variables, the clock back. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startContentTestBed(): Promise<ContentTestBed> {
+  const { startSandbox } = (await import(/* @vite-ignore */ SERVER)) as SandboxModule;
+  const sandbox = await startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });
+  const secureStorage = new SecureStorageService(new MemorySecureStore());
+  const preferences = new SharedPreferencesService(new MemoryPreferencesStore());
+  let localization = new LocalizationService({ preferences, initialLocale: englishLocale, pushLanguage: { setLanguage: () => {} } });
+  let now = Date.UTC(2025, 0, 15, 2, 0, 0);
+  const dialogs = new AppDialogNotifier({ currentLocale: () => localization.currentLocale });
+  const crm = new CrmNetworkService({
+    baseUrl: `${sandbox.urls.crm}/api`,
+    apiKey: 'TEST-CRM-KEY',
+    localizationService: () => localization,
+    secureStorageService: secureStorage,
+    sessionHandler: { clearSession: () => secureStorage.setSessionKey(undefined) },
+    dialogs,
+    rootRouteOpener: { openRootAlone: () => {} },
+  });
+  const cache = new DataCacheHelper({ contentLanguage: () => localization.currentLocaleCmsValue, now: () => now });
+  const systemVariables: ContentTestBed['systemVariables'] = { systemVariableResponse: undefined };
+
+  return {
+    crm,
+    cache,
+    dialogs,
+    secureStorage,
+    systemVariables,
+    cacheSeconds(durations) {
+      systemVariables.systemVariableResponse =
+        durations === undefined ? undefined : new SystemVariableResponse({ apiCacheDuration: new ApiCacheDuration(durations) });
+    },
+    advance(ms) {
+      now += ms;
+    },
+    async useLocale(locale) {
+      localization = new LocalizationService({ preferences, initialLocale: locale, pushLanguage: { setLanguage: () => {} } });
+    },
+    async signIn(memberNo) {
+      const key = `TEST-SESSION-${memberNo}`;
+      sandbox.control.world.sessions.set(key, memberNo);
+      await secureStorage.setSessionKey(key);
+    },
+    requests: (method, path) => sandbox.control.log.filter((e) => e.method === method && e.path === `/api${path}`),
+    async failNext(path, fault) {
+      const reply = await fetch(`${sandbox.urls.crm}/__sandbox/fail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: `/api${path}`, ...fault }),
+      });
+      if (!reply.ok) throw new Error(`the stand-in refused the fault: ${reply.status}`);
+    },
+    async reset() {
+      sandbox.control.reset();
+      await cache.init();
+      await secureStorage.setSessionKey(undefined);
+      now = Date.UTC(2025, 0, 15, 2, 0, 0);
+      systemVariables.systemVariableResponse = undefined;
+      localization = new LocalizationService({ preferences, initialLocale: englishLocale, pushLanguage: { setLanguage: () => {} } });
+    },
+    close: async () => {
+      await sandbox.close();
+    },
+  };
+}
+
+/** A CRM client that answers every request with `body` (status 200), for replies the stand-in never sends. */
+export function replyingWith(body: unknown): CrmRequester & { readonly calls: number } {
+  const state = { calls: 0 };
+  return {
+    get calls() {
+      return state.calls;
+    },
+    async request<T>(): Promise<NetworkResponse<T>> {
+      state.calls += 1;
+      // The fixture stands for whatever JSON the CRM sent; the repository's reader checks it.
+      return { status: 200, headers: {}, data: body as T };
+    },
+  };
+}

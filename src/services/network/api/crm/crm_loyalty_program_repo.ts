@@ -1,0 +1,18 @@
+import type { RequestOptions } from '../../../../base_modules/services/network/network_service.ts';
+import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
+import type { CrmNetworkService } from '../../crm_network_service.ts';
+import { CrmGetLoyaltyProgramResponse } from '../../response/crm/crm_get_loyalty_program_response.ts';
+
+const GET: RequestOptions = { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX };
+
+/** The CRM's master list of loyalty programmes; the search offers the SC keywords. Not cached. */
+export class CrmLoyaltyProgramRepo {
+  readonly path = '/master/loyaltyProgram';
+
+  constructor(private readonly crmNetworkService: CrmNetworkService) {}
+
+  async getLoyaltyProgram(): Promise<CrmGetLoyaltyProgramResponse> {
+    const reply = await this.crmNetworkService.request<unknown>(this.path, GET, {});
+    return CrmGetLoyaltyProgramResponse.fromJson(reply.data);
+  }
+}

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { simplifiedChineseLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
+import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { StoreCode } from '../../../../enums/store_code.ts';
+import { CrmFloorListRepo } from './crm_floor_list_repo.ts';
+import { CrmShopListRepo } from './crm_shop_list_repo.ts';
+import { startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+
+let bed: ContentTestBed;
+let shops: CrmShopListRepo;
+let floors: CrmFloorListRepo;
+beforeAll(async () => {
+  bed = await startContentTestBed();
+});
+afterAll(() => bed.close());
+beforeEach(async () => {
+  await bed.reset();
+  shops = new CrmShopListRepo(bed.crm, bed.cache, bed.systemVariables);
+  floors = new CrmFloorListRepo(bed.crm, bed.cache, bed.systemVariables);
+});
+
+const shopRequests = () => bed.requests('GET', '/shopList');
+
+describe('the shop list', () => {
+  it('asks for a branch by its code and reads its shops', async () => {
+    const reply = await shops.getShopList(StoreCode.vnh);
+    expect(shopRequests()[0]?.query).toMatchObject({ TouchPoint: '1', StoreCode: 'VNH', Language: '1', LoyaltyProgram: '1' });
+    expect(reply.data?.shops?.length).toBeGreaterThan(0);
+    expect(reply.data?.shops?.every((s) => s.storeCode === StoreCode.vnh)).toBe(true);
+  });
+
+  it('keeps one entry per branch and language while its lifetime lasts', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    await shops.getShopList(StoreCode.lmr);
+    bed.advance(599_000);
+    await shops.getShopList(StoreCode.lmr);
+    expect(shopRequests()).toHaveLength(1);
+
+    await shops.getShopList(StoreCode.vnh);
+    expect(shopRequests()).toHaveLength(2);
+
+    await bed.useLocale(simplifiedChineseLocale);
+    await shops.getShopList(StoreCode.lmr);
+    expect(shopRequests()).toHaveLength(3);
+    expect(bed.cache.apiResponseBox.map((e) => e.key)).toEqual([
+      '/shopList/StoreCode.lmren',
+      '/shopList/StoreCode.vnhen',
+      '/shopList/StoreCode.lmrcn',
+    ]);
+  });
+
+  it('asks again with forceRefresh, and the new reply replaces the entry', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    await shops.getShopList(StoreCode.lmr);
+    bed.advance(500_000);
+    await shops.getShopList(StoreCode.lmr, { forceRefresh: true });
+    expect(shopRequests()).toHaveLength(2);
+    // The entry is now 500 s younger: still fresh at 700 s after the first call.
+    bed.advance(200_000);
+    await shops.getShopList(StoreCode.lmr);
+    expect(shopRequests()).toHaveLength(2);
+  });
+
+  it('passes an error reply on and keeps the entry it had', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    const before = await shops.getShopList(StoreCode.lmr);
+    await bed.failNext('/shopList', { status: 400, code: 1 });
+    await expect(shops.getShopList(StoreCode.lmr, { forceRefresh: true })).rejects.toBeInstanceOf(OrvaneCrmNetworkServiceException);
+    const after = await shops.getShopList(StoreCode.lmr);
+    expect(shopRequests()).toHaveLength(2);
+    expect(after.data?.shops?.length).toBe(before.data?.shops?.length);
+  });
+
+  it('asks every time before the lifetimes are known', async () => {
+    await shops.getShopList(StoreCode.lmr);
+    await shops.getShopList(StoreCode.lmr);
+    expect(shopRequests()).toHaveLength(2);
+  });
+});
+
+describe('the floor list', () => {
+  it('is cached per branch with its own lifetime, not the shop list\'s', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    await floors.getFloorList(StoreCode.lmr);
+    await floors.getFloorList(StoreCode.lmr);
+    expect(bed.requests('GET', '/floorList')).toHaveLength(2);
+
+    bed.cacheSeconds({ floorList: 600 });
+    const reply = await floors.getFloorList(StoreCode.lmr);
+    await floors.getFloorList(StoreCode.vnh);
+    expect(bed.requests('GET', '/floorList').map((r) => r.query.StoreCode)).toEqual(['LMR', 'LMR', 'VNH']);
+    expect(reply.data?.storeFloors?.every((f) => f.storeCode === StoreCode.lmr)).toBe(true);
+  });
+});

@@ -1,0 +1,38 @@
+import { apiCacheLifetimeMs, type SystemVariablesSource } from '../../../../base_modules/models/system_variable_response.ts';
+import type { StoreCode } from '../../../../enums/store_code.ts';
+import { CrmGetShopListResponse } from '../../response/crm/crm_get_shop_list_response.ts';
+import { crmGet, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+
+/** The shop directory of a branch, answered from the cache while it is fresh. */
+export class CrmShopListRepo {
+  readonly path = '/shopList';
+
+  constructor(
+    private readonly network: CrmRequester,
+    private readonly cache: ApiResponseCache,
+    /** Read at each call, so newly loaded system variables change the lifetime at once. */
+    private readonly systemVariables: SystemVariablesSource,
+  ) {}
+
+  /**
+   * The shops of one branch. A cached copy younger than the "/shopList" lifetime answers unless
+   * `forceRefresh` (callers looking for one shop by id force a refresh when it is not in the list).
+   */
+  async getShopList(
+    storeCode: StoreCode,
+    { forceRefresh = false }: { readonly forceRefresh?: boolean } = {},
+  ): Promise<CrmGetShopListResponse> {
+    // The branch's text form (StoreCode.lmr), not its API code, tells the entries apart.
+    const key = `${this.path}/${storeCode.toString()}`;
+    if (!forceRefresh) {
+      const cached = this.cache.getApiResponseCache(key, {
+        expiryMilliseconds: apiCacheLifetimeMs(this.systemVariables, this.path),
+      });
+      if (cached) return CrmGetShopListResponse.fromJson(cached);
+    }
+    const reply = await this.network.request(this.path, crmGet, {
+      queryParameters: { TouchPoint: '1', StoreCode: storeCode.apiCode },
+    });
+    return readAndCache(this.cache, key, reply, (json) => CrmGetShopListResponse.fromJson(json));
+  }
+}

@@ -1,0 +1,69 @@
+import { z } from 'zod';
+import { EnumListExt, type EnumMember } from '../../../../base_modules/extensions/enum_list_ext.ts';
+import { jsonInt, jsonOptional } from '../../../../base_modules/models/json_reader.ts';
+import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
+import { StoreCode, StoreCodeExt } from '../../../../enums/store_code.ts';
+
+// Field readers shared by the CRM reply records. Each one accepts its JSON type or null/absent and
+// fails the whole reply on any other type, so a half-understood reply never reaches a screen.
+
+export const jsonText = jsonOptional(z.string());
+export const jsonInteger = jsonOptional(jsonInt);
+export const jsonNumber = jsonOptional(z.number());
+export const jsonFlag = jsonOptional(z.boolean());
+/** A key that may hold any JSON value, kept as received. */
+export const jsonAny = z
+  .unknown()
+  .optional()
+  .transform((value): unknown => value ?? undefined);
+
+/**
+ * An ISO 8601 date text read into an `IsoDateTime` (local time without a zone); absent or null gives
+ * none, a text that is no such date ("soon", 2024-02-30) fails the reply.
+ */
+export const jsonDate = jsonOptional(isoDateTimeSchema);
+
+/** The text form of one JSON value: a text as it is, a number or flag as printed, anything else as JSON. */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** An array of any JSON values, each kept as its text form. */
+export const jsonTextList = z.array(z.unknown()).transform((items) => items.map(jsonValueText));
+
+/** A list that stays absent when the key is absent or null. */
+export function jsonList<S extends z.ZodType>(item: S) {
+  return jsonOptional(z.array(item));
+}
+
+/** A list that reads as empty when the key is absent or null. */
+export function jsonListOrEmpty<S extends z.ZodType>(item: S) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((items): z.output<S>[] => items ?? []);
+}
+
+/**
+ * A branch by its API code ("LMR"), else by its text form ("StoreCode.lmr"); none otherwise. For the
+ * replies whose branch key the CRM may send in either form; floors and offers take the code only.
+ */
+export function storeCodeFromEitherForm(text: string | null | undefined): StoreCode | undefined {
+  return StoreCodeExt.fromApiCode(text) ?? EnumListExt.fromString(StoreCode.values, text);
+}
+
+/**
+ * The first member whose API value, printed, equals the value's text form; failing that, the first
+ * whose own text form equals it. So 1, "1" and "Enum.member" all find the member of API value 1.
+ */
+export function enumFromApiValueOrText<T extends EnumMember & { readonly apiValue: number | string }>(
+  values: readonly T[],
+  value: unknown,
+): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = jsonValueText(value);
+  return values.find((member) => String(member.apiValue) === text) ?? EnumListExt.fromString(values, text);
+}
+

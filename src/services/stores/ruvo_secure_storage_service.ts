@@ -1,0 +1,92 @@
+import { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
+import type { SecureStore } from '../../platform/storage/secure_store.ts';
+import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
+import {
+  crmGetMemberProfileResponseFromJson,
+  crmGetMemberProfileResponseToJson,
+  type CrmGetMemberProfileResponse,
+} from '../network/response/crm/crm_get_member_profile_response.ts';
+import { SecureStorageKey, SecureStorageKeyExt } from './secure_storage_key.ts';
+
+const nameOf = SecureStorageKeyExt.nameOf;
+
+/** The app's secure store: the session key and the member's identity and stored member record. */
+export class RuvoSecureStorageService extends SecureStorageService {
+  private static shared: RuvoSecureStorageService | undefined;
+
+  /** The one process-wide service, made on first use over the device's secure store. */
+  static get instance(): RuvoSecureStorageService {
+    RuvoSecureStorageService.shared ??= new RuvoSecureStorageService(new WebSecureStore());
+    return RuvoSecureStorageService.shared;
+  }
+
+  constructor(store: SecureStore) {
+    super(store);
+  }
+
+  /** The id that biometric sign-in sends. */
+  get biometricId(): Promise<string | undefined> {
+    return this.read(nameOf(SecureStorageKey.biometricId));
+  }
+
+  /** Writing nothing removes it. */
+  setBiometricId(value: string | null | undefined): Promise<void> {
+    return this.write(nameOf(SecureStorageKey.biometricId), value);
+  }
+
+  /** The signed-in member's phone country code. */
+  get countryCode(): Promise<string | undefined> {
+    return this.read(nameOf(SecureStorageKey.countryCode));
+  }
+
+  setCountryCode(value: string | null | undefined): Promise<void> {
+    return this.write(nameOf(SecureStorageKey.countryCode), value);
+  }
+
+  /** The signed-in member's phone number. */
+  get phoneNumber(): Promise<string | undefined> {
+    return this.read(nameOf(SecureStorageKey.phoneNumber));
+  }
+
+  setPhoneNumber(value: string | null | undefined): Promise<void> {
+    return this.write(nameOf(SecureStorageKey.phoneNumber), value);
+  }
+
+  /** The stored profile details; a stored text that is no member record fails the read. */
+  get memberProfile(): Promise<CrmGetMemberProfileResponse | undefined> {
+    return this.readRecord(nameOf(SecureStorageKey.memberProfile));
+  }
+
+  /** Writing nothing removes the key. */
+  setMemberProfile(response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
+    return this.writeRecord(nameOf(SecureStorageKey.memberProfile), response);
+  }
+
+  /** The stored membership, kept apart from the profile though both are member records. */
+  get membership(): Promise<CrmGetMemberProfileResponse | undefined> {
+    return this.readRecord(nameOf(SecureStorageKey.membership));
+  }
+
+  setMembership(response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
+    return this.writeRecord(nameOf(SecureStorageKey.membership), response);
+  }
+
+  /** Whether the biometric terms were offered after a sign-in with this number. */
+  async loggedIn(phoneNumber: string): Promise<boolean> {
+    return (await this.read(nameOf(SecureStorageKey.loggedIn) + phoneNumber)) === 'true';
+  }
+
+  /** Marks the biometric terms as offered for this number; never removed. */
+  setLoggedIn(phoneNumber: string): Promise<void> {
+    return this.write(nameOf(SecureStorageKey.loggedIn) + phoneNumber, 'true');
+  }
+
+  private async readRecord(key: string): Promise<CrmGetMemberProfileResponse | undefined> {
+    const text = await this.read(key);
+    return text === undefined ? undefined : crmGetMemberProfileResponseFromJson(text);
+  }
+
+  private writeRecord(key: string, response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
+    return this.write(key, response ? crmGetMemberProfileResponseToJson(response) : undefined);
+  }
+}
