@@ -15,7 +15,7 @@ import {
 import { NetworkTimeoutError } from '../../base_modules/services/network/network_timeout_error.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../base_modules/services/network/orvane_crm_timeout_exception.ts';
-import { redact } from '../../base_modules/services/network/redact.ts';
+import { redact } from '../../platform/logging/redact.ts';
 import type { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { LoyaltyProgram } from '../../app/flavor.ts';

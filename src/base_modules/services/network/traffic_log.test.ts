@@ -2,14 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHttpTestServer, sendJson, type HttpTestServer } from './http_test_server.ts';
 import { NetworkService, type JsonMap } from './network_service.ts';
 import { RepoMixin } from './repo_mixin.ts';
-import {
-  REDACTED,
-  TRAFFIC_LOG_LIMIT,
-  TrafficLog,
-  TrafficLogBuffer,
-  redactSecrets,
-  redactUrl,
-} from './traffic_log.ts';
+import { TRAFFIC_LOG_LIMIT, TrafficLog, TrafficLogBuffer } from './traffic_log.ts';
+import { REDACTED, redactSecrets, redactUrl } from '../../../platform/logging/redact.ts';
 
 class TestService extends NetworkService {
   constructor(baseUrl: string) {

@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { REDACTED, isSecretName, redactSecrets, redactText, redactUrl } from '../../../platform/logging/redact.ts';
 
 /** One exchange as the traffic-log viewer shows it; every secret is already replaced. */
 export interface TrafficRecord {
@@ -16,54 +17,9 @@ export interface TrafficRecord {
   readonly durationMs: number;
 }
 
-export const REDACTED = '[redacted]';
-
-/**
- * Names whose values never enter the log, wherever they appear: header, query parameter, or key
- * of a request or reply body at any depth. Compared without regard to case.
- */
-const SECRET_NAMES: ReadonlySet<string> = new Set([
-  'x-api-key',
-  'member-session',
-  'sessionkey',
-  'verificationcode',
-  'loginid',
-  'biometricid',
-]);
-
-const MAX_DEPTH = 32;
 /** Longest body text kept per record, so a few big lists cannot fill the memory of a test device. */
 const MAX_BODY_CHARS = 32 * 1024;
 
-function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
-}
-
-/** A deep copy of a JSON-like value with every secret field's value replaced. */
-export function redactSecrets(value: unknown, depth = 0): unknown {
-  if (depth > MAX_DEPTH) return '[too deep]';
-  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
-  if (typeof value === 'object' && value !== null) {
-    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
-      // Buffers, forms, streams: their contents are not shown, so nothing can leak from them.
-      return `[${Object.prototype.toString.call(value).slice(8, -1)}]`;
-    }
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, isSecretName(key) ? REDACTED : redactSecrets(item, depth + 1)]),
-    );
-  }
-  return value;
-}
-
-const secretInText = new RegExp(
-  String.raw`(["']?(?:${[...SECRET_NAMES].map((n) => n.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')).join('|')})["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}\]]+)`,
-  'gi',
-);
-
-/** Text that is not JSON (a broken reply, an error message quoting one) with secret-looking pairs replaced. */
-function redactText(text: string): string {
-  return text.replace(secretInText, `$1${REDACTED}`);
-}
 
 /** A body as it can be shown: JSON text is read and redacted by key, other text by pattern; long text is cut. */
 function redactBody(body: unknown): unknown {
@@ -89,28 +45,6 @@ export function redactHeaders(headers: Readonly<Record<string, unknown>>): Recor
   );
 }
 
-/** The URL with the value of every secret query parameter replaced. */
-export function redactUrl(url: string): string {
-  const queryStart = url.indexOf('?');
-  if (queryStart < 0) return url;
-  const hashStart = url.indexOf('#', queryStart);
-  const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
-  const redacted = query
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const rawName = eq < 0 ? pair : pair.slice(0, eq);
-      let name = rawName;
-      try {
-        name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      } catch {
-        // A malformed escape is compared as written.
-      }
-      return eq >= 0 && isSecretName(name) ? `${rawName}=${encodeURIComponent(REDACTED)}` : pair;
-    })
-    .join('&');
-  return `${url.slice(0, queryStart)}?${redacted}${hashStart < 0 ? '' : url.slice(hashStart)}`;
-}
 
 /** A process-wide ring buffer of the most recent exchanges, for the in-app traffic viewer. */
 export class TrafficLogBuffer {

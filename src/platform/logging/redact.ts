@@ -1,10 +1,11 @@
 import { isAxiosError } from 'axios';
-import { REDACTED, redactUrl } from './traffic_log.ts';
 
-// What the debug log and crash reports may see of a value: the same secrets as the traffic log
-// (session keys, API keys, verification codes, login ids, biometric ids) replaced wherever they
-// stand: as a key of an object at any depth, as a name=value or "name": value pair inside text,
-// or as a query parameter of a URL ("...?sessionKey=..." of the member web-login page).
+// What the debug log, the traffic log and crash reports may see of a value: session keys, API
+// keys, verification codes, login ids and biometric ids replaced wherever they stand: as a key
+// of an object at any depth, as a name=value or "name": value pair inside text, or as a query
+// parameter of a URL ("...?sessionKey=..." of the member web-login page).
+
+export const REDACTED = '[redacted]';
 
 /** Secret names, compared in lower case with every character but letters and digits dropped. */
 const SECRET_NAMES: ReadonlySet<string> = new Set([
@@ -28,10 +29,33 @@ const PAIR_IN_TEXT = new RegExp(
 
 const URL_IN_TEXT = /\bhttps?:\/\/[^\s"'<>]+/gi;
 
-const MAX_DEPTH = 16;
+const MAX_DEPTH = 32;
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase().replace(/[^a-z0-9]/g, ''));
+}
+
+/** The URL with the value of every secret query parameter replaced. */
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const hashStart = url.indexOf('#', queryStart);
+  const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
+  const redacted = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawName = eq < 0 ? pair : pair.slice(0, eq);
+      let name = rawName;
+      try {
+        name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      } catch {
+        // A malformed escape is compared as written.
+      }
+      return eq >= 0 && isSecretName(name) ? `${rawName}=${encodeURIComponent(REDACTED)}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, queryStart)}?${redacted}${hashStart < 0 ? '' : url.slice(hashStart)}`;
 }
 
 /** Text with every secret pair and every secret query parameter of a URL in it replaced. */
@@ -41,6 +65,22 @@ export function redactText(text: string): string {
     // A value that the URL pass has already replaced stays as it is.
     return value.includes(encodeURIComponent(REDACTED)) ? `${head}${value}` : `${head}${REDACTED}`;
   });
+}
+
+/** A deep copy of a JSON-like value with every secret field's value replaced. */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
+  if (typeof value === 'object' && value !== null) {
+    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
+      // Buffers, forms, streams: their contents are not shown, so nothing can leak from them.
+      return `[${Object.prototype.toString.call(value).slice(8, -1)}]`;
+    }
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, isSecretName(key) ? REDACTED : redactSecrets(item, depth + 1)]),
+    );
+  }
+  return value;
 }
 
 /**

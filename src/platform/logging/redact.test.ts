@@ -1,7 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { REDACTED } from './traffic_log.ts';
-import { redact, redactText } from './redact.ts';
+import { REDACTED, redact, redactText } from './redact.ts';
 
 describe('redactText', () => {
   it.each([
@@ -52,5 +51,18 @@ describe('redact', () => {
 
   it('keeps numbers, flags and nothing as they are', () => {
     expect(redact([1, true, null, undefined])).toEqual([1, true, null, undefined]);
+  });
+});
+
+describe('the debug log', () => {
+  it('passes every argument through the redactor before the console sees it', async () => {
+    const { vi } = await import('vitest');
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { debugLog } = await import('./debug_log.ts');
+    debugLog.error('sign-in failed', { SessionKey: 's3cret', MemberNo: '1' }, 'https://x.test/login?sessionKey=abc');
+    const printed = JSON.stringify(spy.mock.calls);
+    expect(printed).not.toContain('s3cret');
+    expect(printed).not.toContain('=abc');
+    expect(printed).toContain('MemberNo');
   });
 });
