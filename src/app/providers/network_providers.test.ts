@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { localizationIn } from '../../base_modules/services/network/storage/network_test_support.ts';
 import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
-import { asyncProvider, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { asyncProvider, overrideWithValue, ProviderContainer, type Provider } from '../../platform/state/index.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
 import { Flavor } from '../flavor.ts';
@@ -29,7 +29,7 @@ const shellOverrides = () => [
 ];
 
 describe('the slots the app shell fills', () => {
-  it.each([
+  it.each<[string, Provider<unknown>]>([
     ['crmSessionHandlerProvider', crmSessionHandlerProvider],
     ['rootRouteOpenerProvider', rootRouteOpenerProvider],
     ['systemVariablesSourceProvider', systemVariablesSourceProvider],

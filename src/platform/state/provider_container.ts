@@ -10,7 +10,8 @@ export interface ProviderRef {
 export interface Provider<T> {
   readonly name: string;
   readonly create: (ref: ProviderRef) => T;
-  readonly dispose?: (value: T) => void;
+  // A method, not a function property, so a Provider<Derived> can stand where a Provider<Base> is asked.
+  dispose?(value: T): void;
 }
 
 export function provider<T>(name: string, create: (ref: ProviderRef) => T, dispose?: (value: T) => void): Provider<T> {

@@ -5,8 +5,8 @@ import {
   orvaneCrmCommonResponseShape,
   type OrvaneCrmCommonResponseFields,
 } from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import { StoreCodeExt, type StoreCode } from '../../../../enums/store_code.ts';
-import { jsonInteger, jsonList, jsonText } from './crm_json_fields.ts';
+import type { StoreCode } from '../../../../enums/store_code.ts';
+import { jsonInteger, jsonList, jsonText, storeCodeFromEitherForm } from './crm_json_fields.ts';
 import { envelopeToJson, type FieldsOf, type JsonObject } from './crm_response_json.ts';
 
 /** One floor of a branch. */
@@ -52,7 +52,7 @@ export const storeFloorSchema = z
     (j) =>
       new StoreFloor({
         // The branch code exactly ("LMR", "VNH"); any other text is no branch.
-        storeCode: StoreCodeExt.fromApiCode(j.StoreCode),
+        storeCode: storeCodeFromEitherForm(j.StoreCode),
         storeName: j.StoreName,
         floor: j.Floor,
         sequence: j.Sequence,

@@ -7,8 +7,8 @@ import {
   orvaneCrmCommonResponseShape,
   type OrvaneCrmCommonResponseFields,
 } from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import { StoreCodeExt, type StoreCode } from '../../../../enums/store_code.ts';
-import { jsonAny, jsonDate, jsonInteger, jsonList, jsonText, jsonTextList } from './crm_json_fields.ts';
+import type { StoreCode } from '../../../../enums/store_code.ts';
+import { jsonAny, jsonDate, jsonInteger, jsonList, jsonText, jsonTextList, storeCodeFromEitherForm } from './crm_json_fields.ts';
 import type { FieldsOf } from './crm_response_json.ts';
 
 /**
@@ -116,7 +116,7 @@ export const offerSchema = z
         offerKind: j.OfferKind,
         offerType: OfferTypeExtension.fromApiValue(j.OfferType),
         title: j.Title,
-        storeCode: StoreCodeExt.fromApiCode(j.StoreCode),
+        storeCode: storeCodeFromEitherForm(j.StoreCode),
         shopCategory: j.ShopCategory,
         shops: j.Shops,
         description: j.Description,

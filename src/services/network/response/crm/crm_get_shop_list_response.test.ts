@@ -51,7 +51,7 @@ describe('floor', () => {
   it.each([
     ['LMR', StoreCode.lmr],
     ['lmr', undefined],
-    ['StoreCode.lmr', undefined],
+    ['StoreCode.lmr', StoreCode.lmr],
   ])('"StoreCode" %s reads as %s', (text, expected) => {
     expect(StoreFloor.fromJson({ StoreCode: text }).storeCode).toBe(expected);
   });

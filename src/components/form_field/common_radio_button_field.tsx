@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { useId } from 'react';
+import {
+  useFieldErrorText,
+  useFieldRef,
+  useFieldValue,
+  useFocusTarget,
+} from '../../base_modules/components/common_form/common_form.tsx';
+import { CommonFormField } from '../../base_modules/components/common_form/common_form_field.tsx';
+import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
+import type { CommonItem } from '../../base_modules/models/common_item.ts';
+import { CommonRadio } from './common_radio.tsx';
+import type { CommonRadioButtonController } from './common_radio_button_controller.ts';
+import { FieldErrorText } from './field_error_text.tsx';
+import { FieldLabel } from './field_label.tsx';
+import { useValidationOnChange } from './use_validation_on_change.ts';
+import './form_field.css';
+
+export interface CommonRadioButtonFieldProps<T> {
+  readonly controller: CommonRadioButtonController<T>;
+  readonly items: readonly CommonItem<T>[];
+  readonly label?: string;
+  readonly labelSuffix?: string;
+  /** A small button after the label (a `CommonIconButton`). */
+  readonly infoButton?: ReactNode;
+  /** For every option: a disabled group ignores taps and draws its rings grey. */
+  readonly enabled?: boolean;
+  readonly validator?: FieldValidator<T>;
+}
+
+/** A group of circular options, at most one chosen: the one whose value is the controller's. */
+export function CommonRadioButtonField<T>(props: CommonRadioButtonFieldProps<T>) {
+  const { controller, validator } = props;
+  const ref = useFieldRef();
+  const focusTarget = useFocusTarget(controller);
+  useValidationOnChange(controller, ref, validator);
+  return (
+    <div ref={focusTarget} tabIndex={-1} className="ruvo-field">
+      <CommonFormField controller={controller} validator={validator} builder={() => <RadioBody {...props} />} />
+    </div>
+  );
+}
+
+function RadioBody<T>({ controller, items, label, labelSuffix, infoButton, enabled = true }: CommonRadioButtonFieldProps<T>) {
+  const ref = useFieldRef();
+  const labelId = useId();
+  const value = useFieldValue(controller);
+  const errorText = useFieldErrorText(controller);
+  const hasErrorLine = errorText !== undefined && errorText !== '';
+  return (
+    <div className="ruvo-field__column">
+      <FieldLabel id={labelId} label={label} labelSuffix={labelSuffix} infoButton={infoButton} />
+      <div
+        className="ruvo-radio__wrap"
+        role="radiogroup"
+        aria-labelledby={label !== undefined ? labelId : undefined}
+        aria-disabled={enabled ? undefined : true}
+        aria-invalid={errorText !== undefined || undefined}
+      >
+        {items.map((item, index) => (
+          <CommonRadio
+            key={index}
+            enabled={enabled}
+            item={item}
+            chosen={item.value === value}
+            onTap={() => controller.updateValue(ref, item.value)}
+          />
+        ))}
+      </div>
+      {hasErrorLine ? (
+        <>
+          <div aria-hidden style={{ height: 8 }} />
+          <div className="ruvo-field-inset">
+            <FieldErrorText errorText={errorText} />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}

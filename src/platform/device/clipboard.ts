@@ -1,0 +1,48 @@
+import { provider } from '../state/provider_container.ts';
+
+/**
+ * The system clipboard's text. Reading it can ask the member's permission, so callers read only
+ * in answer to the member's own gesture (a long press, a paste), never on their own.
+ */
+export interface Clipboard {
+  /** The clipboard's text; empty when it holds none, cannot be read, or reading is refused. */
+  readText(): Promise<string>;
+  writeText(text: string): Promise<void>;
+}
+
+/** The browser's asynchronous clipboard. A refused or missing clipboard reads as empty. */
+export class WebClipboard implements Clipboard {
+  constructor(private readonly clipboard: globalThis.Clipboard | undefined = globalThis.navigator?.clipboard) {}
+
+  async readText(): Promise<string> {
+    if (!this.clipboard) return '';
+    try {
+      return await this.clipboard.readText();
+    } catch {
+      return '';
+    }
+  }
+
+  async writeText(text: string): Promise<void> {
+    await this.clipboard?.writeText(text);
+  }
+}
+
+/** A clipboard held in memory, for tests; it counts its reads so a test can see none happened. */
+export class MemoryClipboard implements Clipboard {
+  reads = 0;
+
+  constructor(public text = '') {}
+
+  async readText(): Promise<string> {
+    this.reads += 1;
+    return this.text;
+  }
+
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
+/** The app's clipboard; tests override it with a `MemoryClipboard`. */
+export const clipboardProvider = provider<Clipboard>('clipboardProvider', () => new WebClipboard());
