@@ -1,4 +1,4 @@
-import { provider, type Provider, type ProviderRef } from '../../platform/state/index.ts';
+import { provider, type Provider } from '../../platform/state/index.ts';
 import { CrmFloorListRepo } from '../../services/network/api/crm/crm_floor_list_repo.ts';
 import { CrmGiftRepo } from '../../services/network/api/crm/crm_gift_repo.ts';
 import { CrmGlobalSearchRepo } from '../../services/network/api/crm/crm_global_search_repo.ts';
@@ -8,22 +8,12 @@ import { CrmOfferRepo } from '../../services/network/api/crm/crm_offer_repo.ts';
 import { CrmPromotionRepo } from '../../services/network/api/crm/crm_promotion_repo.ts';
 import { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 import { CrmShopListRepo } from '../../services/network/api/crm/crm_shop_list_repo.ts';
-import type { CrmNetworkService } from '../../services/network/crm_network_service.ts';
-import { apiResponseCacheProvider, crmNetworkServiceProvider, systemVariablesSourceProvider } from './network_providers.ts';
+import { apiResponseCacheProvider, crmNetworkServiceFor, systemVariablesSourceProvider } from './network_providers.ts';
 
 // The providers of the content repositories: gifts, rewards, offers, promotions, shops and floors,
 // inbox, missions and search. The lists that take their cache lifetimes from the system variables
 // read the application state's copy at each call, so a newly loaded copy counts at once without a
 // new repository.
-
-/** The CRM client for a repository; when the client is rebuilt, the repository is made again. */
-function crmNetworkServiceFor<T>(ref: ProviderRef, self: () => Provider<T>): CrmNetworkService {
-  const stop = ref.container.onInvalidate(crmNetworkServiceProvider, () => {
-    stop();
-    ref.container.invalidate(self());
-  });
-  return ref.read(crmNetworkServiceProvider);
-}
 
 export const crmGiftRepoProvider: Provider<CrmGiftRepo> = provider(
   'crmGiftRepoProvider',

@@ -1,10 +1,9 @@
-import { provider, type Provider, type ProviderRef } from '../../platform/state/index.ts';
+import { provider, type Provider } from '../../platform/state/index.ts';
 import { CrmGeneralRepo } from '../../services/network/api/crm/crm_general_repo.ts';
 import { CrmLoyaltyProgramRepo } from '../../services/network/api/crm/crm_loyalty_program_repo.ts';
 import { CrmMemberRepo } from '../../services/network/api/crm/crm_member_repo.ts';
 import { CrmVerificationRepo } from '../../services/network/api/crm/crm_verification_repo.ts';
-import type { CrmNetworkService } from '../../services/network/crm_network_service.ts';
-import { apiResponseCacheProvider, crmNetworkServiceProvider } from './network_providers.ts';
+import { apiResponseCacheProvider, crmNetworkServiceFor } from './network_providers.ts';
 
 // The providers of the member, verification, general-content and loyalty-programme repositories.
 
@@ -12,14 +11,6 @@ import { apiResponseCacheProvider, crmNetworkServiceProvider } from './network_p
  * The CRM client for a repository, which is made again when the client is: once the client's
  * provider is rebuilt, this repository's instance is dropped and the next read builds a new one.
  */
-function crmNetworkServiceFor<T>(ref: ProviderRef, self: () => Provider<T>): CrmNetworkService {
-  const stop = ref.container.onInvalidate(crmNetworkServiceProvider, () => {
-    stop();
-    ref.container.invalidate(self());
-  });
-  return ref.read(crmNetworkServiceProvider);
-}
-
 export const crmMemberRepoProvider: Provider<CrmMemberRepo> = provider(
   'crmMemberRepoProvider',
   (ref) =>

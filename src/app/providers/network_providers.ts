@@ -9,7 +9,7 @@ import { AppConfigRepo } from '../../base_modules/services/network/storage/app_c
 import { AppPatchesRepo } from '../../base_modules/services/network/storage/app_patches_repo.ts';
 import { StorageNetworkService } from '../../base_modules/services/network/storage/storage_network_service.ts';
 import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
-import { asyncProvider, provider, type ProviderRef } from '../../platform/state/index.ts';
+import { asyncProvider, provider, type Provider, type ProviderRef } from '../../platform/state/index.ts';
 import { WebPreferencesStore } from '../../platform/storage/preferences_store.web.ts';
 import { CmsCrazyAdBannerRepo } from '../../services/network/api/cms/cms_crazy_ad_banner_repo.ts';
 import { CmsFloorMapRepo } from '../../services/network/api/cms/cms_floor_map_repo.ts';
@@ -179,3 +179,12 @@ export const cmsFloorMapRepoProvider = provider<CmsFloorMapRepo>('cmsFloorMapRep
   loadedLocalization(ref);
   return new CmsFloorMapRepo('/floor_map', ref.read(cmsNetworkServiceProvider));
 });
+
+/** The CRM client for a repository; when the client is rebuilt, the repository is made again. */
+export function crmNetworkServiceFor<T>(ref: ProviderRef, self: () => Provider<T>): CrmNetworkService {
+  const stop = ref.container.onInvalidate(crmNetworkServiceProvider, () => {
+    stop();
+    ref.container.invalidate(self());
+  });
+  return ref.read(crmNetworkServiceProvider);
+}
