@@ -36,6 +36,20 @@ export default defineConfig({
       },
       {
         ...shared,
+        // Pre-bundled up front: discovering them mid-run makes Vite reload and fail the test.
+        optimizeDeps: {
+          include: [
+            'pdfjs-dist/legacy/build/pdf.mjs',
+            'react-zoom-pan-pinch',
+            'qrcode',
+            'jsqr',
+            'react-dom/client',
+            'zustand/vanilla',
+            'dompurify',
+            'rxjs',
+            'axios',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

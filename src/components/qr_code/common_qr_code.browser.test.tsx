@@ -1,0 +1,61 @@
+import { render } from '@testing-library/react';
+import jsQR from 'jsqr';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { debugLog } from '../../platform/logging/debug_log.ts';
+import { CommonQrCode, type CommonQrCodeProps } from './common_qr_code.tsx';
+
+beforeEach(() => {
+  vi.spyOn(debugLog, 'info').mockImplementation(() => {});
+});
+
+/** What a scanner sees: the code as drawn on screen, read back with jsQR. */
+async function scan(element: HTMLElement) {
+  const png = await page.screenshot({ element, save: false });
+  const image = new Image();
+  image.src = `data:image/png;base64,${png}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(image, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  return jsQR(data, width, height);
+}
+
+async function show(props: CommonQrCodeProps) {
+  const { container } = render(
+    // A white margin around it, as the card it sits on gives a scanner.
+    <div style={{ display: 'inline-block', padding: 16, background: 'white' }}>
+      <CommonQrCode {...props} />
+    </div>,
+  );
+  const wrapper = container.firstElementChild as HTMLElement;
+  const logo = wrapper.querySelector('img');
+  if (logo) await logo.decode();
+  return wrapper;
+}
+
+describe('a QR code on screen', () => {
+  it.each([
+    ['the membership card: a member number at level H under the logo', { data: 'M000123456', padding: 4, logo: 'assets/app_patch/Ruvo_logo_rewards3.svg', logoSize: { width: 48, height: 48 }, errorCorrectionLevel: 'H', size: 220 }],
+    ['a counter token at level L', { data: 'RUVO|E-COUPON|7d1f0c2a9b|20250105143000|M000123456', padding: 12, errorCorrectionLevel: 'L', size: 174 }],
+    ['text outside ASCII, unchanged', { data: '會員 HK-0012345', padding: 12, errorCorrectionLevel: 'M', size: 174 }],
+  ] as const)('reads back as its text: %s', async (_case, props) => {
+    const wrapper = await show(props);
+    const square = wrapper.firstElementChild!.getBoundingClientRect();
+    expect([square.width, square.height]).toEqual([props.size, props.size]);
+    const result = await scan(wrapper);
+    expect(result?.data).toBe(props.data);
+  });
+
+  it('draws the logo at its size in the middle of the code', async () => {
+    const wrapper = await show({ data: 'M000123456', padding: 4, logo: 'assets/app_patch/Ruvo_logo_rewards3.svg', logoSize: { width: 48, height: 48 }, errorCorrectionLevel: 'H', size: 220 });
+    const square = wrapper.firstElementChild!.getBoundingClientRect();
+    const logo = wrapper.querySelector('img')!.getBoundingClientRect();
+    expect([logo.width, logo.height]).toEqual([48, 48]);
+    expect(logo.left + logo.width / 2).toBeCloseTo(square.left + square.width / 2, 0);
+    expect(logo.top + logo.height / 2).toBeCloseTo(square.top + square.height / 2, 0);
+  });
+});
