@@ -1,0 +1,148 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { parseOutsideUrl, plainHttpAllowedInThisBuild } from '../../platform/url/url_policy.ts';
+
+// Server HTML (terms, descriptions, spending notes) is shown inside the app's own page, so it is
+// cut down to formatting before it gets there: no scripts, handlers, frames, forms, or styles
+// that fetch anything; pictures only from web addresses; links only to page codes or the web.
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
+  'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5',
+  'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'small', 'span', 'strike',
+  'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+];
+
+const ALLOWED_ATTR = [
+  'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan',
+  'color', 'size', 'face', 'start', 'reversed', 'dir', 'lang', 'style',
+];
+
+/** Inline style properties that only format text and boxes: nothing positions, fetches or overlays. */
+const ALLOWED_STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-size', 'font-style', 'font-weight', 'font-variant', 'line-height',
+  'letter-spacing', 'word-spacing', 'text-align', 'text-decoration', 'text-decoration-line',
+  'text-decoration-color', 'text-decoration-style', 'text-indent', 'text-transform', 'vertical-align',
+  'white-space', 'word-break', 'overflow-wrap', 'list-style-type', 'list-style-position',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'width', 'max-width', 'min-width', 'height', 'max-height', 'min-height',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-style',
+  'border-width', 'border-radius', 'border-collapse', 'border-spacing',
+]);
+
+/** Plain values: words, numbers, units, colours and the colour functions, nothing else. */
+const PLAIN_STYLE_VALUE = /^[\w\s#%.,()+\-!]*$/;
+const STYLE_FUNCTION = /([a-z-]+)\s*\(/gi;
+const ALLOWED_STYLE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
+
+/** The declarations of a style attribute that pass the rules above, as style text (may be empty). */
+export function sanitizeStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!ALLOWED_STYLE_PROPERTIES.has(property) || value === '' || !PLAIN_STYLE_VALUE.test(value)) continue;
+    const functions = [...value.matchAll(STYLE_FUNCTION)].map((m) => (m[1] ?? '').toLowerCase());
+    if (functions.some((name) => !ALLOWED_STYLE_FUNCTIONS.has(name))) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/** A link to one of the app's screens by page code, such as "PromotionDetailPage?id=12". */
+export interface PageCodeLink {
+  readonly kind: 'page';
+  readonly pageCode: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly href: string;
+}
+
+/** A link to an outside web address, opened only through the URL policy. */
+export interface OutsideLink {
+  readonly kind: 'outside';
+  readonly url: URL;
+}
+
+export type HtmlLink = PageCodeLink | OutsideLink;
+
+const PAGE_CODE_LINK = /^\/?([A-Za-z][A-Za-z0-9_]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+export interface HtmlLinkRules {
+  /** Plain-http pictures and links, for builds that run against the local stand-ins only. */
+  readonly allowHttp?: boolean;
+}
+
+/** What a link's address points at, or none for anything the app does not follow. */
+export function classifyHtmlLink(href: string | null | undefined, rules: HtmlLinkRules = {}): HtmlLink | undefined {
+  if (typeof href !== 'string') return undefined;
+  const text = href.trim();
+  const page = PAGE_CODE_LINK.exec(text);
+  if (page?.[1]) {
+    const query = Object.fromEntries(new URLSearchParams(page[2] ?? ''));
+    return { kind: 'page', pageCode: page[1], query, href: text };
+  }
+  const url = parseOutsideUrl(text, { allowHttp: rules.allowHttp ?? plainHttpAllowedInThisBuild });
+  return url ? { kind: 'outside', url } : undefined;
+}
+
+let purifier: { readonly instance: Purifier; readonly allowHttp: { value: boolean } } | undefined;
+
+/** One purifier of our own, so these rules never leak into another user of the library. */
+function getPurifier() {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  const allowHttp = { value: plainHttpAllowedInThisBuild };
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = sanitizeStyle(data.attrValue);
+      if (data.attrValue === '') data.keepAttr = false;
+    } else if (data.attrName === 'href') {
+      if (!classifyHtmlLink(data.attrValue, { allowHttp: allowHttp.value })) data.keepAttr = false;
+    } else if (data.attrName === 'src') {
+      const url = parseOutsideUrl(data.attrValue, { allowHttp: allowHttp.value });
+      if (url) data.attrValue = url.href;
+      else data.keepAttr = false;
+    }
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    // A picture that lost its address would only leave a broken-image box.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove();
+    if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+  purifier = { instance, allowHttp };
+  return purifier;
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // Ids and names could clobber the page's own globals or collide with its elements.
+  SANITIZE_DOM: true,
+  SANITIZE_NAMED_PROPS: true,
+  KEEP_CONTENT: true,
+  WHOLE_DOCUMENT: false,
+};
+
+/** The HTML reduced to safe formatting, as markup text for the page. */
+export function sanitizeHtml(html: string, rules: HtmlLinkRules = {}): string {
+  const { instance, allowHttp } = getPurifier();
+  allowHttp.value = rules.allowHttp ?? plainHttpAllowedInThisBuild;
+  return instance.sanitize(html, CONFIG);
+}
+
+/**
+ * The HTML as an inert document (nothing in it runs or loads), for screens that need parts of it
+ * rather than all of it.
+ */
+export function parseHtmlDocument(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+/** The inner HTML of every element that `selector` matches, in document order. */
+export function innerHtmlOfAll(html: string, selector: string): string[] {
+  return [...parseHtmlDocument(html).querySelectorAll(selector)].map((element) => element.innerHTML);
+}
