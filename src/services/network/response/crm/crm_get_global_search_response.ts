@@ -182,7 +182,8 @@ function searchOfferFields(j: z.output<typeof searchOfferShape>): SearchOfferFie
   };
 }
 
-export class LimitedTimeOffer implements SearchOfferFields {
+/** The fields both kinds of offer in a search reply carry. */
+abstract class SearchOffer implements SearchOfferFields {
   readonly offerId?: string;
   readonly storeCode?: StoreCode;
   readonly title?: string;
@@ -196,6 +197,9 @@ export class LimitedTimeOffer implements SearchOfferFields {
   constructor(fields: SearchOfferFields = {}) {
     Object.assign(this, fields);
   }
+}
+
+export class LimitedTimeOffer extends SearchOffer {
 
   static fromJson(json: unknown): LimitedTimeOffer {
     return parseJson(limitedTimeOfferSchema, json, 'LimitedTimeOffer');
@@ -205,20 +209,7 @@ export class LimitedTimeOffer implements SearchOfferFields {
 export const limitedTimeOfferSchema = searchOfferShape.transform((j) => new LimitedTimeOffer(searchOfferFields(j)));
 
 /** One year-round offer, despite the plural name the reply's list gives it. */
-export class YearRoundOffers implements SearchOfferFields {
-  readonly offerId?: string;
-  readonly storeCode?: StoreCode;
-  readonly title?: string;
-  readonly category?: ShopCategory;
-  readonly actualStartDate?: IsoDateTime;
-  readonly actualEndDate?: IsoDateTime;
-  readonly quotaLeft?: number;
-  readonly imageUrl?: string;
-  readonly imageUrl2?: string;
-
-  constructor(fields: SearchOfferFields = {}) {
-    Object.assign(this, fields);
-  }
+export class YearRoundOffers extends SearchOffer {
 
   static fromJson(json: unknown): YearRoundOffers {
     return parseJson(yearRoundOffersSchema, json, 'YearRoundOffers');
