@@ -1,10 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** index.html names the uat entry; a production build starts from the production entry instead. */
+function productionEntry(mode: string): Plugin {
+  return {
+    name: 'ruvo-production-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'production' ? html.replace('/src/main.tsx', '/src/main_prod.tsx') : html),
+    },
+  };
+}
 
 // `--mode uat` (the default for dev, build and preview) reads .env.uat, which points at the
 // local stand-in back ends; `--mode production` takes its values from the build's environment.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), productionEntry(mode)],
   mode: mode === 'development' ? 'uat' : mode,
   envPrefix: 'RUVO_',
   build: {

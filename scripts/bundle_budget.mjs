@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = Number(process.env.BUNDLE_BUDGET_KB ?? 150);
+// 175 KB: the start-up gate reads the stored member record and configuration through the schema
+// readers (zod, about 24 KB), which the first screen cannot do without yet.
+const BUDGET_KB = Number(process.env.BUNDLE_BUDGET_KB ?? 175);
 const dist = new URL('../dist/', import.meta.url).pathname;
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = new Set();

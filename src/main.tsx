@@ -1,12 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The uat entry point: the flavour stays at its default, uat, which runs against the stand-in back ends.
+import { startApp } from './main_config.ts';
 
-// Until the app shell is in place the page holds an empty, busy root view.
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <main className="app-root" aria-busy="true" />
-    </StrictMode>,
-  );
-}
+await startApp(document.getElementById('root'));

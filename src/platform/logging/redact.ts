@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '../http/http_client_error.ts';
 
 // What the debug log, the traffic log and crash reports may see of a value: session keys, API
 // keys, verification codes, login ids and biometric ids replaced wherever they stand: as a key
@@ -90,7 +90,7 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
  */
 function redactError(error: Error, depth: number): Record<string, unknown> {
   const summary: Record<string, unknown> = { name: error.name, message: redactText(error.message) };
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     if (error.code) summary.code = error.code;
     const config = error.config;
     if (config) {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '../../platform/http/http_client_error.ts';
 import { readCrmServerDateTime } from '../../base_modules/models/crm_server_date_time.ts';
 import { OrvaneCrmCommonResponse } from '../../base_modules/models/orvane_crm_common_response.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
@@ -163,7 +163,7 @@ export class CrmNetworkService extends NetworkService {
       return exception;
     }
     // No reply at all (offline, refused), or a reply without a body: nothing to read.
-    if (isAxiosError(error)) return error;
+    if (isHttpClientError(error)) return error;
     if (error instanceof NetworkTimeoutError) return new OrvaneCrmTimeoutException();
     debugLog.error('CrmNetworkService: request failed', redact(error));
     return error;

@@ -20,7 +20,6 @@ import {
   translationTableToJson,
   type TranslationTable,
 } from './translation_table.ts';
-import { ZipArchiveReader } from './zip_archive_reader.ts';
 
 /** What the service needs of the storage service's patch repository. */
 export interface AppPatchesClient {
@@ -422,6 +421,8 @@ export class AppPatchService {
       try {
         await this.files.writeStream(this.archivePath, response.body ?? emptyStream(), signal);
         debugLog.info(`Unzip app assets zip at ${this.archivePath}`);
+        // The archive reader and its inflater load only when a patch brings an archive.
+        const { ZipArchiveReader } = await import('./zip_archive_reader.ts');
         const archive = await ZipArchiveReader.open(this.files, this.archivePath);
         for (const entry of archive.entries) {
           if (entry.isDirectory) continue;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { AppLocale } from '../localization/app_locale.ts';
@@ -30,7 +30,7 @@ export interface AppDialogNotifierOptions {
  * of lives; a timeout is not one of these (the CRM's own timeout failure keeps its message).
  */
 function isWithoutReply(exception: unknown): boolean {
-  return isAxiosError(exception) && exception.response === undefined && exception.code !== 'ERR_CANCELED';
+  return isHttpClientError(exception) && exception.response === undefined && exception.code !== 'ERR_CANCELED';
 }
 
 /**

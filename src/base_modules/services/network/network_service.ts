@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { attachTrafficLog, trafficLogEnabled } from './traffic_log.ts';
 import { NetworkTimeoutError } from './network_timeout_error.ts';
 import { RepoMixin } from './repo_mixin.ts';
@@ -48,7 +49,7 @@ function toResponse<T>(reply: AxiosResponse<T>): NetworkResponse<T> {
  * could not be decoded), or nothing when no reply arrived.
  */
 export function replyOfHttpError(error: unknown): NetworkResponse | undefined {
-  return isAxiosError(error) && error.response ? toResponse(error.response) : undefined;
+  return isHttpClientError(error) && error.response ? toResponse(error.response) : undefined;
 }
 
 /**
@@ -70,30 +71,40 @@ export abstract class NetworkService {
   static readonly userAgent =
     'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
 
-  protected readonly http: AxiosInstance;
+  private httpClient?: Promise<AxiosInstance>;
 
   protected constructor(
     readonly baseUrl: string,
     protected readonly timeoutMs: number = NetworkService.requestTimeoutMs,
-  ) {
-    this.http = axios.create({
-      baseURL: baseUrl,
-      // fetch behaves the same in browsers, the test DOM and Node (xhr ignores timeouts in some DOMs).
-      adapter: 'fetch',
-      responseType: 'json',
-      // Our own timer enforces the limit (see request), so axios never aborts an exchange itself.
-      timeout: 0,
-      // A body that claims to be JSON but is not fails the call, instead of arriving as text.
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
-      headers: {
-        Accept: '*/*',
-        'Content-Type': 'application/json',
-        // Browsers refuse to let a page set User-Agent (the request carries the browser's own), so
-        // the fixed mobile text is only set where nothing forbids it: Node, a native shell's runtime.
-        ...(typeof window === 'undefined' ? { 'User-Agent': NetworkService.userAgent } : {}),
-      },
+  ) {}
+
+  /**
+   * The service's one HTTP client, made on its first exchange: the client library is loaded then,
+   * so nothing of it weighs on the app's first load, and every later request shares the instance.
+   */
+  private http(): Promise<AxiosInstance> {
+    this.httpClient ??= import('axios').then(({ default: axios }) => {
+      const http = axios.create({
+        baseURL: this.baseUrl,
+        // fetch behaves the same in browsers, the test DOM and Node (xhr ignores timeouts in some DOMs).
+        adapter: 'fetch',
+        responseType: 'json',
+        // Our own timer enforces the limit (see request), so axios never aborts an exchange itself.
+        timeout: 0,
+        // A body that claims to be JSON but is not fails the call, instead of arriving as text.
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+        headers: {
+          Accept: '*/*',
+          'Content-Type': 'application/json',
+          // Browsers refuse to let a page set User-Agent (the request carries the browser's own), so
+          // the fixed mobile text is only set where nothing forbids it: Node, a native shell's runtime.
+          ...(typeof window === 'undefined' ? { 'User-Agent': NetworkService.userAgent } : {}),
+        },
+      });
+      if (trafficLogEnabled) attachTrafficLog(http);
+      return http;
     });
-    if (trafficLogEnabled) attachTrafficLog(this.http);
+    return this.httpClient;
   }
 
   /** A copy of the options with a fresh header map; without a status validator it accepts every status. */
@@ -126,7 +137,7 @@ export abstract class NetworkService {
    */
   async request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
     const prepared = this.interceptRequestOptions(options);
-    const exchange = this.http.request<T>({
+    const exchange = this.http().then((http) => http.request<T>({
       url: path,
       method: prepared.method,
       headers: { ...prepared.headers },
@@ -135,7 +146,7 @@ export abstract class NetworkService {
       // A subclass hook that drops the validator gets the 2xx rule, as a request without options would.
       validateStatus: prepared.validateStatus ?? RepoMixin.checkIfHTTPStatusIs2XX,
       responseType: 'json',
-    });
+    }));
     const reply = await this.withinTimeLimit(exchange, prepared.method, path);
     return this.interceptResponse(toResponse(reply));
   }

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { REDACTED, isSecretName, redactSecrets, redactText, redactUrl } from '../../../platform/logging/redact.ts';
 
 /** One exchange as the traffic-log viewer shows it; every secret is already replaced. */
@@ -130,7 +131,7 @@ export function attachTrafficLog(http: AxiosInstance, log: TrafficLogBuffer = Tr
       return reply;
     },
     (error: unknown) => {
-      if (isAxiosError(error)) finish(error.config, error.response, redactText(`${error.code ?? error.name}: ${error.message}`));
+      if (isHttpClientError(error)) finish(error.config, error.response, redactText(`${error.code ?? error.name}: ${error.message}`));
       return Promise.reject(error);
     },
   );

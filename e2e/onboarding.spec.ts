@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppShellPage } from './pages/app_shell_page.ts';
+import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
+import { SplashPage } from './pages/splash_page.ts';
+import { UserGuidePage } from './pages/user_guide_page.ts';
+import { WelcomePage } from './pages/welcome_page.ts';
+import { resetSandbox, SANDBOX } from './sandbox.ts';
+
+const UPDATE_PATH = '/app_configs/android-app-update.json';
+const UPDATE_SWITCH = `${SANDBOX.storage}/stand-in${UPDATE_PATH}`;
+
+/** Lays fields over the stand-in's update document, or (none) puts the file back. */
+async function setUpdateDocument(fields?: Record<string, unknown>): Promise<void> {
+  const res = await fetch(UPDATE_SWITCH, {
+    method: fields ? 'POST' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    ...(fields ? { body: JSON.stringify(fields) } : {}),
+  });
+  if (!res.ok) throw new Error(`update document switch failed: ${res.status}`);
+}
+
+/** Counts this page's requests for the update document, answered or not. */
+function countUpdateChecks(page: Page): { readonly asked: number; readonly failed: number } {
+  const counts = { asked: 0, failed: 0 };
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url() === `${SANDBOX.storage}${UPDATE_PATH}`) counts.asked += 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url() === `${SANDBOX.storage}${UPDATE_PATH}`) counts.failed += 1;
+  });
+  return counts;
+}
+
+/** When each screen was first on the page (ms since the page began), and whether the first frame was empty. */
+interface Timeline {
+  app?: number;
+  appWasEmpty?: boolean;
+  splash?: number;
+  guide?: number;
+  terms?: number;
+  welcome?: number;
+}
+
+/** Watches the page from its very start, so that even a brief screen is noticed. */
+async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number | boolean> = {};
+    Object.assign(window, { __ruvoSeen: seen });
+    const screens: [string, string][] = [
+      ['app', '.ruvo-app'],
+      ['splash', '.ruvo-splash'],
+      ['guide', '.ruvo-user-guide'],
+      ['terms', '.ruvo-first-tnc'],
+      ['welcome', '.ruvo-welcome'],
+    ];
+    const look = () => {
+      for (const [name, selector] of screens) {
+        if (name in seen) continue;
+        const element = document.querySelector(selector);
+        if (!element) continue;
+        seen[name] = performance.now();
+        if (name === 'app') seen['appWasEmpty'] = element.textContent === '' && document.querySelector('[data-navigator]') === null;
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const timeline = (page: Page) => page.evaluate(() => (window as unknown as { __ruvoSeen: Timeline }).__ruvoSeen);
+
+/** Taps no sooner after the previous tap than a person would: the app drops taps within 500 ms. */
+async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await page.waitForTimeout(AppShellPage.tapThrottleMs + 100);
+  await target.tap();
+}
+
+/** Through the user guide and the terms, the quick way. */
+async function onboard(page: Page): Promise<void> {
+  const guide = new UserGuidePage(page);
+  const terms = new FirstTimeTnCPage(page);
+  await expect(guide.screen).toBeVisible({ timeout: 15_000 });
+  await tap(page, guide.skipButton);
+  await expect(terms.screen).toBeVisible();
+  await tap(page, terms.agreeLabel);
+  await tap(page, terms.confirmButton);
+}
+
+test.beforeEach(async ({ context }) => {
+  await resetSandbox();
+  // The welcome page asks for it; a granted permission keeps the browser's prompt out of the way.
+  await context.grantPermissions(['notifications']);
+});
+
+test.describe('a fresh installation', () => {
+  test('goes from the empty page through the splash (at least 3 s), the user guide and the terms to the welcome page', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    await recordScreens(page);
+    await page.goto('/');
+
+    const guide = new UserGuidePage(page);
+    await expect(guide.screen).toBeVisible({ timeout: 15_000 });
+    await expect(guide.currentSlide.getByRole('heading')).toHaveText('Personalised privileges');
+
+    // A swipe turns the slides as Next does; the last one confirms instead of offering Skip.
+    await guide.swipe(-200);
+    await expect(guide.currentSlide.getByRole('heading')).toHaveText('Climb the membership tiers');
+    await tap(page, guide.nextButton);
+    await tap(page, guide.nextButton);
+    await expect(guide.currentSlide.getByRole('heading')).toHaveText('Find every shop');
+    await expect(guide.skipButton).toHaveCount(0);
+    await tap(page, guide.confirmButton);
+
+    const terms = new FirstTimeTnCPage(page);
+    await expect(terms.title).toBeVisible();
+    await expect(terms.terms).toContainText('These terms apply to the RUVO Rewards programme.');
+    await expect(terms.terms).not.toContainText('An earlier version');
+    await expect(terms.confirmButton).toBeDisabled();
+    await tap(page, terms.agreeLabel);
+    await expect(terms.agreeBox).toBeChecked();
+    await expect(terms.confirmButton).toBeEnabled();
+    await tap(page, terms.confirmButton);
+
+    const welcome = new WelcomePage(page);
+    await expect(welcome.title).toBeVisible();
+    await expect(welcome.signInButton).toBeVisible();
+    await expect(welcome.laterButton).toBeVisible();
+
+    const seen = await timeline(page);
+    expect(seen.appWasEmpty).toBe(true);
+    const order = [seen.app, seen.splash, seen.guide, seen.terms, seen.welcome];
+    expect(order.every((t) => t !== undefined)).toBe(true);
+    expect([...order].sort((a, b) => a! - b!)).toEqual(order);
+    expect(seen.guide! - seen.splash!).toBeGreaterThanOrEqual(3000);
+    expect(problems).toEqual([]);
+  });
+
+  test('lands a second start with both screens recorded on the welcome page, as a guest', async ({ page }) => {
+    await recordScreens(page);
+    await page.goto('/');
+    await onboard(page);
+    await expect(new WelcomePage(page).title).toBeVisible();
+
+    await page.reload();
+    await expect(new WelcomePage(page).title).toBeVisible({ timeout: 15_000 });
+    const seen = await timeline(page);
+    expect(seen.guide).toBeUndefined();
+    expect(seen.terms).toBeUndefined();
+    expect(seen.welcome! - seen.splash!).toBeGreaterThanOrEqual(3000);
+    await expect(new SplashPage(page).screen).toHaveCount(0);
+  });
+});
+
+test.describe('the update check at launch', () => {
+  test.afterEach(() => setUpdateDocument());
+
+  test('stops at the maintenance dialog; its button runs the checks again', async ({ page }) => {
+    await setUpdateDocument({ is_maintenance: 1 });
+    const checks = countUpdateChecks(page);
+    const shell = new AppShellPage(page);
+    await shell.goto();
+    const maintenance = shell.dialog('Under maintenance');
+    await expect(maintenance).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(3500);
+    await expect(new UserGuidePage(page).screen).toHaveCount(0);
+    expect(checks.asked).toBe(1);
+
+    await setUpdateDocument();
+    await shell.tapButton(maintenance, 'OK');
+    await expect(maintenance).toHaveCount(0);
+    await expect(new UserGuidePage(page).screen).toBeVisible({ timeout: 10_000 });
+    expect(checks.asked).toBe(2);
+  });
+
+  test('offline, shows the error; OK tries again, and the connection coming back lets the start go on', async ({ page, context }) => {
+    const checks = countUpdateChecks(page);
+    // The device loses its connection as the update document is asked for.
+    await page.route(`${SANDBOX.storage}/**`, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    const shell = new AppShellPage(page);
+    await shell.goto();
+    const error = shell.dialog('Something went wrong');
+    await expect(error).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(3500);
+    await expect(new UserGuidePage(page).screen).toHaveCount(0);
+
+    // Still offline: OK runs the update check again, which fails again.
+    const before = checks.failed;
+    expect(before).toBeGreaterThanOrEqual(1);
+    await shell.tapButton(error, 'OK');
+    await expect.poll(() => checks.failed).toBeGreaterThan(before);
+    await expect(error).toBeVisible();
+
+    await page.unroute(`${SANDBOX.storage}/**`);
+    await context.setOffline(false);
+    await expect(error).toHaveCount(0);
+    await expect(new UserGuidePage(page).screen).toBeVisible({ timeout: 10_000 });
+    // The connection's return ran the checks once more, and that check was answered.
+    expect(checks.asked - checks.failed).toBe(1);
+  });
+});

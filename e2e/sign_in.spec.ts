@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { LoginPage } from './pages/login_page.ts';
+import { OtpPage } from './pages/otp_page.ts';
+import { resetSandbox, SANDBOX } from './sandbox.ts';
+
+// Seeded numbers of the stand-in CRM (sandbox/data/members.mjs).
+const AVERY = { countryCode: '852', number: '91234567' };
+const NOT_REGISTERED = { countryCode: '852', number: '90000006' };
+const SUSPENDED = { countryCode: '852', number: '90000015' };
+
+// The stand-in's refusals in English, the language of a browser set to en-GB.
+const MESSAGES = {
+  notRegistered: 'This mobile number is not registered. Please register first.',
+  suspended: 'This account has been suspended. Please contact our customer service.',
+  wrongCode: 'The verification code is incorrect or has expired.',
+};
+
+async function smsCode(member: { countryCode: string; number: string }): Promise<string> {
+  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${member.countryCode}${member.number}`);
+  if (!res.ok) throw new Error(`no SMS code was sent to ${member.number}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** The entry names of the secure store; their values are sealed, the names are not. */
+function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('ruvo-secure-values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await LoginPage.skipOnboarding(page);
+});
+
+test('a member signs in with the SMS code, and the app keeps the session and opens the root page', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const login = new LoginPage(page);
+  const otp = new OtpPage(page);
+
+  await login.openFromWelcome();
+  await expect(login.countryCode(AVERY.countryCode)).toBeVisible();
+  await login.enterNumber(AVERY.number);
+  await login.signIn();
+
+  await otp.expectOpen();
+  await expect(otp.numberLine).toHaveText('+852 *****567');
+  await otp.enterCode(await smsCode(AVERY));
+
+  await expect.poll(() => secureStoreKeys(page)).toContain('sessionKey');
+  // The root page is asked for: shown once it exists, logged by the navigator until then.
+  await expect
+    .poll(async () => (await page.locator('[data-route="/root"]').count()) > 0 || consoleLines.some((line) => line.includes('"/root"')))
+    .toBe(true);
+});
+
+for (const { name, member, message } of [
+  { name: 'not registered (code 6)', member: NOT_REGISTERED, message: MESSAGES.notRegistered },
+  { name: 'suspended (code 15)', member: SUSPENDED, message: MESSAGES.suspended },
+]) {
+  test(`a number that is ${name} shows the CRM's message under the number`, async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.openFromWelcome();
+    await login.enterNumber(member.number);
+    await login.signIn();
+    await expect(login.errorUnderNumber(message)).toBeVisible();
+    await expect(login.signInButton).toBeDisabled();
+    await expect(page.locator('[data-route="/otp"]')).toHaveCount(0);
+  });
+}
+
+test('a wrong code shows its message under the code', async ({ page }) => {
+  const login = new LoginPage(page);
+  const otp = new OtpPage(page);
+  await login.openFromWelcome();
+  await login.enterNumber(AVERY.number);
+  await login.signIn();
+  await otp.expectOpen();
+
+  const code = await smsCode(AVERY);
+  const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
+  await otp.enterCode(wrong);
+  await expect(otp.errorUnderCode(MESSAGES.wrongCode)).toBeVisible();
+  expect(await secureStoreKeys(page)).not.toContain('sessionKey');
+});
+
+test('back from the OTP page leaves the sign-in page as it was', async ({ page }) => {
+  const login = new LoginPage(page);
+  const otp = new OtpPage(page);
+  await login.openFromWelcome();
+  await login.enterNumber(AVERY.number);
+  await login.signIn();
+  await otp.expectOpen();
+
+  await otp.back();
+  await expect(login.phoneInput).toHaveValue(AVERY.number);
+  await expect(login.signInButton).toBeEnabled();
+  expect(await secureStoreKeys(page)).not.toContain('sessionKey');
+});

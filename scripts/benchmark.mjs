@@ -1,0 +1,185 @@
+/* global window, document, MutationObserver -- the marks and measures below run inside the page */
+// `npm run bench`: how fast the app shell starts on a slow phone. Not a test: it prints its figures
+// and always exits 0.
+//
+// It builds the app in production mode (entry main_prod) into a temporary folder, with the
+// production settings pointed at the local stand-in back ends (the values of .env.uat: no real
+// production settings exist on a development machine), serves it with `vite preview`, starts the
+// stand-ins when they are not running, and loads the app in Debian's chromium at a phone's size
+// with the CPU slowed down 4 times. Each run is a first launch (fresh browser profile). It prints,
+// as the median of the runs:
+// - the JavaScript (gzip) fetched before the measured screen shows: the first-load JS;
+// - the time to the first paint;
+// - the time from navigation to the screen after the splash; while no splash screen is
+//   registered, to the first route shown; while no route can be shown, to the application view.
+//
+// BENCH_RUNS (default 5) sets the number of runs, BENCH_TIMEOUT_MS (default 20000) how long a run
+// waits for the screen after the splash.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 20_000);
+const CPU_SLOWDOWN = 4;
+const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4190);
+const SANDBOX_PROBE = 'http://127.0.0.1:4012/__sandbox/log';
+
+const log = (...args) => console.log('bench:', ...args);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function readEnvFile(path) {
+  const env = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const m = /^\s*(RUVO_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) env[m[1]] = m[2];
+  }
+  return env;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return (process.env.PATH ?? '').split(delimiter).map((d) => join(d, 'chromium')).find((p) => existsSync(p));
+}
+
+async function isUp(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function startSandbox() {
+  if (await isUp(SANDBOX_PROBE)) return undefined;
+  const child = spawn(process.execPath, ['sandbox/main.mjs'], { cwd: ROOT, stdio: 'ignore' });
+  for (let i = 0; i < 100 && !(await isUp(SANDBOX_PROBE)); i++) await new Promise((r) => setTimeout(r, 100));
+  return child;
+}
+
+// Runs in the page before the app: notes when the application view, the first route and the
+// first route after the splash appear.
+function installMarks() {
+  const marks = {};
+  window.__ruvoBench = marks;
+  const note = () => {
+    const now = performance.now();
+    if (marks.appView === undefined && document.querySelector('[data-navigator]')) marks.appView = now;
+    const routes = [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route'));
+    if (marks.firstRoute === undefined && routes.some((name) => name)) marks.firstRoute = now;
+    if (marks.afterSplash === undefined && routes.some((name) => name && name !== '/splash')) marks.afterSplash = now;
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
+}
+
+async function oneRun(browser, baseUrl, outDir) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(installMarks);
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__ruvoBench?.appView !== undefined, undefined, { timeout: SCREEN_TIMEOUT_MS });
+    // A first route, if any screen can be shown, comes right after the application view; the
+    // screen after the splash comes once the splash's checks are done.
+    const routeShown = await page
+      .waitForFunction(() => window.__ruvoBench.firstRoute !== undefined, undefined, { timeout: 3000 })
+      .then(() => true, () => false);
+    if (routeShown) {
+      await page
+        .waitForFunction(() => window.__ruvoBench.afterSplash !== undefined, undefined, { timeout: SCREEN_TIMEOUT_MS })
+        .catch(() => undefined);
+    }
+    const result = await page.evaluate(() => ({
+      marks: window.__ruvoBench,
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
+    }));
+    const { marks } = result;
+    const [what, at] =
+      marks.afterSplash !== undefined
+        ? ['screen after the splash', marks.afterSplash]
+        : marks.firstRoute !== undefined
+          ? ['first route shown', marks.firstRoute]
+          : ['application view (no route can be shown yet)', marks.appView];
+    const scripts = new Set(result.scripts.filter((s) => s.end <= at).map((s) => s.path));
+    // Every module script of the first document, lazily loaded chunks fetched before the screen too.
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    for (const m of html.matchAll(/<script[^>]+type="module"[^>]*src="([^"]+)"/g)) scripts.add(m[1]);
+    let jsBytes = 0;
+    for (const path of scripts) {
+      const file = join(outDir, path.replace(/^\//, ''));
+      if (existsSync(file)) jsBytes += gzipSync(readFileSync(file), { level: 9 }).length;
+    }
+    if (process.env.BENCH_DEBUG) log([...scripts].join(" "));
+    return { what, at, firstPaint: result.firstPaint, jsKb: jsBytes / 1024 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium on PATH (apt-get install -y chromium, or set CHROMIUM_PATH)');
+  const { build, preview } = await import('vite');
+  const { chromium } = await import('playwright');
+
+  const outDir = mkdtempSync(join(tmpdir(), 'ruvo-bench-'));
+  Object.assign(process.env, readEnvFile(join(ROOT, '.env.uat')));
+  log(`building the production mode (entry main_prod) into ${outDir}, its settings pointed at the local stand-ins`);
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+  const sandbox = await startSandbox();
+  const server = await preview({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
+  });
+  const baseUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PREVIEW_PORT}/`;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    log(`${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown against ${baseUrl}`);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await oneRun(browser, baseUrl, outDir);
+      runs.push(run);
+      log(`run ${i + 1}: js ${run.jsKb.toFixed(1)} KB, first paint ${run.firstPaint?.toFixed(0) ?? '-'} ms, ${run.what} ${run.at.toFixed(0)} ms`);
+    }
+    const paints = runs.map((r) => r.firstPaint).filter((v) => v !== undefined);
+    log(`first-load JavaScript (gzip, median): ${median(runs.map((r) => r.jsKb)).toFixed(1)} KB (budget 150 KB)`);
+    log(`time to first paint (median): ${paints.length ? median(paints).toFixed(0) : '-'} ms`);
+    log(`time to the ${runs[0].what} (median): ${median(runs.map((r) => r.at)).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+    sandbox?.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .catch((error) => log('could not run:', error instanceof Error ? error.message : error))
+  .finally(() => process.exit(0));

@@ -1,0 +1,96 @@
+// The app shell in a test: the real composition root over in-memory platforms, stand-in screens
+// and a scripted update document. Never imported by the app.
+import { AppUpdateResponse, type AppUpdateFields } from '../base_modules/models/app_update_response.ts';
+import { AppPatchService } from '../base_modules/services/app_patch/app_patch_service.ts';
+import { AppVersioningService } from '../base_modules/services/app_versioning/app_versioning_service.ts';
+import { MemoryBiometricPlatform } from '../platform/biometric/biometric_platform.memory.ts';
+import { MemoryFileSystem } from '../platform/files/app_file_system.memory.ts';
+import { MemoryPushPlatform } from '../platform/push/push_platform.memory.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, type Override, type ProviderContainer } from '../platform/state/index.ts';
+import { MemoryPreferencesStore, type PreferenceValue } from '../platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../platform/storage/secure_store.memory.ts';
+import { MemoryAppLifecycleBinding } from '../services/lifecycle/app_lifecycle_binding.memory.ts';
+import { RuvoAppLifecycleService } from '../services/lifecycle/ruvo_app_lifecycle_service.ts';
+import { RuvoSecureStorageService } from '../services/stores/ruvo_secure_storage_service.ts';
+import { RuvoSharedPreferencesService } from '../services/stores/ruvo_shared_preferences_service.ts';
+import { appPatchServiceProvider, deviceLocaleSourceProvider } from './config_provider.ts';
+import { appDialogProvider, secureStorageServiceProvider, sharedPreferencesServiceProvider } from './providers/network_providers.ts';
+import { createAppContainer } from './providers/providers.ts';
+import {
+  appLifecycleBindingProvider,
+  appLifecycleServiceProvider,
+  biometricPlatformProvider,
+  pushPlatformProvider,
+} from './providers/shell_providers.ts';
+import { appRoutesObserverProvider } from './routes/app_routes_observer_provider.ts';
+import type { RouteBuilderLoader } from './routes/route_builders.ts';
+
+export interface ShellBed {
+  readonly container: ProviderContainer;
+  readonly secureStore: MemorySecureStore;
+  readonly preferencesStore: MemoryPreferencesStore;
+  readonly lifecycleBinding: MemoryAppLifecycleBinding;
+  /** The update document the lifecycle checks read; change it between checks. */
+  update: AppUpdateFields;
+  readonly patchRuns: { count: number };
+}
+
+export interface ShellBedOptions {
+  readonly secure?: Readonly<Record<string, string>>;
+  readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  readonly routeBuilders?: ReadonlyMap<string, RouteBuilderLoader>;
+  readonly overrides?: readonly Override[];
+  /** The installed app version the update check compares with. */
+  readonly installedVersion?: string;
+}
+
+/** A state container as the app builds it, over memory stores and stand-in screens. */
+export function shellBed(options: ShellBedOptions = {}): ShellBed {
+  const secureStore = new MemorySecureStore(options.secure);
+  const preferencesStore = new MemoryPreferencesStore(options.preferences);
+  const lifecycleBinding = new MemoryAppLifecycleBinding();
+  const patchRuns = { count: 0 };
+  const bed: { update: AppUpdateFields } = { update: {} };
+  const container = createAppContainer({
+    routeBuilders: options.routeBuilders ?? new Map(),
+    overrides: [
+      overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => new RuvoSharedPreferencesService(preferencesStore))),
+      overrideWithValue(secureStorageServiceProvider, new RuvoSecureStorageService(secureStore)),
+      overrideWith(
+        appPatchServiceProvider,
+        () =>
+          new AsyncHandle(() =>
+            AppPatchService.create(
+              { getAppPatches: () => Promise.reject(new Error('no patches in this test')) },
+              { files: new MemoryFileSystem(), loadBuiltInTranslations: async () => ({}) },
+            ),
+          ),
+      ),
+      overrideWithValue(deviceLocaleSourceProvider, { current: () => ({ language: 'en', country: 'GB' }) }),
+      overrideWithValue(pushPlatformProvider, new MemoryPushPlatform()),
+      overrideWithValue(biometricPlatformProvider, new MemoryBiometricPlatform()),
+      overrideWithValue(appLifecycleBindingProvider, lifecycleBinding),
+      overrideWith(
+        appLifecycleServiceProvider,
+        (ref) =>
+          new RuvoAppLifecycleService({
+            appConfigRepo: () => ({ getAppUpdate: async () => new AppUpdateResponse(bed.update) }),
+            versioning: () => new AppVersioningService(async () => options.installedVersion ?? '1.0.0'),
+            appPatchService: async () => ({
+              run: async () => {
+                patchRuns.count += 1;
+              },
+            }),
+            fetchSystemVariable: async () => undefined,
+            dialogs: () => ref.read(appDialogProvider),
+            routeList: () => ref.read(appRoutesObserverProvider).routeList,
+            isOffline: async () => false,
+            isUat: () => false,
+            networkServices: () => [],
+          }),
+      ),
+      ...(options.overrides ?? []),
+    ],
+  });
+  return Object.assign(bed, { container, secureStore, preferencesStore, lifecycleBinding, patchRuns });
+}

@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
+import { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
+import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
+import { hongKongChineseLocale } from '../../base_modules/services/localization/supported_locales.ts';
+import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
+import { MemoryBiometricPlatform } from '../../platform/biometric/biometric_platform.memory.ts';
+import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.memory.ts';
+import { Navigator } from '../../platform/navigation/index.ts';
+import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
+import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
+import type { DeepLinkArguments } from '../../services/deep_link/deep_link_route_model.ts';
+import { startTestSandbox, type TestSandbox } from '../../services/network/api/crm/crm_test_sandbox.ts';
+import { CrmNetworkService } from '../../services/network/crm_network_service.ts';
+import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
+import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
+import {
+  deepLinkPlatformProvider,
+  deepLinkRouterProvider,
+  linkPushOverrides,
+  notificationServiceProvider,
+} from './link_push_providers.ts';
+import {
+  apiResponseCacheProvider,
+  appDialogProvider,
+  crmNetworkServiceProvider,
+  crmSessionHandlerProvider,
+  localizationServiceReaderProvider,
+  rootRouteOpenerProvider,
+  secureStorageServiceProvider,
+  sharedPreferencesServiceProvider,
+} from './network_providers.ts';
+import { authServiceProvider, biometricPlatformProvider, pushPlatformProvider, shellOverrides, shellRoutesObserverProvider } from './shell_providers.ts';
+
+// Avery Lam of the stand-in CRM.
+const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' };
+
+let sandbox: TestSandbox;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => {
+  AnalyticsService.setInstance(undefined);
+  navigatorKey.current = null;
+});
+
+/** The shell with the link and push providers over in-memory layers, the CRM client on the stand-in. */
+function startShell() {
+  const secure = new RuvoSecureStorageService(new MemorySecureStore());
+  const prefs = new RuvoSharedPreferencesService(new MemoryPreferencesStore());
+  const push = new MemoryPushPlatform({ permissionGranted: true });
+  const deepLinks = new MemoryDeepLinkPlatform();
+  AnalyticsService.setInstance(new AnalyticsService(new MemoryAnalyticsPlatform()));
+  const localization = new LocalizationService({ preferences: prefs, initialLocale: hongKongChineseLocale, pushLanguage: push });
+  const opened: { pageCode: string; args: DeepLinkArguments | undefined }[] = [];
+  const pops: Navigator[] = [];
+  const container = new ProviderContainer({
+    overrides: [
+      ...shellOverrides,
+      ...linkPushOverrides,
+      overrideWithValue(secureStorageServiceProvider, secure),
+      overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => prefs)),
+      overrideWithValue(localizationServiceReaderProvider, { current: () => localization }),
+      overrideWithValue(apiResponseCacheProvider, new DataCacheHelper({ contentLanguage: () => 'zh' })),
+      overrideWithValue(rootRouteOpenerProvider, { openRootAlone: () => undefined }),
+      overrideWith(
+        crmNetworkServiceProvider,
+        (ref) =>
+          new CrmNetworkService({
+            baseUrl: sandbox.crmBaseUrl,
+            apiKey: 'TEST-CRM-KEY',
+            localizationService: () => localization,
+            secureStorageService: secure,
+            sessionHandler: ref.read(crmSessionHandlerProvider),
+            dialogs: ref.read(appDialogProvider),
+            rootRouteOpener: ref.read(rootRouteOpenerProvider),
+          }),
+      ),
+      overrideWithValue(pushPlatformProvider, push),
+      overrideWithValue(biometricPlatformProvider, new MemoryBiometricPlatform()),
+      overrideWithValue(deepLinkPlatformProvider, deepLinks),
+      overrideWithValue(shellRoutesObserverProvider, { routeList: [], isRouteExisted: () => false }),
+      overrideWithValue(deepLinkRouterProvider, {
+        routeByPageCode: async (_context, pageCode, args) => {
+          opened.push({ pageCode, args });
+          return undefined;
+        },
+        safePopUntil: (navigator) => {
+          pops.push(navigator);
+        },
+      }),
+    ],
+  });
+  return { container, push, deepLinks, opened, pops, auth: container.read(authServiceProvider) };
+}
+
+async function smsCode(): Promise<string> {
+  const reply = await fetch(`${sandbox.crmBaseUrl.replace(/\/api$/, '')}/__sandbox/sms?mobile=${AVERY.countryCode}${AVERY.mobileNo}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+describe('the push layer and the session', () => {
+  it('receives the member number and the push language at sign-in and loses the member at sign-out', async () => {
+    const shell = startShell();
+    await shell.auth.future;
+    await shell.auth.loginWithMobile(AVERY.countryCode, AVERY.mobileNo);
+    await shell.auth.verifyOtpV2(AVERY.countryCode, AVERY.mobileNo, await smsCode());
+
+    await vi.waitFor(() => expect(shell.push.state.externalUserId).toBe(AVERY.memberNo));
+    expect(shell.push.state).toMatchObject({ language: 'zh-Hant', pushDisabled: false });
+    await vi.waitFor(() => expect(shell.deepLinks.trackedEvents).toEqual(['LOGIN']));
+    expect(shell.deepLinks.currentIdentity).toBe(AVERY.memberNo);
+
+    await shell.auth.logout();
+    expect(shell.push.state.externalUserId).toBeUndefined();
+    // The language is the device's, set again by every language change; it names nobody.
+    expect(shell.push.state.language).toBe('zh-Hant');
+  });
+
+  it('opens the screen of a tapped notification above the root page', async () => {
+    const shell = startShell();
+    await shell.auth.future;
+    shell.container.read(notificationServiceProvider);
+    const navigator = new Navigator({ reduceMotion: () => true });
+    navigatorKey.current = navigator;
+
+    shell.push.open({ notificationId: 'n1', additionalData: { link: 'RewardDetailPage?id=R1' } });
+    await vi.waitFor(() => expect(shell.opened).toEqual([{ pageCode: 'RewardDetailPage', args: { id: 'R1' } }]));
+  });
+});

@@ -1,0 +1,65 @@
+import type { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
+import { LocalizationServiceNotReadyError } from '../../base_modules/services/localization/localization_service.ts';
+import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
+import { overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
+import { createThemeServiceProvider } from '../../services/theme/theme_service.ts';
+import { configProvider, localizationServiceProvider } from '../config_provider.ts';
+import { AppRoutes } from '../routes/app_routes.ts';
+import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
+import { routeBuildersProvider, type RouteBuilderRegistry } from '../routes/route_builders.ts';
+import { appDialogProvider, localizationServiceReaderProvider, rootRouteOpenerProvider, sharedPreferencesServiceProvider } from './network_providers.ts';
+import { linkPushOverrides } from './link_push_providers.ts';
+import { appConfirmDialogSink } from '../../components/form_field/app_system_options_source.ts';
+import { shellOverrides, shellRoutesObserverProvider, shellStartupGateProvider } from './shell_providers.ts';
+
+// The composition root: the one state container of the run, with every slot that a lower layer
+// declared filled by what the shell owns.
+
+/** The theme service over the app's preferences (loaded by the start-up gate before any view reads it). */
+export const themeServiceProvider = createThemeServiceProvider(sharedPreferencesServiceProvider);
+
+/**
+ * The overrides that fill every slot: the shell's own, the deep-link and push services' (after the
+ * shell's, which they replace for sign-in), and those of the navigator and the gate.
+ */
+export function appOverrides(): readonly Override[] {
+  return [
+    ...shellOverrides,
+    ...linkPushOverrides,
+    // The children's-details field asks for its delete confirmation through the app's dialog requests.
+    overrideWith(appConfirmDialogSink, (ref) => ref.read(appDialogProvider)),
+    overrideWith(shellRoutesObserverProvider, (ref) => ref.read(appRoutesObserverProvider)),
+    overrideWith(shellStartupGateProvider, (ref) => () => ref.read(configProvider).future),
+    // The CRM ended the session: "/root" alone on the root navigator (once the navigator exists).
+    overrideWithValue(rootRouteOpenerProvider, {
+      openRootAlone: () => {
+        void navigatorKey.current?.pushNamedAndRemoveUntil(AppRoutes.root.path, () => false);
+      },
+    }),
+    overrideWith(localizationServiceReaderProvider, (ref) => ({
+      current: (): LocalizationService => {
+        const loaded = ref.read(localizationServiceProvider).value;
+        if (loaded.status !== 'data') throw new LocalizationServiceNotReadyError();
+        return loaded.value;
+      },
+    })),
+  ];
+}
+
+export interface AppContainerOptions {
+  /** Laid over the app's own overrides (tests, the shell harness). */
+  readonly overrides?: readonly Override[];
+  /** The screens the route generator can build; the app's registry by default. */
+  readonly routeBuilders?: RouteBuilderRegistry;
+}
+
+/** Builds the app's state container. Nothing is created until first read. */
+export function createAppContainer(options: AppContainerOptions = {}): ProviderContainer {
+  return new ProviderContainer({
+    overrides: [
+      ...appOverrides(),
+      ...(options.routeBuilders ? [overrideWithValue(routeBuildersProvider, options.routeBuilders)] : []),
+      ...(options.overrides ?? []),
+    ],
+  });
+}

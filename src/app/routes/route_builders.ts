@@ -1,0 +1,36 @@
+import type { Route, RouteSettings } from '../../platform/navigation/route.ts';
+import { provider } from '../../platform/state/index.ts';
+import { AppRoutes } from './app_routes.ts';
+
+/** A screen's route function (`LoginPage.route`): the page route for the request's settings. */
+export type RouteBuilder = (settings: RouteSettings) => Route<unknown>;
+
+/**
+ * Loads a screen's code and gives its route function. Each screen is its own chunk, fetched the
+ * first time one of its routes is pushed; nothing of it is in the first load.
+ */
+export type RouteBuilderLoader = () => Promise<RouteBuilder>;
+
+/** Route path to the loader of the screen built for it. */
+export type RouteBuilderRegistry = ReadonlyMap<string, RouteBuilderLoader>;
+
+// Every screen registers here, under its path, with a dynamic import of its page module. A path
+// without an entry has no screen yet: a push of it is logged and changes nothing. The two offer
+// paths of the global search share the one offer screen; "/year_round_offers" and
+// "/limited_time_offers" need no entry of their own, they open the "/rewards" screen.
+export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteBuilderLoader>([
+  [AppRoutes.filter.path, () => import('../../pages/filter/filter_page.tsx').then((m) => m.FilterPage.route)],
+  [AppRoutes.commonTnC.path, () => import('../../pages/common_tnc/common_tnc_page.tsx').then((m) => m.CommonTnCPage.route)],
+  [AppRoutes.splash.path, () => import('../../pages/onboarding/splash/splash_page.tsx').then((m) => m.SplashPage.route)],
+  [AppRoutes.userGuide.path, () => import('../../pages/onboarding/user_guide/user_guide_page.tsx').then((m) => m.UserGuidePage.route)],
+  [AppRoutes.firstTimeTnc.path, () => import('../../pages/onboarding/first_time_tnc/first_time_tnc_page.tsx').then((m) => m.FirstTimeTnCPage.route)],
+  [AppRoutes.welcome.path, () => import('../../pages/onboarding/welcome/welcome_page.tsx').then((m) => m.WelcomePage.route)],
+  [AppRoutes.login.path, () => import('../../pages/auth/login/login_page.tsx').then((m) => m.LoginPage.route)],
+  [AppRoutes.otp.path, () => import('../../pages/auth/otp/otp_page.tsx').then((m) => m.OtpPage.route)],
+  [AppRoutes.registration.path, () => import('../../pages/auth/register/register_page.tsx').then((m) => m.RegistrationPage.route)],
+  [AppRoutes.registrationSuccess.path, () => import('../../pages/auth/register_success/register_success_page.tsx').then((m) => m.RegistrationSuccessPage.route)],
+  [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
+]);
+
+/** The registry the route generator builds from; tests and the shell harness put their own in. */
+export const routeBuildersProvider = provider<RouteBuilderRegistry>('routeBuildersProvider', () => defaultRouteBuilders);

@@ -1,0 +1,259 @@
+// The shell the sign-in screens' tests run in (never imported by the app): the real providers
+// over in-memory stores and platform layers, the CRM client pointed at the in-process stand-in,
+// and the app's navigator with its route generator over these screens and a few stand-in pages.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { pathToFileURL } from 'node:url';
+import { act, render } from '@testing-library/react';
+import { AnalyticsService } from '../../../base_modules/services/analytics/analytics_service.ts';
+import { DataCacheHelper } from '../../../base_modules/services/data_cache/data_cache_helper.ts';
+import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
+import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
+import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
+import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
+import {
+  apiResponseCacheProvider,
+  appDialogProvider,
+  crmNetworkServiceProvider,
+  crmSessionHandlerProvider,
+  localizationServiceReaderProvider,
+  rootRouteOpenerProvider,
+  secureStorageServiceProvider,
+  sharedPreferencesServiceProvider,
+} from '../../../app/providers/network_providers.ts';
+import { appProvider, authServiceProvider, biometricPlatformProvider, pushPlatformProvider, shellOverrides } from '../../../app/providers/shell_providers.ts';
+import { AppNavigator } from '../../../app/routes/app_navigator.ts';
+import { appRouterGeneratorProvider } from '../../../app/routes/app_route_generator.ts';
+import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
+import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
+import { MemoryAnalyticsPlatform } from '../../../platform/analytics/analytics_platform.memory.ts';
+import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
+import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
+import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
+import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
+import { MemoryPushPlatform } from '../../../platform/push/push_platform.memory.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../../platform/state/index.ts';
+import { MemoryPreferencesStore, type PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../../platform/storage/secure_store.memory.ts';
+import type { SandboxLogEntry } from '../../../services/network/api/crm/crm_test_sandbox.ts';
+import { CrmNetworkService } from '../../../services/network/crm_network_service.ts';
+import { RuvoSecureStorageService } from '../../../services/stores/ruvo_secure_storage_service.ts';
+import { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
+import { SecureStorageKey, SecureStorageKeyExt } from '../../../services/stores/secure_storage_key.ts';
+import { BioAuthTnCPage } from '../../settings/bio_auth_tnc/bio_auth_tnc_page.tsx';
+import { OtpPage } from '../otp/otp_page.tsx';
+import { LoginPage } from './login_page.tsx';
+
+/** Seeded members of the stand-in CRM. */
+export const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' } as const;
+export const BELLA = { countryCode: '852', mobileNo: '92345678', memberNo: '8800000002' } as const;
+export const NOT_REGISTERED = { countryCode: '852', mobileNo: '90000006' } as const;
+export const SUSPENDED = { countryCode: '852', mobileNo: '90000015' } as const;
+
+/** The country codes of the options document, as the app holds them. */
+const COUNTRY_CODES_JSON = JSON.stringify({
+  country_codes: [
+    { key: '852', display_value: '+852 Hong Kong' },
+    { key: '853', display_value: '+853 Macau' },
+    { key: '86', display_value: '+86 Mainland China' },
+  ],
+});
+
+/** A stand-in page: a labelled region showing its route's name. */
+function standIn(settings: RouteSettings): Route<unknown> {
+  const name = settings.name ?? '';
+  return new PageRouteBuilder(() => <section aria-label={name}>{name}</section>, { settings });
+}
+
+const builder = (build: RouteBuilder): RouteBuilderLoader => async () => build;
+
+export interface SignInShellOptions {
+  /** Secure-store entries before start, by their key names ("phoneNumber", "biometricId", "sessionKey"…). */
+  readonly stored?: Readonly<Partial<Record<SecureStorageKey['name'] | 'sessionKey', string>>>;
+  /** The first route; "/welcome" by default. */
+  readonly initialRoute?: string;
+  /** Preference values before start. */
+  readonly prefs?: Readonly<Record<string, PreferenceValue>>;
+  /** Whether the app holds the country-code options; true by default. */
+  readonly countryCodes?: boolean;
+  readonly biometric?: MemoryBiometricPlatform;
+  /** Paths served by stand-in pages; "/root" is left out unless asked for, as the app has no root page yet. */
+  readonly standIns?: readonly string[];
+  readonly locale?: AppLocale;
+  readonly overrides?: readonly Override[];
+}
+
+export type SignInShell = Awaited<ReturnType<typeof startSignInShell>>;
+
+/** Builds the shell and opens `initialRoute` ("/welcome" by default) on its navigator. */
+export async function startSignInShell(sandbox: DomTestSandbox, options: SignInShellOptions = {}) {
+  const secureStore = new MemorySecureStore();
+  const secure = new RuvoSecureStorageService(secureStore);
+  for (const [name, value] of Object.entries(options.stored ?? {})) {
+    if (value === undefined) continue;
+    const key = name === 'sessionKey' ? name : SecureStorageKeyExt.nameOf(SecureStorageKey[name as SecureStorageKey['name']]);
+    await secureStore.write(key, value);
+  }
+  const prefs = new RuvoSharedPreferencesService(
+    new MemoryPreferencesStore({
+      ...(options.countryCodes === false ? {} : { systemOptionsJsonString: COUNTRY_CODES_JSON }),
+      ...options.prefs,
+    }),
+  );
+  const push = new MemoryPushPlatform({ permissionGranted: true });
+  const biometric = options.biometric ?? new MemoryBiometricPlatform();
+  const analytics = new MemoryAnalyticsPlatform();
+  AnalyticsService.setInstance(new AnalyticsService(analytics));
+  const localization = new LocalizationService({ preferences: prefs, initialLocale: options.locale ?? englishLocale, pushLanguage: push });
+  const standIns = options.standIns ?? ['/welcome', '/wallet', '/registration'];
+  const builders = new Map<string, RouteBuilderLoader>([
+    ['/login', builder(LoginPage.route)],
+    ['/otp', builder(OtpPage.route)],
+    ['/bio_auth_tnc', builder(BioAuthTnCPage.route)],
+    ...standIns.map((path): [string, RouteBuilderLoader] => [path, builder(standIn)]),
+  ]);
+  const container = new ProviderContainer({
+    overrides: [
+      ...shellOverrides,
+      overrideWithValue(secureStorageServiceProvider, secure),
+      overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => prefs)),
+      overrideWithValue(localizationServiceReaderProvider, { current: () => localization }),
+      overrideWithValue(apiResponseCacheProvider, new DataCacheHelper({ contentLanguage: () => 'en' })),
+      overrideWithValue(rootRouteOpenerProvider, { openRootAlone: () => undefined }),
+      overrideWith(
+        crmNetworkServiceProvider,
+        (ref) =>
+          new CrmNetworkService({
+            baseUrl: sandbox.crmBaseUrl,
+            apiKey: 'TEST-CRM-KEY',
+            localizationService: () => localization,
+            secureStorageService: secure,
+            sessionHandler: ref.read(crmSessionHandlerProvider),
+            dialogs: ref.read(appDialogProvider),
+            rootRouteOpener: ref.read(rootRouteOpenerProvider),
+          }),
+      ),
+      overrideWithValue(pushPlatformProvider, push),
+      overrideWithValue(biometricPlatformProvider, biometric),
+      overrideWithValue(routeBuildersProvider, builders),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const auth = container.read(authServiceProvider);
+  await auth.future;
+  await container.read(appProvider).restored;
+  const navigator = new AppNavigator({
+    generator: container.read(appRouterGeneratorProvider),
+    observers: [container.read(appRoutesObserverProvider)],
+    reduceMotion: () => true,
+    initialRoute: options.initialRoute ?? '/welcome',
+  });
+  render(
+    <ProviderScope container={container}>
+      <NavigatorView navigator={navigator} syncBrowserHistory={false} />
+    </ProviderScope>,
+  );
+
+  const stateOf = () => {
+    const value = auth.value;
+    if (!value) throw new Error('the session is not loaded');
+    return value;
+  };
+
+  return {
+    container,
+    auth,
+    secure,
+    secureStore,
+    prefs,
+    biometric,
+    analytics,
+    navigator,
+    stateOf,
+    /** Pushes a named route as a screen of the app would. */
+    push(name: string, args?: unknown): Promise<unknown> {
+      let pushed!: Promise<unknown>;
+      act(() => {
+        pushed = navigator.pushNamed(name, { arguments: args });
+      });
+      return pushed;
+    },
+    /** The route names on the stack, bottom first. */
+    routeNames(): (string | undefined)[] {
+      return navigator.routes.map((route) => route.settings.name);
+    },
+    /** The dialog request waiting to be shown, if any. */
+    pendingDialog(): AppDialogStyle | undefined {
+      return container.read(appDialogProvider).state;
+    },
+    dispose(): void {
+      navigator.dispose();
+      container.dispose();
+      AnalyticsService.setInstance(undefined);
+    },
+  };
+}
+
+/** The stand-in back ends in a process of their own, driven through their control calls. */
+export interface DomTestSandbox {
+  /** The CRM API base URL: the stand-in's address and "/api". */
+  readonly crmBaseUrl: string;
+  reset(): Promise<void>;
+  /** The CRM requests that arrived, oldest first. */
+  log(): Promise<SandboxLogEntry[]>;
+  /** Makes the next request of `path` (under "/api") fail as the CRM would. */
+  failNext(path: string, status: number, code: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in for a DOM test. It runs in a child process: under the DOM environment the
+ * bundler rewrites the stand-in's file addresses into web addresses, so it cannot be loaded here.
+ */
+export async function startSandboxForDom(): Promise<DomTestSandbox> {
+  const server = pathToFileURL(resolve(process.cwd(), 'sandbox/server.mjs')).href;
+  const script = [
+    `const { startSandbox } = await import(${JSON.stringify(server)});`,
+    'const sandbox = await startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });',
+    "process.stdout.write(JSON.stringify(sandbox.urls) + '\\n');",
+    "process.stdin.on('end', async () => { await sandbox.close(); process.exit(0); });",
+    'process.stdin.resume();',
+  ].join('\n');
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout });
+  const urls = await new Promise<{ crm: string }>((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the stand-in stopped at start (${code})`)));
+    lines.once('line', (line) => done(JSON.parse(line) as { crm: string }));
+  });
+  const control = (path: string, init?: RequestInit) => fetch(`${urls.crm}/__sandbox${path}`, init);
+  return {
+    crmBaseUrl: `${urls.crm}/api`,
+    async reset() {
+      await control('/reset', { method: 'POST' });
+    },
+    async log() {
+      const entries = (await (await control('/log?service=crm')).json()) as SandboxLogEntry[];
+      return entries;
+    },
+    async failNext(path, status, code) {
+      await control('/fail', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: `/api${path}`, status, code }),
+      });
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        child.once('exit', () => done());
+        child.stdin.end();
+      }),
+  };
+}
+
+/** The SMS code the stand-in sent to a number. */
+export async function smsCodeOf(sandbox: DomTestSandbox, member: { countryCode: string; mobileNo: string }): Promise<string> {
+  const base = sandbox.crmBaseUrl.replace(/\/api$/, '');
+  const reply = await fetch(`${base}/__sandbox/sms?mobile=${member.countryCode}${member.mobileNo}`);
+  return ((await reply.json()) as { code: string }).code;
+}

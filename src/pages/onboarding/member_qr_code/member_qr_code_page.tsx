@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import { DialogRoute } from '../../../platform/navigation/popup_route.tsx';
+import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
+import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { lerpColor, type AppColors } from '../../../services/theme/app_colors.ts';
+import { usePageNotifier } from '../use_page_notifier.ts';
+import { MemberQrCodeNotifier } from './member_qr_code_notifier.ts';
+import { MemberQrCodeView } from './member_qr_code_view.tsx';
+
+export interface MemberQrCodeDialogOptions {
+  /** The colour behind the dialog; the navigator's dialog barrier when not given. */
+  readonly barrierColor?: string;
+}
+
+/** The membership QR code dialog: the member's card, shown full screen over the current screen. */
+export function MemberQrCodePage() {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const notifier = usePageNotifier(() => {
+    const auth = container.read(authServiceProvider);
+    return new MemberQrCodeNotifier(() => auth.value);
+  });
+  const state = useNotifier(notifier);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void notifier.onInit());
+    return () => cancelAnimationFrame(frame);
+  }, [notifier]);
+
+  // Both ways out share the one "common" throttle, so a double tap closes the dialog once.
+  const close = () =>
+    commonThrottling(() => {
+      if (route?.isCurrent) navigator.pop();
+    });
+
+  return (
+    <MemberQrCodeView
+      displayName={state.displayName}
+      memberNo={state.memberNo}
+      pointBalance={state.pointBalance}
+      tierIcon={state.tierIcon}
+      onClose={close}
+    />
+  );
+}
+
+/**
+ * Opens the dialog on `navigator` and resolves when it has closed. It is opened by this call,
+ * not by a route name: the route table's "/member_qr_code" leads to no route of its own.
+ */
+MemberQrCodePage.show = function show(navigator: Navigator, { barrierColor }: MemberQrCodeDialogOptions = {}): Promise<void> {
+  // The card draws its own tap-to-close area over the whole screen.
+  const route = new DialogRoute<void>(() => <MemberQrCodePage />, { barrierColor, barrierDismissible: false });
+  return navigator.push(route).then(() => undefined);
+};
+
+/** The opaque mid grey that the splash and the debug page put behind the dialog. */
+export function memberQrCodeGreyBarrier(colors: AppColors): string {
+  return lerpColor(colors.black, colors.white, 128 / 255);
+}

@@ -1,0 +1,222 @@
+// The onboarding screens inside the real app shell, over memory platforms and scripted back ends.
+// Never imported by the app.
+import { act, render, type RenderResult } from '@testing-library/react';
+import { App } from '../../app/app.tsx';
+import { shellBed, type ShellBed } from '../../app/app_test_support.tsx';
+import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../app/providers/content_providers.ts';
+import { deepLinkPlatformProvider, notificationDeviceProvider } from '../../app/providers/link_push_providers.ts';
+import { crmGeneralRepoProvider, crmMemberRepoProvider } from '../../app/providers/member_providers.ts';
+import {
+  appConfigRepoProvider,
+  cmsCrazyAdBannerRepoProvider,
+  secureStorageServiceProvider,
+  sharedPreferencesServiceProvider,
+} from '../../app/providers/network_providers.ts';
+import { authServiceProvider, pushPlatformProvider } from '../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../app/routes/app_routes.ts';
+import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
+import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
+import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import type { AppUpdateFields } from '../../base_modules/models/app_update_response.ts';
+import type { MemberTier } from '../../enums/member_tier.ts';
+import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.memory.ts';
+import { Navigator } from '../../platform/navigation/navigator.ts';
+import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
+import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
+import type { Route, RouteSettings } from '../../platform/navigation/route.ts';
+import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../platform/state/index.ts';
+import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
+import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
+import type { PreferenceValue } from '../../platform/storage/preferences_store.memory.ts';
+import type { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
+import type { CrmGeneralRepo } from '../../services/network/api/crm/crm_general_repo.ts';
+import type { CrmMemberRepo } from '../../services/network/api/crm/crm_member_repo.ts';
+import type { CrmPromotionRepo } from '../../services/network/api/crm/crm_promotion_repo.ts';
+import type { CmsCrazyAdBannerRepo } from '../../services/network/api/cms/cms_crazy_ad_banner_repo.ts';
+import type { AppConfigRepo } from '../../base_modules/services/network/storage/app_config_repo.ts';
+import { CrmGetGeneralResponse, Data as GeneralData, GeneralContent } from '../../services/network/response/crm/crm_get_general_response.ts';
+import { CrmGeneralContentTag } from '../../services/network/response/crm/crm_general_content_tag.ts';
+import {
+  CrmGetMemberProfileResponse,
+  Data,
+  Membership,
+  ProfileDetails,
+} from '../../services/network/response/crm/crm_get_member_profile_response.ts';
+
+/** A stand-in screen for the routes the onboarding leads to. */
+const standIn =
+  (path: string, text: string): RouteBuilderLoader =>
+  async () =>
+  (settings: RouteSettings) =>
+    new CommonPageRouteBuilder(() => <p>{text}</p>, new ScreenViewEvent(path, path), settings);
+
+/** The onboarding's own screens, as the app registers them, and stand-ins for where they lead. */
+export function onboardingRegistry(): Map<string, RouteBuilderLoader> {
+  return new Map<string, RouteBuilderLoader>([
+    [AppRoutes.splash.path, () => import('./splash/splash_page.tsx').then((m) => m.SplashPage.route)],
+    [AppRoutes.userGuide.path, () => import('./user_guide/user_guide_page.tsx').then((m) => m.UserGuidePage.route)],
+    [AppRoutes.firstTimeTnc.path, () => import('./first_time_tnc/first_time_tnc_page.tsx').then((m) => m.FirstTimeTnCPage.route)],
+    [AppRoutes.welcome.path, () => import('./welcome/welcome_page.tsx').then((m) => m.WelcomePage.route)],
+    [AppRoutes.root.path, standIn(AppRoutes.root.path, 'Root stand-in')],
+    [AppRoutes.login.path, standIn(AppRoutes.login.path, 'Login stand-in')],
+  ]);
+}
+
+const down = () => Promise.reject(new Error('the stand-in back end is down'));
+
+/** The terms reply: items of the terms content, tagged as given. */
+export function termsReply(items: readonly { readonly tag?: CrmGeneralContentTag; readonly content: string }[]): CrmGetGeneralResponse {
+  return new CrmGetGeneralResponse({
+    data: new GeneralData({ generalContent: items.map((item) => new GeneralContent({ tag: item.tag, content: item.content })) }),
+  });
+}
+
+export interface MemberRecord {
+  readonly memberNo: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** Without it no membership record is stored. */
+  readonly membership?: { readonly tier?: MemberTier; readonly pointBalance?: number };
+}
+
+export function profileRecord(member: MemberRecord): CrmGetMemberProfileResponse {
+  return new CrmGetMemberProfileResponse({
+    data: new Data({ profileDetails: new ProfileDetails({ loyaltyProgramValue: 1, memberNo: member.memberNo, firstName: member.firstName, lastName: member.lastName }) }),
+  });
+}
+
+export function membershipRecord(membership: NonNullable<MemberRecord['membership']>): CrmGetMemberProfileResponse {
+  return new CrmGetMemberProfileResponse({
+    data: new Data({ membership: new Membership({ memberTier: membership.tier, pointBalance: membership.pointBalance }) }),
+  });
+}
+
+export interface OnboardingBedOptions {
+  /** Stored preferences; the first launch is over unless said otherwise. */
+  readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  /** A signed-in member kept in the secure store. */
+  readonly member?: MemberRecord;
+  readonly terms?: () => Promise<CrmGetGeneralResponse>;
+  /** The update document of the first check. */
+  readonly update?: AppUpdateFields;
+  readonly overrides?: readonly Override[];
+}
+
+export interface OnboardingBed extends ShellBed {
+  readonly push: MemoryPushPlatform;
+  readonly deepLinks: MemoryDeepLinkPlatform;
+  readonly generalRequests: { count: number };
+  readonly view: RenderResult;
+}
+
+// The repositories are stood in by objects with only the calls the onboarding makes.
+const fake = <T,>(value: Partial<T>): T => value as T;
+
+/** The app shell with the onboarding screens, rendered; every start request fails at once. */
+export async function renderOnboarding(options: OnboardingBedOptions = {}): Promise<OnboardingBed> {
+  const push = new MemoryPushPlatform();
+  const deepLinks = new MemoryDeepLinkPlatform();
+  const generalRequests = { count: 0 };
+  const bed = shellBed({
+    preferences: { firstLaunch: false, ...options.preferences },
+    routeBuilders: onboardingRegistry(),
+    overrides: [
+      overrideWithValue(pushPlatformProvider, push),
+      overrideWithValue(deepLinkPlatformProvider, deepLinks),
+      overrideWithValue(notificationDeviceProvider, { openAppSettings: async () => undefined, permissionNeedsPrompt: async () => true }),
+      overrideWith(appConfigRepoProvider, () =>
+        fake<AppConfigRepo>({ getSystemVariable: down, getSystemOptions: down, getSystemMenus: down, getAppUpdate: down }),
+      ),
+      overrideWith(cmsCrazyAdBannerRepoProvider, () => fake<CmsCrazyAdBannerRepo>({ getCrazyAdBanner: down })),
+      overrideWith(crmPromotionRepoProvider, () => fake<CrmPromotionRepo>({ getPromotion: down })),
+      overrideWith(crmInboxRepoProvider, () => fake<CrmInboxRepo>({ getInboxList: down })),
+      overrideWith(crmMemberRepoProvider, () => fake<CrmMemberRepo>({ getProfile: down })),
+      overrideWith(crmGeneralRepoProvider, () =>
+        fake<CrmGeneralRepo>({
+          getGeneral: () => {
+            generalRequests.count += 1;
+            return options.terms?.() ?? Promise.resolve(termsReply([{ tag: CrmGeneralContentTag.tnc, content: '<p>The terms</p>' }]));
+          },
+        }),
+      ),
+      ...(options.overrides ?? []),
+    ],
+  });
+  if (options.update) bed.update = options.update;
+  if (options.member) {
+    const secure = bed.container.read(secureStorageServiceProvider);
+    await secure.setSessionKey('SESSION-1');
+    await secure.setMemberProfile(profileRecord(options.member));
+    if (options.member.membership) await secure.setMembership(membershipRecord(options.member.membership));
+  }
+  const view = render(
+    <ProviderScope container={bed.container}>
+      <App />
+    </ProviderScope>,
+  );
+  return Object.assign(bed, { push, deepLinks, generalRequests, view });
+}
+
+export interface ScreenBed {
+  readonly navigator: Navigator;
+  readonly container: ProviderContainer;
+  readonly preferencesStore: MemoryPreferencesStore;
+  /** Resolves when the screen's route has closed. */
+  readonly closed: Promise<unknown>;
+  /** The stack's route names, bottom first. */
+  names(): (string | undefined)[];
+}
+
+/**
+ * One screen on a navigator of its own, above a stand-in of the screen that opened it, with its
+ * providers from `overrides` and the preferences in memory. Transitions are skipped.
+ */
+export function renderScreen(
+  route: Route<unknown>,
+  {
+    preferences = {},
+    overrides = [],
+    container: given,
+  }: {
+    readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+    readonly overrides?: readonly Override[];
+    /** A container of the caller's (its own preferences then apply). */
+    readonly container?: ProviderContainer;
+  } = {},
+): ScreenBed {
+  const preferencesStore = new MemoryPreferencesStore(preferences);
+  const container =
+    given ??
+    new ProviderContainer({
+      overrides: [
+        overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => new RuvoSharedPreferencesService(preferencesStore))),
+        ...overrides,
+      ],
+    });
+  const navigator = new Navigator({ reduceMotion: () => true });
+  void navigator.push(new PageRouteBuilder(() => <p>Below</p>, { settings: { name: '/below' } }));
+  render(
+    <ProviderScope container={container}>
+      <NavigatorView navigator={navigator} syncBrowserHistory={false} />
+    </ProviderScope>,
+  );
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = navigator.push(route);
+  });
+  return { navigator, container, preferencesStore, closed, names: () => navigator.routes.map((r) => r.settings.name) };
+}
+
+/** The app's container with a signed-in member (or a guest) in the secure store, its session read. */
+export async function memberContainer(member: MemberRecord | undefined): Promise<ProviderContainer> {
+  const bed = shellBed({ preferences: { firstLaunch: false } });
+  if (member) {
+    const secure = bed.container.read(secureStorageServiceProvider);
+    await secure.setSessionKey('SESSION-1');
+    await secure.setMemberProfile(profileRecord(member));
+    if (member.membership) await secure.setMembership(membershipRecord(member.membership));
+  }
+  await bed.container.read(authServiceProvider).future;
+  return bed.container;
+}

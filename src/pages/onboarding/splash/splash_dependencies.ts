@@ -1,0 +1,60 @@
+import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../../app/providers/content_providers.ts';
+import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
+import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
+import {
+  appLifecycleBindingProvider,
+  appLifecycleServiceProvider,
+  appProvider,
+  authServiceProvider,
+} from '../../../app/providers/shell_providers.ts';
+import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
+import { UNKNOWN_ERROR_DIALOG_ROUTE } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
+import { serviceLocator, ServiceTokens } from '../../../base_modules/services/service_locator.ts';
+import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import type { ProviderContainer } from '../../../platform/state/index.ts';
+import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
+import type { AuthState } from '../../../services/auth/auth_state.ts';
+import { WebConnectionWatch, type ConnectionWatch } from './connection_watch.ts';
+import type { SplashNotifierDependencies } from './splash_notifier.ts';
+
+/** The settled authentication state: the stored session once it has been read. */
+export async function settledAuthState(auth: AuthServiceNotifier): Promise<AuthState> {
+  const state = auth.state;
+  if (state.status === 'data') return state.value;
+  if (state.status === 'error') throw state.error;
+  return auth.future;
+}
+
+/** What the splash's checks use, from the app's state container. */
+export function splashNotifierDependencies(
+  container: ProviderContainer,
+  navigator: Navigator,
+  connection: ConnectionWatch = new WebConnectionWatch(),
+): SplashNotifierDependencies {
+  const auth = container.read(authServiceProvider);
+  const lifecycle = container.read(appLifecycleServiceProvider);
+  const dialogs = container.read(appDialogProvider);
+  return {
+    lifecycle,
+    isInForeground: () => {
+      // Before the platform's first change the service knows nothing; the binding knows now.
+      const state = lifecycle.state.appLifecycleState ?? container.read(appLifecycleBindingProvider).current;
+      return state === undefined || state === AppLifecycleState.resumed;
+    },
+    deepLinks: () => container.read(deepLinkServiceProvider),
+    appPatchService: () => container.read(serviceLocator.get(ServiceTokens.appPatchServiceProvider)).future,
+    app: () => container.read(appProvider),
+    promotionRepo: () => container.read(crmPromotionRepoProvider),
+    inboxRepo: () => container.read(crmInboxRepoProvider),
+    auth,
+    authState: () => settledAuthState(auth),
+    preferences: () => container.read(sharedPreferencesServiceProvider).future,
+    dialogs,
+    connection,
+    closeErrorDialog: () => {
+      const route = [...navigator.routes].reverse().find((r) => r.settings.name === UNKNOWN_ERROR_DIALOG_ROUTE);
+      if (route) navigator.removeRoute(route);
+      dialogs.clear();
+    },
+  };
+}

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { MaintenanceModeRetryEvent } from '../../../app/events/app_events.ts';
+import { authServiceProvider, eventBusProvider } from '../../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../../app/routes/app_routes.ts';
+import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
+import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { redact } from '../../../platform/logging/redact.ts';
+import type { RouteSettings } from '../../../platform/navigation/route.ts';
+import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
+import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
+import { MemberQrCodePage, memberQrCodeGreyBarrier } from '../member_qr_code/member_qr_code_page.tsx';
+import { usePageNotifier } from '../use_page_notifier.ts';
+import { splashNotifierDependencies } from './splash_dependencies.ts';
+import { SplashNotifier } from './splash_notifier.ts';
+import { SplashEvent } from './splash_state.ts';
+import { SplashView } from './splash_view.tsx';
+
+/**
+ * The first screen: the animated logo while the start-up checks run, then the screen their outcome
+ * asks for. The user guide and the first-time terms open over it and the checks go on when they
+ * close; the end of the checks replaces the whole stack with the welcome or the root page.
+ */
+export function SplashPage() {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const colors = ThemeHelper.useColors();
+  const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)));
+  const event = useNotifier(notifier, (state) => state.event);
+  const auth = useNotifier(container.read(authServiceProvider));
+  const showMyCode = auth.status === 'data' && auth.value.isLoggedIn && auth.value.membership !== undefined;
+
+  /** True while the membership QR code is open: outcomes wait until it closes. */
+  const isShowingMemberQrCode = useRef(false);
+  /** The outcome whose screen is open over the splash now, so it is never pushed twice. */
+  const openFor = useRef<SplashEvent | undefined>(undefined);
+
+  const navigateToNextPage = useCallback(
+    async (next: SplashEvent) => {
+      if (isShowingMemberQrCode.current || openFor.current === next) return;
+      try {
+        switch (next) {
+          case SplashEvent.firstTimeLaunch:
+          case SplashEvent.acceptTerms: {
+            const path = next === SplashEvent.firstTimeLaunch ? AppRoutes.userGuide.path : AppRoutes.firstTimeTnc.path;
+            openFor.current = next;
+            try {
+              await navigator.pushNamed(path);
+            } finally {
+              openFor.current = undefined;
+            }
+            void notifier.dispatchNextChecking();
+            return;
+          }
+          case SplashEvent.login:
+            void navigator.pushNamedAndRemoveUntil(AppRoutes.welcome.path, () => false);
+            return;
+          case SplashEvent.home:
+            void navigator.pushNamedAndRemoveUntil(AppRoutes.root.path, () => false);
+            return;
+          default:
+            return;
+        }
+      } catch (error) {
+        debugLog.error('SplashPage: the next screen cannot be opened', redact(error));
+      }
+    },
+    [navigator, notifier],
+  );
+
+  useEffect(() => {
+    if (notifier.isDisposed) return undefined;
+    // The checks begin once the splash has been drawn.
+    const frame = requestAnimationFrame(() => void notifier.dispatchNextChecking());
+    // The maintenance dialog's button: the failed update check runs again (a retry that came
+    // from a return to the foreground is the app listener's).
+    const subscription = container
+      .read(eventBusProvider)
+      .on(MaintenanceModeRetryEvent)
+      .subscribe((retry) => {
+        if (!retry.isFromAppResume) void notifier.dispatchNextChecking();
+      });
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription.unsubscribe();
+    };
+  }, [container, notifier]);
+
+  useEffect(() => {
+    void navigateToNextPage(event);
+  }, [event, navigateToNextPage]);
+
+  const onMyCode = async () => {
+    isShowingMemberQrCode.current = true;
+    try {
+      await MemberQrCodePage.show(navigator, { barrierColor: memberQrCodeGreyBarrier(colors) });
+    } finally {
+      isShowingMemberQrCode.current = false;
+    }
+    // An outcome reached while the code was shown is acted on now.
+    void navigateToNextPage(notifier.state.event);
+  };
+
+  return <SplashView showMyCode={showMyCode} onMyCode={() => void onMyCode()} />;
+}
+
+/** "/splash": shown at once, without a transition. */
+SplashPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
+  return new CommonPageRouteBuilder<void>(
+    () => <SplashPage />,
+    new ScreenViewEvent(AppRoutes.splash.path, AppRoutes.splash.pageCode),
+    { ...settings, name: settings.name ?? AppRoutes.splash.path },
+    { transitionsBuilder: CommonPageRouteBuilder.noTransitions },
+  );
+};
