@@ -1,7 +1,7 @@
 // @vitest-environment node
+import { sandboxShellOverrides } from './sandbox_overrides.ts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
-import { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { hongKongChineseLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
@@ -10,12 +10,11 @@ import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platf
 import { Navigator } from '../../platform/navigation/index.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import type { DeepLinkArguments } from '../../services/deep_link/deep_link_route_model.ts';
 import { startTestSandbox, type TestSandbox } from '../../services/network/api/crm/crm_test_sandbox.ts';
-import { CrmNetworkService } from '../../services/network/crm_network_service.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
 import {
@@ -24,17 +23,7 @@ import {
   linkPushOverrides,
   notificationServiceProvider,
 } from './link_push_providers.ts';
-import {
-  apiResponseCacheProvider,
-  appDialogProvider,
-  crmNetworkServiceProvider,
-  crmSessionHandlerProvider,
-  localizationServiceReaderProvider,
-  rootRouteOpenerProvider,
-  secureStorageServiceProvider,
-  sharedPreferencesServiceProvider,
-} from './network_providers.ts';
-import { authServiceProvider, biometricPlatformProvider, pushPlatformProvider, shellOverrides, shellRoutesObserverProvider } from './shell_providers.ts';
+import { authServiceProvider, shellRoutesObserverProvider } from './shell_providers.ts';
 
 // Avery Lam of the stand-in CRM.
 const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' };
@@ -61,28 +50,8 @@ function startShell() {
   const pops: Navigator[] = [];
   const container = new ProviderContainer({
     overrides: [
-      ...shellOverrides,
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: new MemoryBiometricPlatform(), contentLanguage: 'zh' }),
       ...linkPushOverrides,
-      overrideWithValue(secureStorageServiceProvider, secure),
-      overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => prefs)),
-      overrideWithValue(localizationServiceReaderProvider, { current: () => localization }),
-      overrideWithValue(apiResponseCacheProvider, new DataCacheHelper({ contentLanguage: () => 'zh' })),
-      overrideWithValue(rootRouteOpenerProvider, { openRootAlone: () => undefined }),
-      overrideWith(
-        crmNetworkServiceProvider,
-        (ref) =>
-          new CrmNetworkService({
-            baseUrl: sandbox.crmBaseUrl,
-            apiKey: 'TEST-CRM-KEY',
-            localizationService: () => localization,
-            secureStorageService: secure,
-            sessionHandler: ref.read(crmSessionHandlerProvider),
-            dialogs: ref.read(appDialogProvider),
-            rootRouteOpener: ref.read(rootRouteOpenerProvider),
-          }),
-      ),
-      overrideWithValue(pushPlatformProvider, push),
-      overrideWithValue(biometricPlatformProvider, new MemoryBiometricPlatform()),
       overrideWithValue(deepLinkPlatformProvider, deepLinks),
       overrideWithValue(shellRoutesObserverProvider, { routeList: [], isRouteExisted: () => false }),
       overrideWithValue(deepLinkRouterProvider, {

@@ -1,33 +1,26 @@
 // @vitest-environment node
+import { sandboxShellOverrides } from '../../app/providers/sandbox_overrides.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService, UserPropertyName } from '../../base_modules/services/analytics/analytics_service.ts';
-import { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { crmMemberRepoProvider, crmVerificationRepoProvider } from '../../app/providers/member_providers.ts';
 import {
-  apiResponseCacheProvider,
-  appDialogProvider,
   crmNetworkServiceProvider,
-  crmSessionHandlerProvider,
-  localizationServiceReaderProvider,
-  rootRouteOpenerProvider,
-  secureStorageServiceProvider,
-  sharedPreferencesServiceProvider,
-} from '../../app/providers/network_providers.ts';
-import { authServiceProvider, biometricPlatformProvider, pushPlatformProvider, shellOverrides } from '../../app/providers/shell_providers.ts';
+  } from '../../app/providers/network_providers.ts';
+import { authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { MemoryBiometricPlatform } from '../../platform/biometric/biometric_platform.memory.ts';
 import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
+import { overrideWith, ProviderContainer, type Override } from '../../platform/state/index.ts';
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import type { CrmApiMemberLoginIdType } from '../network/api/crm/crm_api_member_login_id_type.ts';
 import { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
 import { loggedRequests, startTestSandbox, type TestSandbox } from '../network/api/crm/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
-import { CrmNetworkService } from '../network/crm_network_service.ts';
+import type { CrmNetworkService } from '../network/crm_network_service.ts';
 import { CrmGetMemberBioIdResponse } from '../network/response/crm/crm_get_member_bio_id_response.ts';
 import { CrmGetMemberLoginResponse } from '../network/response/crm/crm_get_member_login_response.ts';
 import { CrmPostVerifySmsOtpV2Response } from '../network/response/crm/crm_post_verify_sms_otp_v2_response.ts';
@@ -83,27 +76,7 @@ async function startShell(options: { stored?: Partial<Record<SecureStorageKey['n
   const localization = new LocalizationService({ preferences: prefs, initialLocale: englishLocale, pushLanguage: push });
   const container = new ProviderContainer({
     overrides: [
-      ...shellOverrides,
-      overrideWithValue(secureStorageServiceProvider, secure),
-      overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => prefs)),
-      overrideWithValue(localizationServiceReaderProvider, { current: () => localization }),
-      overrideWithValue(apiResponseCacheProvider, new DataCacheHelper({ contentLanguage: () => 'en' })),
-      overrideWithValue(rootRouteOpenerProvider, { openRootAlone: () => undefined }),
-      overrideWith(
-        crmNetworkServiceProvider,
-        (ref) =>
-          new CrmNetworkService({
-            baseUrl: sandbox.crmBaseUrl,
-            apiKey: 'TEST-CRM-KEY',
-            localizationService: () => localization,
-            secureStorageService: secure,
-            sessionHandler: ref.read(crmSessionHandlerProvider),
-            dialogs: ref.read(appDialogProvider),
-            rootRouteOpener: ref.read(rootRouteOpenerProvider),
-          }),
-      ),
-      overrideWithValue(pushPlatformProvider, push),
-      overrideWithValue(biometricPlatformProvider, biometric),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
       ...(options.overrides ?? []),
     ],
   });

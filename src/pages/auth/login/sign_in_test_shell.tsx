@@ -1,28 +1,21 @@
 // The shell the sign-in screens' tests run in (never imported by the app): the real providers
 // over in-memory stores and platform layers, the CRM client pointed at the in-process stand-in,
 // and the app's navigator with its route generator over these screens and a few stand-in pages.
+import { sandboxShellOverrides } from '../../../app/providers/sandbox_overrides.ts';
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 import { act, render } from '@testing-library/react';
 import { AnalyticsService } from '../../../base_modules/services/analytics/analytics_service.ts';
-import { DataCacheHelper } from '../../../base_modules/services/data_cache/data_cache_helper.ts';
 import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
 import {
-  apiResponseCacheProvider,
   appDialogProvider,
-  crmNetworkServiceProvider,
-  crmSessionHandlerProvider,
-  localizationServiceReaderProvider,
-  rootRouteOpenerProvider,
-  secureStorageServiceProvider,
-  sharedPreferencesServiceProvider,
-} from '../../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider, biometricPlatformProvider, pushPlatformProvider, shellOverrides } from '../../../app/providers/shell_providers.ts';
+  } from '../../../app/providers/network_providers.ts';
+import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppNavigator } from '../../../app/routes/app_navigator.ts';
 import { appRouterGeneratorProvider } from '../../../app/routes/app_route_generator.ts';
 import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
@@ -33,11 +26,10 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../../platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../../platform/state/index.ts';
+import { overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../../platform/state/index.ts';
 import { MemoryPreferencesStore, type PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../../platform/storage/secure_store.memory.ts';
 import type { SandboxLogEntry } from '../../../services/network/api/crm/crm_test_sandbox.ts';
-import { CrmNetworkService } from '../../../services/network/crm_network_service.ts';
 import { RuvoSecureStorageService } from '../../../services/stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
 import { SecureStorageKey, SecureStorageKeyExt } from '../../../services/stores/secure_storage_key.ts';
@@ -115,27 +107,7 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
   ]);
   const container = new ProviderContainer({
     overrides: [
-      ...shellOverrides,
-      overrideWithValue(secureStorageServiceProvider, secure),
-      overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => prefs)),
-      overrideWithValue(localizationServiceReaderProvider, { current: () => localization }),
-      overrideWithValue(apiResponseCacheProvider, new DataCacheHelper({ contentLanguage: () => 'en' })),
-      overrideWithValue(rootRouteOpenerProvider, { openRootAlone: () => undefined }),
-      overrideWith(
-        crmNetworkServiceProvider,
-        (ref) =>
-          new CrmNetworkService({
-            baseUrl: sandbox.crmBaseUrl,
-            apiKey: 'TEST-CRM-KEY',
-            localizationService: () => localization,
-            secureStorageService: secure,
-            sessionHandler: ref.read(crmSessionHandlerProvider),
-            dialogs: ref.read(appDialogProvider),
-            rootRouteOpener: ref.read(rootRouteOpenerProvider),
-          }),
-      ),
-      overrideWithValue(pushPlatformProvider, push),
-      overrideWithValue(biometricPlatformProvider, biometric),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
       overrideWithValue(routeBuildersProvider, builders),
       ...(options.overrides ?? []),
     ],
