@@ -4,7 +4,6 @@ import { SystemOptionsResponse, systemOptionsResponseFromJson } from '../base_mo
 import { SystemVariableResponse, systemVariableResponseFromJson } from '../base_modules/models/system_variable_response.ts';
 import { Throttle, ThrottleNames } from '../base_modules/helper/throttle.ts';
 import type { AppConfigRepo } from '../base_modules/services/network/storage/app_config_repo.ts';
-import { redact } from '../platform/logging/redact.ts';
 import { StoreCode } from '../enums/store_code.ts';
 import { debugLog } from '../platform/logging/debug_log.ts';
 import { Notifier } from '../platform/state/index.ts';
@@ -71,7 +70,7 @@ export class AppNotifier extends Notifier<AppState> {
       await preferences.setSystemVariableJsonString(JSON.stringify(reply.data));
       this.setState((s) => s.copyWith({ systemVariableResponse }));
     } catch (error) {
-      debugLog.error('fetchSystemVariable:', redact(error));
+      debugLog.error('fetchSystemVariable:', error);
       throw error;
     }
   }
@@ -85,7 +84,7 @@ export class AppNotifier extends Notifier<AppState> {
       await preferences.setSystemOptionsJsonString(JSON.stringify(reply.data));
       this.setState((s) => s.copyWith({ systemOptionsResponse }));
     } catch (error) {
-      debugLog.error('fetchSystemOptions:', redact(error));
+      debugLog.error('fetchSystemOptions:', error);
       throw error;
     }
   }
@@ -125,7 +124,7 @@ export class AppNotifier extends Notifier<AppState> {
       if (lmr) await preferences.setLmrBanner(lmr);
       if (vnh) await preferences.setVnhBanner(vnh);
     } catch (error) {
-      debugLog.error('fetchCrazyAdBanner:', redact(error));
+      debugLog.error('fetchCrazyAdBanner:', error);
       throw error;
     }
   }
@@ -141,7 +140,7 @@ export class AppNotifier extends Notifier<AppState> {
       const systemMenusResponse = SystemMenusResponse.fromJson(reply.data);
       this.setState((s) => s.copyWith({ systemMenusResponse }));
     } catch (error) {
-      debugLog.error('fetchSystemMenus:', redact(error));
+      debugLog.error('fetchSystemMenus:', error);
       throw error;
     }
   }
@@ -158,7 +157,7 @@ export class AppNotifier extends Notifier<AppState> {
       preferences = await this.deps.preferences();
     } catch (error) {
       // The gate's failure is shown by the root view; there is nothing to restore from.
-      debugLog.error('AppNotifier: the stored copies cannot be read', redact(error));
+      debugLog.error('AppNotifier: the stored copies cannot be read', error);
       return;
     }
     const systemVariableResponse = restore('systemVariableJsonString', () => {
@@ -182,7 +181,7 @@ function restore<T>(key: string, read: () => T | undefined): T | undefined {
   try {
     return read();
   } catch (error) {
-    debugLog.error(`AppNotifier: the stored "${key}" cannot be read and is left out`, redact(error));
+    debugLog.error(`AppNotifier: the stored "${key}" cannot be read and is left out`, error);
     return undefined;
   }
 }

@@ -1,6 +1,5 @@
 import type { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import type { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
-import { redact } from '../../platform/logging/redact.ts';
 import type { SharedPreferencesService } from '../../base_modules/services/store/shared_preferences_service.ts';
 import type { BiometricPlatform, BiometricType } from '../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
@@ -51,7 +50,7 @@ const ENABLE_BIO_PROMPT = Object.freeze({
 
 /** Logs the failure of work that the caller does not wait for. */
 function inBackground(what: string, work: () => Promise<unknown>): void {
-  work().catch((error: unknown) => debugLog.error(`${what} failed`, redact(error)));
+  work().catch((error: unknown) => debugLog.error(`${what} failed`, error));
 }
 
 /**
@@ -239,7 +238,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     try {
       await this.deps.memberRepo().postLogout();
     } catch (error) {
-      debugLog.error('logout: the CRM sign-out failed', redact(error));
+      debugLog.error('logout: the CRM sign-out failed', error);
     }
     await this.clearSession();
   }
@@ -258,7 +257,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
       try {
         await step();
       } catch (error) {
-        debugLog.error(`clearSession: ${what} failed`, redact(error));
+        debugLog.error(`clearSession: ${what} failed`, error);
         failures.push(error);
       }
     };
@@ -285,7 +284,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     try {
       await this.disableBio();
     } catch (error) {
-      debugLog.error('deleteAccount: turning biometric sign-in off failed', redact(error));
+      debugLog.error('deleteAccount: turning biometric sign-in off failed', error);
       failure = error;
     }
     try {
@@ -351,7 +350,7 @@ async function readOrNone<T>(what: string, read: () => Promise<T | undefined>): 
   try {
     return await read();
   } catch (error) {
-    debugLog.error(`AuthServiceNotifier: the stored ${what} cannot be read and is left out`, redact(error));
+    debugLog.error(`AuthServiceNotifier: the stored ${what} cannot be read and is left out`, error);
     return undefined;
   }
 }

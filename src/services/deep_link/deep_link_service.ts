@@ -16,7 +16,7 @@ import {
   type TrackingAuthorizationStatus,
 } from '../../platform/deep_link/deep_link_platform.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import { redact, redactText } from '../../platform/logging/redact.ts';
+import { redactText } from '../../platform/logging/redact.ts';
 import type { Navigator, NavigatorKey, Route } from '../../platform/navigation/index.ts';
 import { Notifier } from '../../platform/state/index.ts';
 import type { UrlOpener } from '../../platform/url/url_opener.ts';
@@ -152,16 +152,16 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     this.context = context;
     this.sessions ??= this.deps.platform.listSession().subscribe({
       next: (data) => this.onLinkData(data),
-      error: (error: unknown) => debugLog.error('DeepLinkService: the link sessions failed', redact(error)),
+      error: (error: unknown) => debugLog.error('DeepLinkService: the link sessions failed', error),
     });
     this.deps.platform.getFirstReferringParams().then(
       (data) => this.onLinkData(data),
-      (error: unknown) => debugLog.error('DeepLinkService: the install link could not be read', redact(error)),
+      (error: unknown) => debugLog.error('DeepLinkService: the install link could not be read', error),
     );
   }
 
   private onLinkData(data: DeepLinkData): void {
-    this.deps.clearInstallParams().catch((error: unknown) => debugLog.warn('DeepLinkService: clearing the install link failed', redact(error)));
+    this.deps.clearInstallParams().catch((error: unknown) => debugLog.warn('DeepLinkService: clearing the install link failed', error));
     const link = data[LINK_DATA_KEY] ?? data[NON_BRANCH_LINK_DATA_KEY];
     // A link delivered both as a session and as the install link opens once.
     throttled(ThrottleNames.triggerBranchAppLink, () => {
@@ -239,7 +239,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
           : await this.resolveDeepLinkAction(uri, pageCode, parameters, { isUniversalLink, openOutside: options.openOutside });
       if (destination) return await this.deps.router().routeByPageCode(routeContextOf(context), destination.pageCode, destination.arguments);
     } catch (error) {
-      debugLog.error('DeepLinkService: the link could not be opened', redact(error));
+      debugLog.error('DeepLinkService: the link could not be opened', error);
       if (!this.deps.isProduction()) this.deps.showNotice(`[UAT]\nAppLinkException: ${errorText(error)}`);
     }
     this.hideLoading();
@@ -325,7 +325,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
       await (await this.deps.giftRepo()).collectTransferredGift(memberNo, transferKey);
       await app.hideLoading();
     } catch (error) {
-      debugLog.error('DeepLinkService: collecting the gift failed', redact(error));
+      debugLog.error('DeepLinkService: collecting the gift failed', error);
       await app.hideLoading();
       this.deps.dialogs().showDialogForException({ exception: error });
       return;
@@ -377,7 +377,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
         const destination = await resolveAgain();
         if (destination) await this.deps.router().routeByPageCode(routeContextOf(context), destination.pageCode, destination.arguments);
       } catch (error) {
-        debugLog.error('DeepLinkService: the link could not be opened after sign-in', redact(error));
+        debugLog.error('DeepLinkService: the link could not be opened after sign-in', error);
         this.hideLoading();
       }
     };
@@ -439,6 +439,6 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     this.deps
       .app()
       .hideLoading()
-      .catch((error: unknown) => debugLog.warn('DeepLinkService: hiding the overlay failed', redact(error)));
+      .catch((error: unknown) => debugLog.warn('DeepLinkService: hiding the overlay failed', error));
   }
 }

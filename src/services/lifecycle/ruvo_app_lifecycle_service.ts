@@ -4,7 +4,6 @@ import type { AppPatchService } from '../../base_modules/services/app_patch/app_
 import type { AppVersioningService } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { NetworkServiceException } from '../../base_modules/services/network/network_service_exception.ts';
-import { redact } from '../../platform/logging/redact.ts';
 import type { AppConfigRepo } from '../../base_modules/services/network/storage/app_config_repo.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { Route } from '../../platform/navigation/route.ts';
@@ -59,7 +58,7 @@ export class RuvoAppLifecycleService extends AppLifecycleService {
     try {
       await this.checkAppConfigs(false, { checkSoftUpdate: true, softUpdateLaterCallback });
     } catch (error) {
-      debugLog.error('onAppLaunch: ', redact(error));
+      debugLog.error('onAppLaunch: ', error);
       throw error;
     }
   }
@@ -79,7 +78,7 @@ export class RuvoAppLifecycleService extends AppLifecycleService {
         ...(this.deps.isUat() ? this.deps.networkServices().map((service) => service.setProxies()) : []),
       ]);
     } catch (error) {
-      debugLog.error('onAppResume: ', redact(error));
+      debugLog.error('onAppResume: ', error);
     }
   }
 
@@ -103,7 +102,7 @@ export class RuvoAppLifecycleService extends AppLifecycleService {
         throw error;
       }
       // Online but without the document (the storage service has none): the app goes on.
-      debugLog.warn('checkAppConfigs: the update check could not run and counts as passed', redact(error));
+      debugLog.warn('checkAppConfigs: the update check could not run and counts as passed', error);
       softUpdateLaterCallback?.();
     }
   }
@@ -112,7 +111,7 @@ export class RuvoAppLifecycleService extends AppLifecycleService {
     try {
       await (await this.deps.appPatchService()).run();
     } catch (error) {
-      debugLog.error('fetchAppPatches: ', redact(error));
+      debugLog.error('fetchAppPatches: ', error);
     }
   }
 
@@ -120,7 +119,7 @@ export class RuvoAppLifecycleService extends AppLifecycleService {
     try {
       await this.deps.fetchSystemVariable();
     } catch (error) {
-      debugLog.error('fetchSystemVariable: ', redact(error));
+      debugLog.error('fetchSystemVariable: ', error);
     }
   }
 }

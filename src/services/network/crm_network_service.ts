@@ -15,7 +15,6 @@ import {
 import { NetworkTimeoutError } from '../../base_modules/services/network/network_timeout_error.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../base_modules/services/network/orvane_crm_timeout_exception.ts';
-import { redact } from '../../platform/logging/redact.ts';
 import type { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { LoyaltyProgram } from '../../app/flavor.ts';
@@ -165,7 +164,7 @@ export class CrmNetworkService extends NetworkService {
     // No reply at all (offline, refused), or a reply without a body: nothing to read.
     if (isHttpClientError(error)) return error;
     if (error instanceof NetworkTimeoutError) return new OrvaneCrmTimeoutException();
-    debugLog.error('CrmNetworkService: request failed', redact(error));
+    debugLog.error('CrmNetworkService: request failed', error);
     return error;
   }
 
@@ -181,7 +180,7 @@ export class CrmNetworkService extends NetworkService {
     } catch (error) {
       // Clearing is not supposed to fail; if it does, the member must still learn that the
       // session has ended, so the dialog and the CRM failure go ahead.
-      debugLog.error('CrmNetworkService: clearing the ended session failed', redact(error));
+      debugLog.error('CrmNetworkService: clearing the ended session failed', error);
     }
     if (skipForceLogout) return;
     this.dialogs.markGoToRootPending();

@@ -1,6 +1,5 @@
 import type { SharedPreferencesService } from '../../base_modules/services/store/shared_preferences_service.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import { redact } from '../../platform/logging/redact.ts';
 import type { NavigatorKey } from '../../platform/navigation/index.ts';
 import type { PushOpenedResult, PushPlatform } from '../../platform/push/push_platform.ts';
 import { Notifier } from '../../platform/state/index.ts';
@@ -116,7 +115,7 @@ export class NotificationService extends Notifier<NotificationState> implements 
     this.deps
       .deepLinks()
       .handleAppLink({ navigator, route: navigator.currentRoute ?? null }, link)
-      .catch((error: unknown) => debugLog.error('NotificationService: the notification link failed', redact(error)));
+      .catch((error: unknown) => debugLog.error('NotificationService: the notification link failed', error));
   }
 
   /** The member number of the profile details; fails before the stored session has been read. */

@@ -7,7 +7,6 @@ import { fallbackLocale } from '../localization/supported_locales.ts';
 import { trKey } from '../localization/tr.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from '../network/network_service_exception.ts';
 import { OrvaneCrmNetworkServiceException } from '../network/orvane_crm_network_service_exception.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { AppDialogStyle, type AppDialogContext, type DialogAction } from './app_dialog_style.ts';
 
 /** The texts of the error dialogs (localization keys). */
@@ -130,7 +129,7 @@ export class AppDialogNotifier extends Notifier<AppDialogStyle | undefined> {
     try {
       return this.currentLocale();
     } catch (error) {
-      debugLog.warn('AppDialogNotifier: no current locale, English used', redact(error));
+      debugLog.warn('AppDialogNotifier: no current locale, English used', error);
       return fallbackLocale;
     }
   }

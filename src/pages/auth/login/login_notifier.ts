@@ -13,7 +13,6 @@ import {
   type BiometricPlatform,
 } from '../../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import { crmRefusalText, memberLocale } from '../otp/crm_refusal_text.ts';
@@ -95,7 +94,7 @@ export class LoginNotifier extends Notifier<LoginState> {
       this.setState((s) => s.copyWith({ isLoading: false }));
       return true;
     } catch (error) {
-      debugLog.error('Sign-in by mobile number failed', redact(error));
+      debugLog.error('Sign-in by mobile number failed', error);
       if (error instanceof OrvaneCrmNetworkServiceException) {
         if (INLINE_SIGN_IN_REFUSALS.has(error.response.code ?? -1)) {
           this.setState((s) => s.copyWith({ isLoading: false, loginError: new Optional(this.refusalText(error)) }));
@@ -125,7 +124,7 @@ export class LoginNotifier extends Notifier<LoginState> {
       await this.deps.app.hideLoading();
       return true;
     } catch (error) {
-      debugLog.error('Biometric sign-in failed', redact(error));
+      debugLog.error('Biometric sign-in failed', error);
       await this.deps.app.hideLoading();
       this.showBioFailure(error);
       return false;
@@ -170,7 +169,7 @@ export class LoginNotifier extends Notifier<LoginState> {
       this.setState((s) => s.copyWith({ availableBiometrics }));
     } catch (error) {
       // Without the kinds the biometric button stays hidden; the number still works.
-      debugLog.warn('The biometric kinds of the device could not be read', redact(error));
+      debugLog.warn('The biometric kinds of the device could not be read', error);
     }
   }
 }

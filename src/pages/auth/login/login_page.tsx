@@ -16,7 +16,6 @@ import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import type { BiometricType } from '../../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer, ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
@@ -165,7 +164,7 @@ class LoginPageState {
       await context.navigator.pushNamed(AppRoutes.bioAuthTnc.path);
       await secure.setLoggedIn(number);
     } catch (error) {
-      debugLog.error('Offering the biometric terms failed', redact(error));
+      debugLog.error('Offering the biometric terms failed', error);
     }
   }
 
@@ -217,7 +216,7 @@ export function LoginPage({ argument }: LoginPageProps): ReactElement {
   const context = useCallback((): RouteContext => ({ navigator, routeSettings: route?.settings }), [navigator, route]);
   const run = useCallback(
     (what: string, action: () => Promise<void>) =>
-      void action().catch((error: unknown) => debugLog.error(`Sign-in page: ${what} failed`, redact(error))),
+      void action().catch((error: unknown) => debugLog.error(`Sign-in page: ${what} failed`, error)),
     [],
   );
 

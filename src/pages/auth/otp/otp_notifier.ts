@@ -6,7 +6,6 @@ import type { AppNotifier } from '../../../app/app_notifier.ts';
 import { localizationServiceReaderProvider, appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
 import { crmRefusalText, memberLocale } from './crm_refusal_text.ts';
 import { OtpState } from './otp_state.ts';
@@ -50,7 +49,7 @@ export class OtpNotifier extends Notifier<OtpState> {
       await this.deps.app.hideLoading();
       return true;
     } catch (error) {
-      debugLog.error('OTP verification failed', redact(error));
+      debugLog.error('OTP verification failed', error);
       await this.deps.app.hideLoading();
       if (error instanceof OrvaneCrmNetworkServiceException && error.response.code === WRONG_CODE) {
         this.setState((s) => s.copyWith(crmRefusalText(error, this.deps.currentLocale(), OTP_CODE_ERROR_KEY)));
@@ -66,7 +65,7 @@ export class OtpNotifier extends Notifier<OtpState> {
     try {
       await resend();
     } catch (error) {
-      debugLog.error('Requesting a new OTP failed', redact(error));
+      debugLog.error('Requesting a new OTP failed', error);
       this.deps.dialogs.showDialogForException({ exception: error });
     }
   }

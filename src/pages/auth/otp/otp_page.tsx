@@ -5,7 +5,6 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { OtpController } from '../../../components/form_field/otp_controller.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useProviderContainer, type ProviderContainer } from '../../../platform/state/index.ts';
 import { usePageNotifier } from '../../onboarding/use_page_notifier.ts';
@@ -64,7 +63,7 @@ export function OtpPage({ controller }: OtpPageProps): ReactElement {
         try {
           await controller.onVerifyOtpSuccess();
         } catch (error) {
-          debugLog.error('Leaving the OTP page after a verified code failed', redact(error));
+          debugLog.error('Leaving the OTP page after a verified code failed', error);
         }
       })();
     },

@@ -7,7 +7,6 @@ import { appProvider, appSystemOptionsProvider, authServiceProvider } from '../.
 import type { BabyInfo } from '../../../components/models/baby_info.ts';
 import type { CommunicationType } from '../../../enums/communication_type.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import { RegistrationState } from './register_state.ts';
@@ -79,7 +78,7 @@ export class RegistrationNotifier extends Notifier<RegistrationState> {
       await this.deps.app.hideLoading();
       return true;
     } catch (error) {
-      debugLog.error('Registration failed', redact(error));
+      debugLog.error('Registration failed', error);
       await this.deps.app.hideLoading();
       this.deps.dialogs.showDialogForException({ exception: error });
       return false;

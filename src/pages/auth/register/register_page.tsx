@@ -5,7 +5,6 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useProviderContainer } from '../../../platform/state/index.ts';
@@ -35,7 +34,7 @@ export function RegistrationPage({ referralCode }: RegistrationPageProps): React
   const { countryCodes, months, genders, livingDistricts } = page.notifier.state;
 
   const context = useCallback((): RouteContext => ({ navigator, routeSettings: route?.settings }), [navigator, route]);
-  const push = (path: string) => void navigator.pushNamed(path).catch((error: unknown) => debugLog.error(`Opening ${path} failed`, redact(error)));
+  const push = (path: string) => void navigator.pushNamed(path).catch((error: unknown) => debugLog.error(`Opening ${path} failed`, error));
 
   return (
     <RegistrationView
@@ -46,7 +45,7 @@ export function RegistrationPage({ referralCode }: RegistrationPageProps): React
       livingDistricts={livingDistricts}
       validateCardNumber={(value) => page.notifier.validateCardNumber(value)}
       submitEnabled={submitEnabled}
-      onSubmit={() => void page.onSubmit(context()).catch((error: unknown) => debugLog.error('Registration page: submitting failed', redact(error)))}
+      onSubmit={() => void page.onSubmit(context()).catch((error: unknown) => debugLog.error('Registration page: submitting failed', error))}
       onOpenZanTerms={() => push(AppRoutes.zanTerms.path)}
       onOpenTnc={() => commonThrottling(() => push(AppRoutes.tnc.path))}
       onOpenPrivacy={() => commonThrottling(() => push(AppRoutes.privacy.path))}

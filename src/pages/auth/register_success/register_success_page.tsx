@@ -5,7 +5,6 @@ import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
 import { NavigatorExt } from '../../../app/routes/navigator_ext.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
@@ -21,7 +20,7 @@ export function onTapOkBtn(container: ProviderContainer, navigator: Navigator): 
   const isLogin = (name: string | undefined) => name === AppRoutes.login.path;
   const login = container.read(appRoutesObserverProvider).routeList.find((route) => isLogin(route.settings.name));
   if (!login) {
-    navigator.pushReplacementNamed(AppRoutes.login.path).catch((error: unknown) => debugLog.error('Opening sign-in failed', redact(error)));
+    navigator.pushReplacementNamed(AppRoutes.login.path).catch((error: unknown) => debugLog.error('Opening sign-in failed', error));
     return;
   }
   NavigatorExt.safePopUntil(navigator, { predicate: (route) => isLogin(route.settings.name) });

@@ -1,6 +1,5 @@
 import { Notifier } from '../../../platform/state/index.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { CrmGeneralRepo } from '../../../services/network/api/crm/crm_general_repo.ts';
 import { CrmGeneralContentType } from '../../../services/network/api/crm/crm_general_content_type.ts';
 import { CrmGeneralContentTag } from '../../../services/network/response/crm/crm_general_content_tag.ts';
@@ -44,7 +43,7 @@ export class FirstTimeTnCNotifier extends Notifier<FirstTimeTnCState> {
   recordAccepted(): void {
     this.pendingWrite = this.preferences()
       .then((preferences) => preferences.setAcceptedFirstTimeTnC())
-      .catch((error: unknown) => debugLog.error('FirstTimeTnCNotifier: the acceptance could not be recorded', redact(error)));
+      .catch((error: unknown) => debugLog.error('FirstTimeTnCNotifier: the acceptance could not be recorded', error));
   }
 
   /** The back test: the page closes only once the acceptance is recorded. */

@@ -3,7 +3,6 @@ import { AppLifecycleException } from '../../../base_modules/services/app_lifecy
 import type { AppPatchService } from '../../../base_modules/services/app_patch/app_patch_service.ts';
 import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { AuthState } from '../../../services/auth/auth_state.ts';
@@ -86,7 +85,7 @@ export class SplashNotifier extends Notifier<SplashState> {
       this.checkIsAcceptTerms,
       this.checkIsSignedIn,
     ];
-    deps.auth.setUserProperty().catch((error: unknown) => debugLog.warn('SplashNotifier: user properties not set', redact(error)));
+    deps.auth.setUserProperty().catch((error: unknown) => debugLog.warn('SplashNotifier: user properties not set', error));
   }
 
   /** Runs the checks from the first one still to pass; stops at the first that fails. */
@@ -152,7 +151,7 @@ export class SplashNotifier extends Notifier<SplashState> {
     try {
       await deepLinks().startSdk();
     } catch (error) {
-      debugLog.warn('SplashNotifier: the deep-link SDK did not start', redact(error));
+      debugLog.warn('SplashNotifier: the deep-link SDK did not start', error);
     }
     // The consent prompt may only be shown over the app itself.
     while (!this.deps.isInForeground()) {
@@ -162,7 +161,7 @@ export class SplashNotifier extends Notifier<SplashState> {
     try {
       await deepLinks().requestTrackingAuthorization();
     } catch (error) {
-      debugLog.warn('SplashNotifier: the tracking authorisation was not asked', redact(error));
+      debugLog.warn('SplashNotifier: the tracking authorisation was not asked', error);
     }
   };
 
@@ -220,7 +219,7 @@ export class SplashNotifier extends Notifier<SplashState> {
     try {
       return read(await this.deps.preferences());
     } catch (error) {
-      debugLog.warn('SplashNotifier: a stored flag cannot be read', redact(error));
+      debugLog.warn('SplashNotifier: a stored flag cannot be read', error);
       return false;
     }
   }
@@ -254,6 +253,6 @@ async function quietly(name: string, request: () => Promise<unknown>): Promise<v
   try {
     await request();
   } catch (error) {
-    debugLog.warn(`SplashNotifier: ${name} failed`, redact(error));
+    debugLog.warn(`SplashNotifier: ${name} failed`, error);
   }
 }

@@ -5,7 +5,6 @@ import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
@@ -63,7 +62,7 @@ export function SplashPage() {
             return;
         }
       } catch (error) {
-        debugLog.error('SplashPage: the next screen cannot be opened', redact(error));
+        debugLog.error('SplashPage: the next screen cannot be opened', error);
       }
     },
     [navigator, notifier],

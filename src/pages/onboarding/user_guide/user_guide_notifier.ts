@@ -1,5 +1,4 @@
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
 import { UserGuideState } from './user_guide_state.ts';
@@ -27,7 +26,7 @@ export class UserGuideNotifier extends Notifier<UserGuideState> {
   recordSeen(): void {
     this.pendingWrite = this.preferences()
       .then((preferences) => preferences.setSkipOnboarding())
-      .catch((error: unknown) => debugLog.error('UserGuideNotifier: the guide could not be recorded as seen', redact(error)));
+      .catch((error: unknown) => debugLog.error('UserGuideNotifier: the guide could not be recorded as seen', error));
   }
 
   /** The back test: the page closes only once the guide is recorded as seen. */

@@ -1,5 +1,4 @@
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { SharedPreferencesService } from '../../../base_modules/services/store/shared_preferences_service.ts';
 import type { DeepLinkService, LinkContext } from '../../../services/deep_link/deep_link_service.ts';
 import type { NotificationService } from '../../../services/push/notification_service.ts';
@@ -28,7 +27,7 @@ export class WelcomeNotifier {
     try {
       this.deps.deepLinks().performAppLinkHandling(context);
     } catch (error) {
-      debugLog.warn('WelcomeNotifier: the link handling did not start', redact(error));
+      debugLog.warn('WelcomeNotifier: the link handling did not start', error);
     }
   }
 
@@ -37,7 +36,7 @@ export class WelcomeNotifier {
       if ((await this.deps.preferences()).permissionNotificationNotGrant) return;
       await this.deps.notifications().requestPermission();
     } catch (error) {
-      debugLog.warn('WelcomeNotifier: the notification permission was not asked', redact(error));
+      debugLog.warn('WelcomeNotifier: the notification permission was not asked', error);
     }
   }
 }

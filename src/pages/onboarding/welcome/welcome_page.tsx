@@ -6,7 +6,6 @@ import { ScreenViewEvent } from '../../../base_modules/services/analytics/analyt
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useProviderContainer } from '../../../platform/state/index.ts';
@@ -34,7 +33,7 @@ export function WelcomePage() {
   useEffect(() => notifier.onStart({ navigator, route }), [notifier, navigator, route]);
 
   const open = (go: () => Promise<unknown>) => {
-    const failed = (error: unknown) => debugLog.error('WelcomePage: the next screen cannot be opened', redact(error));
+    const failed = (error: unknown) => debugLog.error('WelcomePage: the next screen cannot be opened', error);
     try {
       go().catch(failed);
     } catch (error) {

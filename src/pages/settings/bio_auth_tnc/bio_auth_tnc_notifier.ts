@@ -8,7 +8,6 @@ import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { BiometricPlatformException } from '../../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
 import { LocalAuthException } from '../../../services/auth/auth_exceptions.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
@@ -92,7 +91,7 @@ export class BioAuthTnCNotifier extends Notifier<BioAuthTnCState> {
       if (!content) throw new BiometricTermsMissingException();
       this.setState((s) => s.copyWith(false, content));
     } catch (error) {
-      debugLog.error('Loading the biometric terms failed', redact(error));
+      debugLog.error('Loading the biometric terms failed', error);
       this.setState((s) => s.copyWith(false));
       this.deps.dialogs.showDialogForException();
     }
@@ -106,7 +105,7 @@ export class BioAuthTnCNotifier extends Notifier<BioAuthTnCState> {
       await this.deps.app.hideLoading();
       return true;
     } catch (error) {
-      debugLog.error('Registering biometric sign-in failed', redact(error));
+      debugLog.error('Registering biometric sign-in failed', error);
       await this.deps.app.hideLoading();
       this.showFailure(dialogForEnableBioFailure(error));
       return false;

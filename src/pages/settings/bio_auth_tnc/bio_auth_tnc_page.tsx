@@ -3,7 +3,6 @@ import { ScreenViewEvent } from '../../../base_modules/services/analytics/analyt
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { redact } from '../../../platform/logging/redact.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
@@ -68,7 +67,7 @@ export function BioAuthTnCPage(): ReactElement {
   const onConfirm = () => {
     void (async () => {
       if (await notifier.enableBioAuth()) close(true);
-    })().catch((error: unknown) => debugLog.error('Confirming the biometric terms failed', redact(error)));
+    })().catch((error: unknown) => debugLog.error('Confirming the biometric terms failed', error));
   };
 
   return (
