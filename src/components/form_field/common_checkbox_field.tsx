@@ -9,7 +9,7 @@ import { CommonFormField } from '../../base_modules/components/common_form/commo
 import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
 import { CheckboxButton } from '../buttons/checkbox_button.tsx';
 import type { CommonCheckboxController } from './common_checkbox_controller.ts';
-import { FieldErrorText } from './field_error_text.tsx';
+import { InsetFieldErrorText } from './field_error_text.tsx';
 import { useValidationOnChange } from './use_validation_on_change.ts';
 import './form_field.css';
 
@@ -46,7 +46,6 @@ function CheckboxBody({ controller, label, labelText, crossAxisAlignment = 'star
   const labelId = useId();
   const value = useFieldValue(controller);
   const errorText = useFieldErrorText(controller);
-  const hasErrorLine = errorText !== undefined && errorText !== '';
   const hasLabel = labelText !== undefined || label !== undefined;
 
   // An absent value counts as unticked, so the first tap ticks.
@@ -71,14 +70,7 @@ function CheckboxBody({ controller, label, labelText, crossAxisAlignment = 'star
           </div>
         ) : null}
       </div>
-      {hasErrorLine ? (
-        <>
-          <div aria-hidden style={{ height: 8 }} />
-          <div className="ruvo-field-inset">
-            <FieldErrorText errorText={errorText} />
-          </div>
-        </>
-      ) : null}
+      <InsetFieldErrorText errorText={errorText} />
     </div>
   );
 }

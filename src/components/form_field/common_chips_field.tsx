@@ -4,7 +4,7 @@ import type { FieldValidator } from '../../base_modules/components/common_form/c
 import type { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonActionChip } from './common_action_chip.tsx';
 import type { CommonChipsController } from './common_chips_controller.ts';
-import { FieldErrorText } from './field_error_text.tsx';
+import { InsetFieldErrorText } from './field_error_text.tsx';
 import { FieldLabel } from './field_label.tsx';
 import { useValidationOnChange } from './use_validation_on_change.ts';
 import './form_field.css';
@@ -46,7 +46,6 @@ function ChipsBody<T>({ controller, items, label, remarks, onChanged }: CommonCh
   const ref = useFieldRef();
   const value = useFieldValue(controller);
   const errorText = useFieldErrorText(controller);
-  const hasErrorLine = errorText !== undefined && errorText !== '';
 
   const onSelected = (item: CommonItem<T>, chosen: boolean) => {
     if (!controller.multiple && controller.getValue(ref)?.[0] === item.value) return;
@@ -75,14 +74,7 @@ function ChipsBody<T>({ controller, items, label, remarks, onChanged }: CommonCh
           />
         ))}
       </div>
-      {hasErrorLine ? (
-        <>
-          <div aria-hidden style={{ height: 8 }} />
-          <div className="ruvo-field-inset">
-            <FieldErrorText errorText={errorText} />
-          </div>
-        </>
-      ) : null}
+      <InsetFieldErrorText errorText={errorText} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import type { FieldValidator } from '../../base_modules/components/common_form/c
 import type { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonRadio } from './common_radio.tsx';
 import type { CommonRadioButtonController } from './common_radio_button_controller.ts';
-import { FieldErrorText } from './field_error_text.tsx';
+import { InsetFieldErrorText } from './field_error_text.tsx';
 import { FieldLabel } from './field_label.tsx';
 import { useValidationOnChange } from './use_validation_on_change.ts';
 import './form_field.css';
@@ -46,7 +46,6 @@ function RadioBody<T>({ controller, items, label, labelSuffix, infoButton, enabl
   const labelId = useId();
   const value = useFieldValue(controller);
   const errorText = useFieldErrorText(controller);
-  const hasErrorLine = errorText !== undefined && errorText !== '';
   return (
     <div className="ruvo-field__column">
       <FieldLabel id={labelId} label={label} labelSuffix={labelSuffix} infoButton={infoButton} />
@@ -67,14 +66,7 @@ function RadioBody<T>({ controller, items, label, labelSuffix, infoButton, enabl
           />
         ))}
       </div>
-      {hasErrorLine ? (
-        <>
-          <div aria-hidden style={{ height: 8 }} />
-          <div className="ruvo-field-inset">
-            <FieldErrorText errorText={errorText} />
-          </div>
-        </>
-      ) : null}
+      <InsetFieldErrorText errorText={errorText} />
     </div>
   );
 }

@@ -21,3 +21,16 @@ export function FieldErrorText({ errorText, id }: FieldErrorTextProps) {
     </p>
   );
 }
+
+/** The error line of a choice field (checkbox, chips, radio): 8 points below the choices, inset. */
+export function InsetFieldErrorText({ errorText }: Pick<FieldErrorTextProps, 'errorText'>) {
+  if (errorText === undefined || errorText === '') return null;
+  return (
+    <>
+      <div aria-hidden style={{ height: 8 }} />
+      <div className="ruvo-field-inset">
+        <FieldErrorText errorText={errorText} />
+      </div>
+    </>
+  );
+}
