@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
-import jsQR from 'jsqr';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { scanOnScreen } from './scan_on_screen.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { CommonQrCode, type CommonQrCodeProps } from './common_qr_code.tsx';
 
@@ -9,20 +8,7 @@ beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
 });
 
-/** What a scanner sees: the code as drawn on screen, read back with jsQR. */
-async function scan(element: HTMLElement) {
-  const png = await page.screenshot({ element, save: false });
-  const image = new Image();
-  image.src = `data:image/png;base64,${png}`;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.naturalWidth;
-  canvas.height = image.naturalHeight;
-  const context = canvas.getContext('2d')!;
-  context.drawImage(image, 0, 0);
-  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-  return jsQR(data, width, height);
-}
+const scan = scanOnScreen;
 
 async function show(props: CommonQrCodeProps) {
   const { container } = render(

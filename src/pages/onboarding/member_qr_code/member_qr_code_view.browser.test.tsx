@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
-import jsQR from 'jsqr';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { scanOnScreen } from '../../../components/qr_code/scan_on_screen.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { MemberQrCodeView } from './member_qr_code_view.tsx';
 
@@ -9,20 +8,7 @@ beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
 });
 
-/** What the counter's scanner reads from the card as drawn on screen. */
-async function scan(element: HTMLElement) {
-  const png = await page.screenshot({ element, save: false });
-  const image = new Image();
-  image.src = `data:image/png;base64,${png}`;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.naturalWidth;
-  canvas.height = image.naturalHeight;
-  const context = canvas.getContext('2d')!;
-  context.drawImage(image, 0, 0);
-  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-  return jsQR(data, width, height);
-}
+const scan = scanOnScreen;
 
 describe('the membership card on a phone screen', () => {
   it.each(['M000123456', '0012345678901'])('carries the bare member number %s, under the logo', async (memberNo) => {
