@@ -19,7 +19,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer, ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
-import { usePageNotifier } from '../../onboarding/use_page_notifier.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { LoginOTPPageController } from '../otp/otp_page_controller.ts';
 import { LOGIN_ERROR_KEY, LoginNotifier } from './login_notifier.ts';
 import { LoginView } from './login_view.tsx';

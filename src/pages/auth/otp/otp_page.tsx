@@ -7,7 +7,7 @@ import { OtpController } from '../../../components/form_field/otp_controller.ts'
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useProviderContainer, type ProviderContainer } from '../../../platform/state/index.ts';
-import { usePageNotifier } from '../../onboarding/use_page_notifier.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { maskedPhoneNumberLine } from './masked_phone_number.ts';
 import { OtpNotifier } from './otp_notifier.ts';
 import { OTPPageController } from './otp_page_controller.ts';

@@ -9,7 +9,7 @@ import { CommonCheckboxController } from '../../../components/form_field/common_
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
-import { usePageNotifier } from '../use_page_notifier.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { FirstTimeTnCNotifier } from './first_time_tnc_notifier.ts';
 import { FirstTimeTnCView } from './first_time_tnc_view.tsx';
 

@@ -6,7 +6,7 @@ import { DialogRoute } from '../../../platform/navigation/popup_route.tsx';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
 import { lerpColor, type AppColors } from '../../../services/theme/app_colors.ts';
-import { usePageNotifier } from '../use_page_notifier.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { MemberQrCodeNotifier } from './member_qr_code_notifier.ts';
 import { MemberQrCodeView } from './member_qr_code_view.tsx';
 

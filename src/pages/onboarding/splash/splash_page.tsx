@@ -10,7 +10,7 @@ import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { MemberQrCodePage, memberQrCodeGreyBarrier } from '../member_qr_code/member_qr_code_page.tsx';
-import { usePageNotifier } from '../use_page_notifier.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { splashNotifierDependencies } from './splash_dependencies.ts';
 import { SplashNotifier } from './splash_notifier.ts';
 import { SplashEvent } from './splash_state.ts';

@@ -6,7 +6,7 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
-import { usePageNotifier } from '../use_page_notifier.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { UserGuideNotifier } from './user_guide_notifier.ts';
 import { userGuideSlides } from './user_guide_slides.ts';
 import { UserGuideView } from './user_guide_view.tsx';
