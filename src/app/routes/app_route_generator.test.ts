@@ -77,12 +77,31 @@ describe('generate', () => {
 describe('the login guard', () => {
   const memberRoutes = AppRoutes.values.filter((route) => isGuarded(route) && !WITHOUT_SCREEN.has(route.name));
 
-  it('covers every route whose login flag is set, and the birthday offer whose flag is not', () => {
-    const flagged = AppRoutes.values.filter((route) => route.requiresLogin);
-    expect(flagged.every(isGuarded)).toBe(true);
-    expect(isGuarded(AppRoutes.zanBirthdayOffer)).toBe(true);
-    expect(isGuarded(AppRoutes.loyaltyProgram)).toBe(true);
-    expect(isGuarded(AppRoutes.rewardDetail)).toBe(false);
+  it('guards exactly the ten member routes, whatever their login flag says', () => {
+    expect(AppRoutes.values.filter(isGuarded).map((route) => route.path)).toEqual([
+      '/member_profile',
+      '/member_profile_edit',
+      '/invite_friend',
+      '/point_balance',
+      '/e_invoice',
+      '/wallet',
+      '/notification_landing',
+      '/notification_details',
+      '/zan_birthday_offer',
+      '/mission_list',
+    ]);
+  });
+
+  it.each([
+    ['/loyalty_program'],
+    ['/wallet/e_certificate/details'],
+    ['wallet/e_coupon/qr_code'],
+    ['/offer/qr_code'],
+    ['/mission_tnc'],
+  ])('a guest asking for %s, flagged but not guarded, gets the screen itself', async (path) => {
+    const { generator } = await bed(fullRegistry(), guest);
+    expect(built(generator.generate({ name: path, arguments: 1 }))).toEqual({ by: path, settings: { name: path, arguments: 1 } });
+    expect(generator.previousGuardedRouteSettings).toBeUndefined();
   });
 
   it.each(memberRoutes.map((route) => [route.path]))('a guest asking for %s gets the sign-in page under the same name and arguments', async (path) => {
@@ -204,11 +223,13 @@ describe('routeByPageCode', () => {
     expect(b.names()).toEqual(['/root', '/reward/detail']);
   });
 
-  it('sends a guest through sign-in for a member screen reached by page code', async () => {
+  it('sends a guest through sign-in for a guarded screen reached by page code, not for a flagged one', async () => {
     const b = await bed(fullRegistry(), guest);
     void b.navigator.pushNamed('/welcome');
+    void b.generator.routeByPageCode(at(b), 'ZanBirthdayOfferPage', { from: 'menu' });
+    expect(built(b.navigator.currentRoute)).toEqual({ by: '/login', settings: { name: '/zan_birthday_offer', arguments: { from: 'menu' } } });
     void b.generator.routeByPageCode(at(b), 'LoyaltyProgramPage', { from: 'menu' });
-    expect(built(b.navigator.currentRoute)).toEqual({ by: '/login', settings: { name: '/loyalty_program', arguments: { from: 'menu' } } });
+    expect(built(b.navigator.currentRoute)).toEqual({ by: '/loyalty_program', settings: { name: '/loyalty_program', arguments: { from: 'menu' } } });
   });
 });
 

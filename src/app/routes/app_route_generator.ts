@@ -15,9 +15,10 @@ import type { RouteContext } from './route_context.ts';
 import type { RuvoAppRoutesObserver } from './ruvo_app_routes_observer.ts';
 
 /**
- * The member screens a guest is always sent to sign in for. Every route whose login flag is set is
- * guarded as well (see `isGuarded`), so a member-only screen is never shown to a guest, whether it
- * is reached by name, by a link or by a menu.
+ * The member screens a guest is sent to sign in for, by name, by a link or by a menu. This is not
+ * the login flag: the flag only tells the drawer which entries to hide from guests. A flagged
+ * screen outside this set (the loyalty programme, the wallet items) opens for a guest, whose
+ * requests for member data the CRM refuses without a session.
  */
 const GUARDED: ReadonlySet<AppRouteName> = new Set([
   'memberProfile',
@@ -58,7 +59,7 @@ export interface AppRouteGeneratorDependencies {
 }
 
 export function isGuarded(route: AppRoute): boolean {
-  return GUARDED.has(route.name) || route.requiresLogin;
+  return GUARDED.has(route.name);
 }
 
 /** The registry entry that builds `route`. */
