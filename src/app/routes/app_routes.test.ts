@@ -8,6 +8,8 @@ describe('AppRoutes.fromPageCode', () => {
     ['RewardDetailPage?id=42&utm=push', 'rewardDetail'],
     ['walletlistpage', 'wallet'],
     ['WalletECouponQRCodePage', 'walletECouponQRCode'],
+    ['SettingPage_BioAuth', 'bioAuthTnc'],
+    ['settingpage_bioauth?from=menu', 'bioAuthTnc'],
     ['', 'debug'],
     ['?id=1', 'debug'],
   ])('%j gives %s', (code, name) => {
@@ -19,7 +21,7 @@ describe('AppRoutes.fromPageCode', () => {
   });
 
   // The start-up flow runs in a fixed order: no link may drop a member into the middle of it.
-  it.each([['SplashPage'], ['UserGuidePage'], ['FirstTimeTnCPage'], ['WelcomePage'], ['SettingPage_BioAuth'], ['welcomepage?x=1']])(
+  it.each([['SplashPage'], ['UserGuidePage'], ['FirstTimeTnCPage'], ['WelcomePage'], ['welcomepage?x=1']])(
     'refuses the flow screen %s',
     (code) => {
       expect(AppRoutes.fromPageCode(code)).toBeUndefined();

@@ -98,9 +98,10 @@ export type AppRouteName = AppRoute['name'];
 
 /**
  * The start-up flow's own screens. They run in a fixed order from the splash, so a link (a deep
- * link, a push message, a menu entry from the storage service) may never open one of them.
+ * link, a push message, a menu entry from the storage service) may never open one of them. The
+ * biometric terms are a settings screen as well as a step after sign-in, and open like any other.
  */
-const FLOW_ROUTES: ReadonlySet<AppRouteName> = new Set(['splash', 'userGuide', 'firstTimeTnc', 'welcome', 'bioAuthTnc']);
+const FLOW_ROUTES: ReadonlySet<AppRouteName> = new Set(['splash', 'userGuide', 'firstTimeTnc', 'welcome']);
 
 /** The app-wide dialogs: each may be open once at a time. */
 const APP_WIDE_DIALOGS: ReadonlySet<AppRouteName> = new Set([

@@ -25,6 +25,8 @@ import type { LinkSettings } from './link_settings.ts';
 import { NavigatorExt } from '../../app/routes/navigator_ext.ts';
 import { routeBed, type RouteBed } from '../../app/routes/route_test_support.tsx';
 import { ShareLinks } from './share_links.ts';
+import { confirmOpenOutside, OPEN_OUTSIDE_DIALOG_ROUTE } from './open_outside_confirm.tsx';
+import { isValidElement } from 'react';
 
 const MEMBER_NO = '8800000001';
 const signedIn = new AuthState({
@@ -158,6 +160,8 @@ describe('the link forms', () => {
     ['/OfferDetailPage?id=O2&type=2', 'OfferDetailPage', { offer: LIMITED }],
     ['ShopDetailPage?id=S1', 'ShopDetailPage', { shop: OLD_SHOP }],
     ['SettingPage_About', 'SettingPage_About', {}],
+    // The biometric terms are a settings screen: a menu, a push or a link may open them.
+    ['SettingPage_BioAuth', 'SettingPage_BioAuth', {}],
     ['MissionListPage?from=push', 'MissionListPage', { from: 'push' }],
     // A web address whose path is a page code opens that screen when no domain check is asked.
     ['https://www.example.com/RewardDetailPage?id=R1', 'RewardDetailPage', { id: 'R1' }],
@@ -325,13 +329,22 @@ describe('popping back to the root page', () => {
 });
 
 describe('addresses outside the app', () => {
-  it.each(['https://www.example.com/sale?utm=push', 'https://www.example.com/', 'https://www.example.com'])(
-    'a web address that names no page code opens in the browser: %s',
+  it('a web address that names no page code opens in the browser', async () => {
+    const h = harness();
+    await h.open('https://www.example.com/sale?utm=push');
+    expect(h.launcher.opened).toEqual(['https://www.example.com/sale?utm=push']);
+    expect(h.opened).toEqual([]);
+  });
+
+  it.each(['https://www.example.com/', 'https://www.example.com', 'https://www.example.com/?utm=push', 'https://ruvo.example/'])(
+    'a web address with an empty path is the debug page code: it opens nothing, inside or outside: %s',
     async (link) => {
-      const h = harness();
+      const h = harness({ auth: signedIn });
       await h.open(link);
-      expect(h.launcher.opened).toEqual([new URL(link).href]);
+      expect(h.launcher.opened).toEqual([]);
       expect(h.opened).toEqual([]);
+      expect(h.dialogs.state).toBeUndefined();
+      expectOverlayHidden(h);
     },
   );
 
@@ -458,26 +471,81 @@ describe('links that open the app', () => {
   it('subscribe once, and use the most recent screen', async () => {
     const h = harness();
     const later: LinkContext = { navigator: new Navigator({ reduceMotion: () => true }) };
-    const contexts: LinkContext[] = [];
-    const spy = vi.spyOn(h.service, 'handleAppLink').mockImplementation(async (context) => {
-      contexts.push(context);
-      return undefined;
-    });
     h.service.performAppLinkHandling(h.context);
     h.service.performAppLinkHandling(later);
     h.platform.deliver({ link: 'RewardDetailPage?id=R1' });
-    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
-    expect(contexts).toEqual([later]);
+    await vi.waitFor(() => expect(h.opened).toHaveLength(1));
+    // The root page is on the stack, so the pop back to it shows which screen the link came from.
+    expect(h.pops).toEqual([later.navigator]);
   });
 
-  it('never send the member to another site from the app own address', async () => {
+  it('with a page-code path on another host open that screen in the app', async () => {
+    const h = harness();
+    h.service.performAppLinkHandling(h.context);
+    h.platform.deliver({ link: 'https://other.example/RewardDetailPage?id=1' });
+    await vi.waitFor(() => expect(h.opened).toEqual([{ pageCode: 'RewardDetailPage', args: { id: '1' } }]));
+    expect(h.launcher.opened).toEqual([]);
+    expect(h.dialogs.state).toBeUndefined();
+  });
+
+  it('that would leave the app name the host and open only once the member confirms', async () => {
+    const h = harness();
+    h.service.performAppLinkHandling(h.context);
+    h.platform.deliver({ link: 'https://evil.example/login?next=1' });
+    await vi.waitFor(() => expect(h.dialogs.state).toBeDefined());
+    const dialog = h.dialogs.state!;
+    expect(dialog).toMatchObject({
+      title: 'OpenOutsideLinkPopupTitle',
+      confirmText: 'OpenOutsideLinkPopupOpenBtn',
+      cancelText: 'OpenOutsideLinkPopupCancelBtn',
+      routeName: OPEN_OUTSIDE_DIALOG_ROUTE,
+    });
+    expect(isValidElement(dialog.content) && dialog.content.props).toEqual({ host: 'evil.example' });
+    expect(h.launcher.opened).toEqual([]);
+    expect(h.opened).toEqual([]);
+
+    dialog.onConfirm?.({ navigator: h.context.navigator });
+    expect(h.launcher.opened).toEqual(['https://evil.example/login?next=1']);
+  });
+
+  it('that would leave the app open nothing when the member cancels', async () => {
     const h = harness();
     h.service.performAppLinkHandling(h.context);
     h.platform.deliver({ link: 'https://evil.example/login' });
-    await vi.waitFor(() => expect(h.clearInstallParams).toHaveBeenCalled());
+    await vi.waitFor(() => expect(h.dialogs.state).toBeDefined());
+    h.dialogs.state?.onCancel?.({ navigator: h.context.navigator });
+    expect(h.dialogs.state).toBeUndefined();
     expect(h.launcher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['on a link domain, opened without asking', 'https://www.ruvo.example/sale', ['https://www.ruvo.example/sale']],
+    ['outside the URL policy, neither asked nor opened', 'javascript:alert(1)', []],
+    ['scheme-relative, neither asked nor opened', '//evil.example/sale', []],
+    ['with an empty path, neither asked nor opened', 'https://evil.example/', []],
+  ])('that name an address %s', async (_what, link, opened) => {
+    const h = harness();
+    h.service.performAppLinkHandling(h.context);
+    h.platform.deliver({ link });
+    await vi.waitFor(() => expect(h.clearInstallParams).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.dialogs.state).toBeUndefined();
+    expect(h.launcher.opened).toEqual(opened);
     expect(h.opened).toEqual([]);
   });
+});
+
+describe('confirmOpenOutside', () => {
+  it.each(['ruvo://x', 'https://user:pw@evil.example/x', 'http://www.example.com/x', 'RewardDetailPage?id=1'])(
+    'asks nothing and opens nothing for %s, outside the URL policy',
+    (link) => {
+      const dialogs = new AppDialogNotifier({ currentLocale: () => englishLocale });
+      const launcher = new MemoryUrlLauncher();
+      expect(confirmOpenOutside(link, { dialogs, outside: new UrlOpener(launcher) })).toBe(false);
+      expect(dialogs.state).toBeUndefined();
+      expect(launcher.opened).toEqual([]);
+    },
+  );
 });
 
 describe('the link notice', () => {
@@ -548,6 +616,15 @@ describe('with the app route generator', () => {
     void h.open('RewardsListPage?tabIndex=2', { popToRoot: false });
     await vi.waitFor(() => expect(bed.names()).toEqual(['/root', '/rewards', '/rewards']));
     expect(bed.navigator.currentRoute?.settings.arguments).toEqual({ initialTab: 2 });
+  });
+
+  it('a biometric terms link opens "/bio_auth_tnc"; the start-up flow screens stay unreachable', async () => {
+    const bed = await bedWithRoot();
+    const h = harness({ bed });
+    for (const code of ['SplashPage', 'UserGuidePage', 'FirstTimeTnCPage', 'WelcomePage']) await h.open(code);
+    expect(bed.names()).toEqual(['/root']);
+    void h.open('SettingPage_BioAuth');
+    await vi.waitFor(() => expect(bed.names()).toEqual(['/root', '/bio_auth_tnc']));
   });
 
   it('a link to the screen the caller stands on opens nothing', async () => {

@@ -32,6 +32,7 @@ import { DeepLinkRouteModel, type DeepLinkArguments } from './deep_link_route_mo
 import { DeepLinkState } from './deep_link_state.ts';
 import { DeepLinkType } from './deep_link_type.ts';
 import { isLinkDomainUrl, type LinkSettings } from './link_settings.ts';
+import { confirmOpenOutside } from './open_outside_confirm.tsx';
 
 /**
  * What a screen hands the service to open a link from: its navigator and where it stands (its
@@ -81,6 +82,12 @@ export interface DeepLinkServiceDependencies {
   /** Every address that leaves the app goes through the URL policy here. */
   readonly outside: Pick<UrlOpener, 'openOutside'>;
 }
+
+/**
+ * What happens to an address that would leave the app: opened, opened once the member confirms
+ * (links that opened the app, which anyone can write), or never (menu page codes).
+ */
+type OutsideMode = 'open' | 'confirm' | 'never';
 
 export interface HandleAppLinkOptions {
   /** Only links on a link domain open in the app; others open outside. */
@@ -167,21 +174,10 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     throttled(ThrottleNames.triggerBranchAppLink, () => {
       const context = this.context;
       if (typeof link !== 'string' || !context) return;
-      if (!this.isOwnLink(link)) {
-        // The app's own address must not become a way to send the member to any other site.
-        debugLog.warn('DeepLinkService: a link that opened the app names an outside address; ignored');
-        return;
-      }
-      void this.handleAppLink(context, link);
+      // A page-code path opens its screen whatever the host; the app's own address must not send
+      // the member to another site unasked, so an address that leaves the app asks first.
+      void this.handle(context, link, { checkDomain: false, popToRoot: true, outside: 'confirm' });
     });
-  }
-
-  /** A link text relative to the app, or an address on a link domain. */
-  private isOwnLink(link: string): boolean {
-    const uri = AppLinkUri.parse(link);
-    if (!uri) return false;
-    if (uri.scheme === undefined) return !uri.text.startsWith('//');
-    return this.universalUrl(uri) !== undefined;
   }
 
   // --- opening a link -----------------------------------------------------------------------------
@@ -191,7 +187,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
    * result, or at once when nothing was opened; it never fails.
    */
   handleAppLink(context: LinkContext, link: string, { checkDomain = false, popToRoot = true }: HandleAppLinkOptions = {}): Promise<unknown> {
-    return this.handle(context, link, { checkDomain, popToRoot, openOutside: true });
+    return this.handle(context, link, { checkDomain, popToRoot, outside: 'open' });
   }
 
   /**
@@ -199,13 +195,13 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
    * table and the two actions: a page code never opens an address outside the app.
    */
   handlePageCode(context: LinkContext, pageCode: string, { popToRoot = true }: { readonly popToRoot?: boolean } = {}): Promise<unknown> {
-    return this.handle(context, pageCode, { checkDomain: false, popToRoot, openOutside: false });
+    return this.handle(context, pageCode, { checkDomain: false, popToRoot, outside: 'never' });
   }
 
   private async handle(
     context: LinkContext,
     link: string,
-    options: { readonly checkDomain: boolean; readonly popToRoot: boolean; readonly openOutside: boolean },
+    options: { readonly checkDomain: boolean; readonly popToRoot: boolean; readonly outside: OutsideMode },
   ): Promise<unknown> {
     const uri = AppLinkUri.parse(link);
     if (!uri || (uri.scheme !== undefined && !WEB_SCHEMES.has(uri.scheme))) {
@@ -213,7 +209,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
       this.hideLoading();
       return undefined;
     }
-    if (options.openOutside === false && uri.scheme !== undefined) {
+    if (options.outside === 'never' && uri.scheme !== undefined) {
       debugLog.warn('DeepLinkService: a page code that is an address opens nothing');
       this.hideLoading();
       return undefined;
@@ -222,7 +218,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     if (options.checkDomain) {
       isUniversalLink = this.universalUrl(uri) !== undefined;
       if (!isUniversalLink) {
-        this.openOutside(uri);
+        this.openOutside(uri, options.outside);
         return undefined;
       }
     }
@@ -232,11 +228,12 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     try {
       if (options.popToRoot && this.isOnStack(AppRoutes.root.path)) this.deps.router().safePopUntil(context.navigator);
       const route = AppRoutes.fromPageCode(pageCode);
-      // The debug and filter routes have no page code: no link may name them.
-      const destination =
-        route && route.pageCode !== ''
-          ? await this.resolveFinalDestination(route, parameters)
-          : await this.resolveDeepLinkAction(uri, pageCode, parameters, { isUniversalLink, openOutside: options.openOutside });
+      // An empty path is the debug route's code, which no link opens: nothing in the app, nothing outside.
+      const destination = route
+        ? route.pageCode === ''
+          ? undefined
+          : await this.resolveFinalDestination(route, parameters)
+        : await this.resolveDeepLinkAction(uri, pageCode, parameters, { isUniversalLink, outside: options.outside });
       if (destination) return await this.deps.router().routeByPageCode(routeContextOf(context), destination.pageCode, destination.arguments);
     } catch (error) {
       debugLog.error('DeepLinkService: the link could not be opened', error);
@@ -248,14 +245,14 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
 
   /**
    * The destination of a link whose path is not a page code: one of the two actions. Any other
-   * path opens outside the app (through the URL policy) unless it came as the app's own link, or
-   * `openOutside` is false.
+   * path opens outside the app (through the URL policy) unless it came as the app's own link;
+   * `outside` says whether it opens at once, after the member confirms, or never.
    */
   async resolveDeepLinkAction(
     uri: AppLinkUri,
     pageCode: string,
     parameters: LinkParameters | undefined,
-    { isUniversalLink = false, openOutside = true }: { readonly isUniversalLink?: boolean; readonly openOutside?: boolean } = {},
+    { isUniversalLink = false, outside = 'open' }: { readonly isUniversalLink?: boolean; readonly outside?: OutsideMode } = {},
   ): Promise<DeepLinkRouteModel | undefined> {
     const type = DeepLinkType.fromPageCOde(pageCode);
     if (type === DeepLinkType.acceptInvite) return this.acceptInvite(parameters);
@@ -266,9 +263,9 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
         await this.collectGift(transferKey);
         return undefined;
       }
-      return this.signInFirst(() => this.resolveDeepLinkAction(uri, pageCode, parameters, { isUniversalLink: false, openOutside }));
+      return this.signInFirst(() => this.resolveDeepLinkAction(uri, pageCode, parameters, { isUniversalLink: false, outside }));
     }
-    if (!isUniversalLink && openOutside) this.openOutside(uri);
+    if (!isUniversalLink) this.openOutside(uri, outside);
     return undefined;
   }
 
@@ -431,8 +428,15 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     return url && isLinkDomainUrl(url, settings) ? url : undefined;
   }
 
-  private openOutside(uri: AppLinkUri): void {
-    this.deps.outside.openOutside(uri.text, { allowHttp: this.deps.linkSettings().allowHttp });
+  private openOutside(uri: AppLinkUri, mode: OutsideMode): void {
+    if (mode === 'never') return;
+    const rules = { allowHttp: this.deps.linkSettings().allowHttp };
+    // An address on a link domain is the app's own: it opens without asking.
+    if (mode === 'confirm' && this.universalUrl(uri) === undefined) {
+      confirmOpenOutside(uri.text, { dialogs: this.deps.dialogs(), outside: this.deps.outside }, rules);
+      return;
+    }
+    this.deps.outside.openOutside(uri.text, rules);
   }
 
   private hideLoading(): void {
