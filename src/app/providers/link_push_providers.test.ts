@@ -10,7 +10,12 @@ import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platf
 import { Navigator } from '../../platform/navigation/index.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
-import { overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { overrideWith, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { AppNavigator } from '../routes/app_navigator.ts';
+import { appRouterGeneratorProvider } from '../routes/app_route_generator.ts';
+import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
+import { routeBuildersProvider } from '../routes/route_builders.ts';
+import { fullRegistry } from '../routes/route_test_support.tsx';
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import type { DeepLinkArguments } from '../../services/deep_link/deep_link_route_model.ts';
@@ -38,9 +43,15 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
-/** The shell with the link and push providers over in-memory layers, the CRM client on the stand-in. */
-function startShell() {
-  const secure = new RuvoSecureStorageService(new MemorySecureStore());
+/**
+ * The shell with the link and push providers over in-memory layers, the CRM client on the stand-in.
+ * `routes`: the real route generator and routes observer, over stand-in screens, in place of a
+ * recording router; `sessionKey`: a stored session, so the member is signed in from the start.
+ */
+async function startShell({ routes = false, sessionKey }: { readonly routes?: boolean; readonly sessionKey?: string } = {}) {
+  const secureStore = new MemorySecureStore();
+  if (sessionKey) await secureStore.write('sessionKey', sessionKey);
+  const secure = new RuvoSecureStorageService(secureStore);
   const prefs = new RuvoSharedPreferencesService(new MemoryPreferencesStore());
   const push = new MemoryPushPlatform({ permissionGranted: true });
   const deepLinks = new MemoryDeepLinkPlatform();
@@ -53,16 +64,23 @@ function startShell() {
       ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: new MemoryBiometricPlatform(), contentLanguage: 'zh' }),
       ...linkPushOverrides,
       overrideWithValue(deepLinkPlatformProvider, deepLinks),
-      overrideWithValue(shellRoutesObserverProvider, { routeList: [], isRouteExisted: () => false }),
-      overrideWithValue(deepLinkRouterProvider, {
-        routeByPageCode: async (_context, pageCode, args) => {
-          opened.push({ pageCode, args });
-          return undefined;
-        },
-        safePopUntil: (navigator) => {
-          pops.push(navigator);
-        },
-      }),
+      ...(routes
+        ? [
+            overrideWith(shellRoutesObserverProvider, (ref) => ref.read(appRoutesObserverProvider)),
+            overrideWithValue(routeBuildersProvider, fullRegistry()),
+          ]
+        : [
+            overrideWithValue(shellRoutesObserverProvider, { routeList: [], isRouteExisted: () => false }),
+            overrideWithValue(deepLinkRouterProvider, {
+              routeByPageCode: async (_context, pageCode, args) => {
+                opened.push({ pageCode, args });
+                return undefined;
+              },
+              safePopUntil: (navigator) => {
+                pops.push(navigator);
+              },
+            }),
+          ]),
     ],
   });
   return { container, push, deepLinks, opened, pops, auth: container.read(authServiceProvider) };
@@ -75,7 +93,7 @@ async function smsCode(): Promise<string> {
 
 describe('the push layer and the session', () => {
   it('receives the member number and the push language at sign-in and loses the member at sign-out', async () => {
-    const shell = startShell();
+    const shell = await startShell();
     await shell.auth.future;
     await shell.auth.loginWithMobile(AVERY.countryCode, AVERY.mobileNo);
     await shell.auth.verifyOtpV2(AVERY.countryCode, AVERY.mobileNo, await smsCode());
@@ -92,7 +110,7 @@ describe('the push layer and the session', () => {
   });
 
   it('opens the screen of a tapped notification above the root page', async () => {
-    const shell = startShell();
+    const shell = await startShell();
     await shell.auth.future;
     shell.container.read(notificationServiceProvider);
     const navigator = new Navigator({ reduceMotion: () => true });
@@ -100,5 +118,39 @@ describe('the push layer and the session', () => {
 
     shell.push.open({ notificationId: 'n1', additionalData: { link: 'RewardDetailPage?id=R1' } });
     await vi.waitFor(() => expect(shell.opened).toEqual([{ pageCode: 'RewardDetailPage', args: { id: 'R1' } }]));
+  });
+});
+
+describe('a tapped notification for the kind of screen already open', () => {
+  it.each([
+    ['a reward', '/reward/detail', { id: 'R1' }, 'RewardDetailPage?id=R2', { id: 'R2' }],
+    ['an inbox message', '/notification_details', { msgId: 'M1' }, 'InboxDetailPage?id=M2', { msgId: 'M2' }],
+    ['a promotion', '/promotions_details', { id: 'P1' }, 'PromotionDetailPage?id=P2', { id: 'P2' }],
+  ])('opens the other %s above the root page', async (_what, path, openArgs, link, linkArgs) => {
+    const shell = await startShell({ routes: true, sessionKey: 'S-KEY' });
+    await shell.auth.future;
+    const container = shell.container;
+    const navigator = new AppNavigator({
+      generator: container.read(appRouterGeneratorProvider),
+      observers: [container.read(appRoutesObserverProvider)],
+      reduceMotion: () => true,
+      initialRoute: '/root',
+    });
+    navigatorKey.current = navigator;
+    const names = () => navigator.routes.map((route) => route.settings.name);
+    try {
+      void navigator.pushNamed(path, { arguments: openArgs });
+      await vi.waitFor(() => expect(names()).toEqual(['/root', path]));
+      const open = navigator.currentRoute;
+      container.read(notificationServiceProvider);
+
+      shell.push.open({ notificationId: 'n1', additionalData: { link } });
+      await vi.waitFor(() => expect(navigator.currentRoute?.settings).toEqual({ name: path, arguments: linkArgs }));
+      expect(names()).toEqual(['/root', path]);
+      expect(navigator.currentRoute).not.toBe(open);
+    } finally {
+      navigator.dispose();
+      container.dispose();
+    }
   });
 });

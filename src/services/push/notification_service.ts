@@ -111,10 +111,12 @@ export class NotificationService extends Notifier<NotificationState> implements 
     if (!navigator) return;
     const link = result.notification.additionalData?.link;
     if (typeof link !== 'string') return;
-    // A web address opens outside through the URL policy; a page code opens its screen.
+    // The navigator's own context, no page route: the link pops back to the root page first, so
+    // the screen on top now says nothing about where the link opens (a push for another reward
+    // while one is open must still open it).
     this.deps
       .deepLinks()
-      .handleAppLink({ navigator, route: navigator.currentRoute ?? null }, link)
+      .handleAppLink({ navigator }, link)
       .catch((error: unknown) => debugLog.error('NotificationService: the notification link failed', error));
   }
 
