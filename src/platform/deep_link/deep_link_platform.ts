@@ -64,4 +64,4 @@ export type ShortUrlResponse =
   | { readonly success: true; readonly result: string }
   | { readonly success: false; readonly errorCode?: string; readonly errorMessage?: string };
 
-export type DeepLinkStandardEvent = 'LOGIN';
+export type DeepLinkStandardEvent = 'LOGIN' | 'COMPLETE_REGISTRATION';

@@ -405,6 +405,11 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     return this.deps.platform.trackStandardEvent('LOGIN');
   }
 
+  /** A new member confirmed their number; the registration carries no content item. */
+  trackCompleteRegistrationEvent(): Promise<void> {
+    return this.deps.platform.trackStandardEvent('COMPLETE_REGISTRATION');
+  }
+
   override dispose(): void {
     this.sessions?.unsubscribe();
     this.sessions = undefined;

@@ -4,12 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CommonFieldController } from '../../../base_modules/components/common_form/common_field_controller.ts';
 import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
+import { deepLinkPlatformProvider } from '../../../app/providers/link_push_providers.ts';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
 import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
 import { appConfirmDialogSink } from '../../../components/form_field/app_system_options_source.ts';
 import { BabyInfoGroupController } from '../../../components/form_field/baby_info_group_controller.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
+import { MemoryDeepLinkPlatform } from '../../../platform/deep_link/deep_link_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
@@ -49,6 +51,8 @@ const OPTIONS_JSON = JSON.stringify(OPTIONS);
 
 let sandbox: DomTestSandbox;
 let shell: SignInShell | undefined;
+/** The deep-link layer of the open shell. */
+let deepLinks = new MemoryDeepLinkPlatform();
 const originalScroll = CommonFieldController.scrollIntoView;
 const originalCardScroll = BabyInfoGroupController.scrollCardIntoView;
 
@@ -103,6 +107,7 @@ async function open({ args, fromLogin = false, options = true, prefs }: OpenOpti
     countryCodes: options,
     overrides: [
       overrideWithValue(routeBuildersProvider, ROUTES),
+      overrideWithValue(deepLinkPlatformProvider, (deepLinks = new MemoryDeepLinkPlatform())),
       // The member confirms every delete dialog at once.
       overrideWithValue(appConfirmDialogSink, { showConfirmDialog: (style) => style.onConfirm?.({ navigator: shell!.navigator }) }),
     ],
@@ -470,6 +475,7 @@ describe('confirming the number', () => {
     expect(s.routeNames()).toEqual(['/welcome', '/login', '/registration_success']);
     // Registration confirms the number only; nobody is signed in.
     expect(s.stateOf().isLoggedIn).toBe(false);
+    expect(deepLinks.trackedEvents).toEqual(['COMPLETE_REGISTRATION']);
 
     await tap(screen.getByRole('button', { name: 'RegisterSuccessPageOkBtn' }));
     await waitFor(() => expect(s.routeNames()).toEqual(['/welcome', '/login']));
