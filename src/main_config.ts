@@ -10,6 +10,7 @@ import type { CrashReporter } from './platform/crash/crash_reporter.ts';
 import { WebCrashReporter } from './platform/crash/crash_reporter.web.ts';
 import { installUncaughtErrorHandler, recordUncaught } from './platform/crash/uncaught_error_handler.ts';
 import { imageCache, type ImageCache } from './platform/image_cache/image_cache.ts';
+import { WebDeviceInfo } from './platform/device/device_info.web.ts';
 import { BaseModules } from './platform/native/base_modules.ts';
 import type { PushPlatform } from './platform/push/push_platform.ts';
 import { SystemChrome } from './platform/system_ui/system_chrome.ts';
@@ -109,6 +110,7 @@ export const MainConfig = Object.freeze({
  */
 export async function startApp(element: HTMLElement | null, options: AppContainerOptions = {}): Promise<void> {
   if (!element) throw new Error('The page has no #root element');
+  EnvConfig.setDeviceInfo(new WebDeviceInfo());
   const container = createAppContainer(options);
   try {
     await MainConfig.init({ push: container.read(pushPlatformProvider) });

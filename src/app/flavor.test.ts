@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { EnvConfig, Flavor, FLAVOR_ENV_NAMES, FlavorSettingsError, flavorSettingsFromEnv, LoyaltyProgram, systemNameFor } from './flavor.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EnvConfig, Flavor, FLAVOR_ENV_NAMES, FlavorSettingsError, flavorSettingsFromEnv, LoyaltyProgram } from './flavor.ts';
+import type { DeviceInfo } from '../platform/device/device_info.ts';
+import { MemoryDeviceInfo } from '../platform/device/device_info.memory.ts';
 
 const fullEnv = Object.fromEntries(Object.values(FLAVOR_ENV_NAMES).map((name) => [name, `value of ${name}`]));
 
@@ -70,15 +72,24 @@ describe('LoyaltyProgram', () => {
 });
 
 describe('EnvConfig.systemName', () => {
-  it.each([
-    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36', 'Android 13'],
-    ['Mozilla/5.0 (Linux; Android 14.1; SM-S918B)', 'Android 14.1'],
-    ['Mozilla/5.0 (X11; Linux x86_64)', 'Android'],
-  ])('%s gives %s', (userAgent, name) => {
-    expect(systemNameFor(userAgent)).toBe(name);
+  afterEach(() => EnvConfig.setDeviceInfo(undefined));
+
+  it.each<[string, DeviceInfo | undefined, string]>([
+    ['a release 13', new MemoryDeviceInfo('13'), 'Android 13'],
+    ['a release 8.1', new MemoryDeviceInfo('8.1'), 'Android 8.1'],
+    ['a device that does not say', new MemoryDeviceInfo(undefined), 'Android'],
+    ['a device layer that fails', { androidRelease: () => Promise.reject(new Error('no')) }, 'Android'],
+    ['no device layer', undefined, 'Android'],
+  ])('with %s is %j', async (_what, device, name) => {
+    EnvConfig.setDeviceInfo(device);
+    await expect(EnvConfig.systemName).resolves.toBe(name);
   });
 
-  it('is asynchronous, as the member requests await it', async () => {
-    await expect(EnvConfig.systemName).resolves.toMatch(/^Android/);
+  it('asks the device at every read', async () => {
+    const device = new MemoryDeviceInfo('13');
+    EnvConfig.setDeviceInfo(device);
+    await EnvConfig.systemName;
+    device.release = '14';
+    await expect(EnvConfig.systemName).resolves.toBe('Android 14');
   });
 });

@@ -1,4 +1,5 @@
 import { defineEnum, type EnumMember } from '../base_modules/extensions/enum_list_ext.ts';
+import { systemNameFor, type DeviceInfo } from '../platform/device/device_info.ts';
 import { appVersionName } from '../platform/native/app_info.ts';
 
 // The two build flavours and what differs between them. No address, key or id is written here:
@@ -167,14 +168,8 @@ export const LoyaltyProgram = Object.freeze({
 
 let appFlavor: Flavor = Flavor.uat;
 
-/**
- * "Android " and the release the browser reports ("Android 14"); "Android" alone when it reports
- * none (a desktop browser during development).
- */
-export function systemNameFor(userAgent: string | undefined): string {
-  const release = userAgent ? /Android\s+([\d.]+)/i.exec(userAgent)?.[1] : undefined;
-  return release ? `Android ${release}` : 'Android';
-}
+/** Where the device's release is read; the entry point hands in the platform's. */
+let deviceInfo: DeviceInfo | undefined;
 
 /** Process-wide values of the run and the settings derived from the flavour. */
 export const EnvConfig = Object.freeze({
@@ -214,9 +209,20 @@ export const EnvConfig = Object.freeze({
     return options;
   },
 
-  /** "Android " and the device's release ("Android 14"): what member requests report as the device OS. */
+  /**
+   * "Android " and the device's release ("Android 14"): what member requests report as the device
+   * OS, asked of the device at every read. "Android" alone when the release is not known (a
+   * desktop browser, or no device layer handed in).
+   */
   get systemName(): Promise<string> {
-    return Promise.resolve(systemNameFor(globalThis.navigator?.userAgent));
+    const source = deviceInfo;
+    if (!source) return Promise.resolve(systemNameFor(undefined));
+    return source.androidRelease().then(systemNameFor, () => systemNameFor(undefined));
+  },
+
+  /** The device layer `systemName` asks; set by the entry point, replaced by tests. */
+  setDeviceInfo(source: DeviceInfo | undefined): void {
+    deviceInfo = source;
   },
 
   /** The app's version name, as the platform's package information reports it. */
