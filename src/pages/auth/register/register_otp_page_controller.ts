@@ -1,5 +1,7 @@
+import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { NavigatorExt } from '../../../app/routes/navigator_ext.ts';
+import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { OTPPageController, type OTPPageControllerFields } from '../otp/otp_page_controller.ts';
 import { RegistrationSuccessPageArguments } from '../register_success/register_success_page_arguments.ts';
 
@@ -21,10 +23,16 @@ export class RegisterOTPPageController extends OTPPageController {
   }
 
   /**
-   * Puts the success page in place of every route above the topmost sign-in, welcome or root
-   * route (all routes when there is none), so its OK finds the sign-in page right below it.
+   * Reports the completed registration to the deep-link service, then puts the success page in
+   * place of every route above the topmost sign-in, welcome or root route (all routes when there
+   * is none), so its OK finds the sign-in page right below it.
    */
   async onVerifyOtpSuccess(): Promise<void> {
+    // The member is registered whatever the deep-link service does with the event.
+    this.container
+      .read(deepLinkServiceProvider)
+      .trackCompleteRegistrationEvent()
+      .catch((error: unknown) => debugLog.warn('RegisterOTPPageController: the registration event was not recorded', error));
     // Not awaited: the push settles only when the success page closes.
     void NavigatorExt.safePushNamedAndRemoveUntil(
       this.context.navigator,
