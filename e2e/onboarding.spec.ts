@@ -201,3 +201,22 @@ test.describe('the update check at launch', () => {
     expect(checks.asked - checks.failed).toBe(1);
   });
 });
+
+test.describe('a link that opened the app', () => {
+  test('to another site asks first, naming its host, and opens it only once the guest confirms', async ({ page, context }) => {
+    await context.route('https://outside.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    const shell = new AppShellPage(page);
+    await shell.goto(`/?link=${encodeURIComponent('https://outside.example/sale?from=link')}`);
+    await onboard(page);
+
+    // Over the welcome page, which starts following links.
+    const ask = shell.dialog('Leave the app?');
+    await expect(ask).toBeVisible();
+    await expect(ask).toContainText('This link opens outside.example outside RUVO Rewards.');
+    const opened = context.waitForEvent('page');
+    await tap(page, ask.getByRole('button', { name: 'Open', exact: true }));
+    expect((await opened).url()).toBe('https://outside.example/sale?from=link');
+    await expect(ask).toHaveCount(0);
+    await expect(new WelcomePage(page).title).toBeVisible();
+  });
+});
