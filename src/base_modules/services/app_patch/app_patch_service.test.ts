@@ -169,6 +169,22 @@ describe('the chain of patch files', () => {
   });
 
   it.each([
+    ['1.4.0', '1.3.9', true],
+    ['1.4.0', '1.4', false],
+    ['1.4.0', '1.4.x', false],
+    ['1.4.1', '1.4.-1', true],
+    ['1.4.0', '1. 4.0', true],
+    ['1.4.9007199254740993', '1.4.9007199254740992', true],
+  ])('app version %j over the stored %j starts its own chain: %s', async (appVersion, storedVersion, fresh) => {
+    await files.writeFile(CONFIG, JSON.stringify({ version: storedVersion, next: 'android-x-7.json' }));
+    const first = `android-${appVersion}-1.json`;
+    const repo = new FakeRepo({ [first]: { next: 'n.json' }, 'android-x-7.json': { next: 'n.json' } });
+    const service = await makeService(repo, { appVersion });
+    await service.run();
+    expect(repo.requested).toEqual([fresh ? first : 'android-x-7.json']);
+  });
+
+  it.each([
     ['no file', undefined],
     ['bad JSON', '{"version":'],
     ['a non-string key', JSON.stringify({ version: 140, next: 'x.json' })],
