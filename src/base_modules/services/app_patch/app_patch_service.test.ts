@@ -375,12 +375,15 @@ describe('runs', () => {
 });
 
 describe('creation and what earlier runs left', () => {
-  it('lists only plain files directly in the assets folder, never "text.json"', async () => {
+  it('lists only plain files directly in the assets folder; only the top-level "text.json" is the texts', async () => {
     await files.writeFile(`${ASSETS}/Top.svg`, 'top');
+    await files.writeFile(`${ASSETS}/Glob_text.json`, '{}');
+    await files.writeFile(`${ASSETS}/context.json`, '{}');
     await files.writeFile(`${ASSETS}/sub/Nested.svg`, 'nested');
     await files.writeFile(`${ASSETS}/text.json`, JSON.stringify({ en: { K: 'patched' }, fr: 'not an object' }));
     const service = await makeService(new FakeRepo());
-    expect(names(service.fileTable)).toEqual([`${ASSETS}/Top.svg`]);
+    expect(names(service.fileTable)).toEqual([`${ASSETS}/Glob_text.json`, `${ASSETS}/Top.svg`, `${ASSETS}/context.json`]);
+    expect(service.getFile('Glob_text.json')).toBeDefined();
     expect(service.translations.get('en')?.get('K')).toBe('patched');
     expect(service.translations.has('fr')).toBe(false);
   });

@@ -194,7 +194,11 @@ export class AppPatchService {
     return new AppPatchService(files, appPatchesRepo, patchDirectory, assetsDirectory, builtIn, fileTable, patched, options);
   }
 
-  /** The plain files directly in the assets directory; "text.json" is the texts, not artwork. */
+  /**
+   * The plain files directly in the assets directory. Only the top-level "text.json" is the
+   * patched texts, not artwork; a patched file whose name merely ends so ("Glob_text.json",
+   * "context.json") is artwork like any other.
+   */
   private static async loadFileTable(files: AppFileSystem, assetsDirectory: string): Promise<Map<string, PatchedFile>> {
     const table = new Map<string, PatchedFile>();
     if ((await files.kindOf(assetsDirectory)) !== 'directory') {
@@ -202,7 +206,7 @@ export class AppPatchService {
       return table;
     }
     for (const entry of await files.listDirectory(assetsDirectory)) {
-      if (entry.kind !== 'file' || entry.path.endsWith(TRANSLATIONS_FILE)) continue;
+      if (entry.kind !== 'file' || entry.name === TRANSLATIONS_FILE) continue;
       const { size, lastModified } = await files.stat(entry.path);
       table.set(entry.path, { path: entry.path, name: entry.name, size, lastModified });
     }
