@@ -28,8 +28,8 @@ const STORED = 0;
 const DEFLATED = 8;
 /** The largest entry unpacked, declared or compressed: artwork is far smaller, a bomb is not. */
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
-// Compressed bytes handed to the inflater at a time; each step's output stays near a megabyte.
-const INFLATE_STEP = 1024;
+// Compressed bytes handed to the inflater at a time; even a bomb's step makes only some megabytes.
+const INFLATE_STEP = 8 * 1024;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
