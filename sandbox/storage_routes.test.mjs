@@ -145,10 +145,19 @@ describe('the patch chain', () => {
     expect(strFromU8(files['Glob_close_small.svg'])).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
   });
 
-  it('continues to a file with only "next", whose own next is not published yet', async () => {
-    const first = (await get(`/app_patches/android-${APP_VERSION}-1.json`)).body;
-    const second = await get(`/app_patches/${first.next}`);
-    expect(second.body).toEqual({ next: expect.any(String) });
-    expect((await get(`/app_patches/${second.body.next}`)).status).toBe(404);
+  it('names only files it serves, and ends in a file with only "next" that names itself', async () => {
+    const seen = [];
+    let name = `android-${APP_VERSION}-1.json`;
+    while (!seen.includes(name)) {
+      const { status, body } = await get(`/app_patches/${name}`);
+      expect(status, name).toBe(200);
+      seen.push(name);
+      name = body.next;
+      expect(typeof name, `"next" of ${seen.at(-1)}`).toBe('string');
+    }
+    // The last file applies nothing, so every later run stays where the chain ended.
+    expect(name).toBe(seen.at(-1));
+    expect((await get(`/app_patches/${name}`)).body).toEqual({ next: name });
+    expect(seen).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../base_modules/helper/throttle.ts';
+import { JsonTypeError } from '../base_modules/models/json_reader.ts';
 import type { NetworkResponse } from '../base_modules/services/network/network_service.ts';
 import { StoreCode } from '../enums/store_code.ts';
 import { MemoryPreferencesStore } from '../platform/storage/preferences_store.memory.ts';
@@ -107,14 +108,17 @@ describe('fetching the system variables and options', () => {
   });
 
   it.each([
-    ['the request fails', () => Promise.reject(new Error('offline'))],
-    ['the reply is no document', () => Promise.resolve(reply({ is_enable_tab_vnh: 1 }))],
-  ])('raises and changes nothing when %s', async (_case, answer) => {
+    ['the request fails', () => Promise.reject(new Error('offline')), Error],
+    ['the reply is no document', () => Promise.resolve(reply({ home_banner_auto_play_interval: '5s' })), JsonTypeError],
+    // A key the app ignores, nested too deeply to be written as the stored copy.
+    ['the reply cannot be stored', () => Promise.resolve(reply({ extra: JSON.parse('['.repeat(20_000) + ']'.repeat(20_000)) })), JsonTypeError],
+  ])('raises and changes nothing when %s', async (_case, answer, raised) => {
     const stored = JSON.stringify({ is_enable_tab_vnh: 'false' });
     const { notifier, preferences, repo } = setUp({ systemVariableJsonString: stored });
     await notifier.restored;
     repo.getSystemVariable.mockImplementationOnce(answer);
-    await expect(notifier.fetchSystemVariable()).rejects.toThrow();
+    const failure = await notifier.fetchSystemVariable().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(raised);
     expect(notifier.state.systemVariableResponse?.isEnableTabVnh).toBe(false);
     expect(preferences.systemVariableJsonString).toBe(stored);
   });

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { jsonTextOf } from '../base_modules/models/json_reader.ts';
 import { SystemMenusResponse } from '../base_modules/models/system_menus_response.ts';
 import { SystemOptionsResponse, systemOptionsResponseFromJson } from '../base_modules/models/system_options_response.ts';
 import { SystemVariableResponse, systemVariableResponseFromJson } from '../base_modules/models/system_variable_response.ts';
@@ -67,7 +68,7 @@ export class AppNotifier extends Notifier<AppState> {
       const systemVariableResponse = SystemVariableResponse.fromJson(reply.data);
       const preferences = await this.deps.preferences();
       // Stored before the state changes, so that a failed write leaves the two alike.
-      await preferences.setSystemVariableJsonString(JSON.stringify(reply.data));
+      await preferences.setSystemVariableJsonString(jsonTextOf(reply.data, 'SystemVariableResponse'));
       this.setState((s) => s.copyWith({ systemVariableResponse }));
     } catch (error) {
       debugLog.error('fetchSystemVariable:', error);
@@ -81,7 +82,7 @@ export class AppNotifier extends Notifier<AppState> {
       const reply = await this.deps.appConfigRepo().getSystemOptions(cmsLang);
       const systemOptionsResponse = SystemOptionsResponse.fromJson(reply.data);
       const preferences = await this.deps.preferences();
-      await preferences.setSystemOptionsJsonString(JSON.stringify(reply.data));
+      await preferences.setSystemOptionsJsonString(jsonTextOf(reply.data, 'SystemOptionsResponse'));
       this.setState((s) => s.copyWith({ systemOptionsResponse }));
     } catch (error) {
       debugLog.error('fetchSystemOptions:', error);

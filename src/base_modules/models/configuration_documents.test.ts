@@ -23,18 +23,33 @@ describe('SystemVariableResponse', () => {
     expect(doc.cacheLifetimeMs('/shopList')).toBe(600_000);
   });
 
+  const FLAGS = [
+    ['display_contact_us', 'displayContactUs'],
+    ['is_enable_zan_directory_banner', 'isEnableZanDirectoryBanner'],
+    ['is_enable_zan_birthday_offer', 'isEnableZanBirthdayOffer'],
+    ['is_enable_tab_vnh', 'isEnableTabVnh'],
+  ] as const;
+
   it.each([
     ['true', true],
     ['True', false],
     ['1', false],
     [undefined, false],
     [null, false],
-  ])('"display_contact_us" %j gives %s', (value, expected) => {
-    expect(SystemVariableResponse.fromJson({ display_contact_us: value }).displayContactUs).toBe(expected);
+    [true, false],
+    [false, false],
+    [1, false],
+    [{ value: 'true' }, false],
+  ])('each of the four flags holding %j gives %s, and the rest of the document still reads', (value, expected) => {
+    for (const [key, field] of FLAGS) {
+      const doc = SystemVariableResponse.fromJson({ [key]: value, home_banner_auto_play_interval: '5' });
+      expect(doc[field], key).toBe(expected);
+      expect(doc.homeBannerAutoPlayInterval).toBe(5);
+    }
   });
 
   it.each([
-    ['a JSON flag', { display_contact_us: true }],
+    ['a JSON flag in a text key', { zan_birthday_success_url: true }],
     ['an interval with a unit', { home_banner_auto_play_interval: '5s' }],
     ['an empty interval', { home_banner_auto_play_interval: '' }],
     ['an interval as a number', { home_banner_auto_play_interval: 5 }],

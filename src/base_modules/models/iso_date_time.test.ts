@@ -43,6 +43,28 @@ describe('reading ISO 8601 texts', () => {
     },
   );
 
+  it.each([
+    ['an instant past the end of what a Date holds', '+275760-09-13T00:00:00-01:00'],
+    ['an instant before its start', '-271821-04-19T23:00:00Z'],
+    ['a negative year', '-0001-01-01'],
+    ['year 0', '0000-12-31'],
+    ['a zone that moves year 1 back into year 0', '0001-01-01T00:30:00+01:00'],
+    ['a local year a Date cannot hold in every zone', '275760-01-01'],
+  ])('rejects %s (%j)', (_what, text) => {
+    expect(IsoDateTime.tryParse(text)).toBeUndefined();
+    expect(() => parseJson(z.object({ When: isoDateTimeSchema }), { When: text }, 'Reply')).toThrow(JsonTypeError);
+  });
+
+  it.each([['0001-01-01'], ['0001-01-01T00:00:00Z'], ['275759-12-31T23:59:59.999999'], ['+275759-12-31T23:59:59Z'], ['9999-12-31'], ['10000-01-01']])(
+    'reads the edge of the range %j, and both write forms read back to the same fields',
+    (text) => {
+      const date = IsoDateTime.parse(text);
+      expect(Number.isNaN(date.toDate().getTime())).toBe(false);
+      expect(IsoDateTime.parse(date.toIso8601String()).equals(date)).toBe(true);
+      expect(IsoDateTime.parse(date.toDateString()).toDateString()).toBe(date.toDateString());
+    },
+  );
+
   it('accepts 29 February of a leap year only', () => {
     expect(IsoDateTime.parse('2024-02-29').day).toBe(29);
     expect(IsoDateTime.tryParse('2100-02-29')).toBeUndefined();

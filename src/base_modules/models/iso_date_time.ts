@@ -5,7 +5,10 @@ import { z } from 'zod';
 const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** A text that is not an ISO 8601 date, or names a day or time that does not exist (2024-02-30, 25:00). */
+/**
+ * A text that is not an ISO 8601 date, names a day or time that does not exist (2024-02-30, 25:00),
+ * or lies outside the years read (before year 1, or beyond what a JS Date holds).
+ */
 export class IsoDateTimeFormatError extends Error {
   constructor(readonly text: string) {
     super(`Not an ISO 8601 date: ${JSON.stringify(text)}`);
@@ -44,6 +47,16 @@ function utcInstant(f: Omit<Fields, 'microsecond' | 'isUtc'>): Date {
   date.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
   return date;
 }
+
+/**
+ * The years read: from 1, since the CRM's calendar starts there and the yyyy-MM-dd form has no
+ * sign, to the last whole year a JS Date holds (its range ends in September 275760), so every
+ * value read converts to a Date in any zone and writes back in a form that reads again.
+ */
+const MIN_YEAR = 1;
+const MAX_YEAR = 275_759;
+
+const isYearInRange = (year: number) => year >= MIN_YEAR && year <= MAX_YEAR;
 
 function yearText(year: number): string {
   if (year >= 0 && year <= 9999) return pad(year, 4);
@@ -104,6 +117,7 @@ export class IsoDateTime implements Fields {
       millisecond: Number(fraction.slice(0, 3)),
       microsecond: Number(fraction.slice(3)),
     };
+    if (!isYearInRange(local.year)) return undefined;
     if (local.month < 1 || local.month > 12) return undefined;
     if (local.day < 1 || local.day > daysInMonth(local.year, local.month)) return undefined;
     if (local.hour > 23 || local.minute > 59 || local.second > 59) return undefined;
@@ -113,8 +127,10 @@ export class IsoDateTime implements Fields {
     const offsetMinutes = number(m[11]);
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;
     const sign = m[9] === '-' ? -1 : 1;
-    const instant = utcInstant(local).getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-    return IsoDateTime.fromDate(new Date(instant), { utc: true, microsecond: local.microsecond });
+    const instant = new Date(utcInstant(local).getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+    // The zone can move the instant into another year, out of the range read.
+    if (!isYearInRange(instant.getUTCFullYear())) return undefined;
+    return IsoDateTime.fromDate(instant, { utc: true, microsecond: local.microsecond });
   }
 
   /** The calendar fields of a JS Date: its local ones, or its UTC ones with `utc`. */

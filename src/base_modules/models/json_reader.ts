@@ -37,3 +37,18 @@ export function jsonOptional<S extends z.ZodType>(schema: S) {
 
 /** A JSON number that must be whole ("Code": 0, not 0.5). */
 export const jsonInt = z.number().int();
+
+/**
+ * The JSON text of a value that came from outside (a reply, a stored record); "null" for what JSON
+ * has no text for. A value nested too deeply for the engine to write (a few thousand levels) fails
+ * as a `JsonTypeError` naming `what`, like any other document the app cannot take, instead of
+ * escaping as the engine's `RangeError`.
+ */
+export function jsonTextOf(value: unknown, what: string): string {
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    throw new JsonTypeError(what, [{ path: '', message: 'nested too deeply to be written as JSON' }]);
+  }
+}

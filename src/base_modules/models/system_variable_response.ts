@@ -71,8 +71,15 @@ export class ApiCacheDuration {
   }
 }
 
-/** "true" exactly is true; any other text ("True", "1") and no value are false. */
-const trueText = jsonOptional(z.string()).transform((text) => text === 'true');
+/**
+ * "true" exactly is true; anything else is false without failing the document: another text
+ * ("True", "1"), no value, and any other JSON value (the JSON flag true, a number). A flag of
+ * the wrong type then only switches its own feature off instead of losing every other setting.
+ */
+const trueText = z
+  .unknown()
+  .optional()
+  .transform((value) => value === 'true');
 
 /** A text of decimal digits read as a whole number of seconds; any other text fails the document. */
 const secondsText = jsonOptional(

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher, WebUrlLauncher } from './url_launcher.ts';
 import { UrlOpener } from './url_opener.ts';
-import { mailtoAddress, mapSearchAddress, parseOutsideUrl, telAddress } from './url_policy.ts';
+import { mailtoAddress, mapSearchAddress, parseOutsideUrl, telAddress, toWellFormed } from './url_policy.ts';
 
 describe('outside addresses', () => {
   it.each([
@@ -79,6 +79,47 @@ describe('addresses the helpers build', () => {
     );
     expect(mailtoAddress('help@ruvo.example?cc=x@evil.example')).toBeUndefined();
     expect(mailtoAddress('not an address')).toBeUndefined();
+  });
+});
+
+describe('texts with lone surrogates, a legal escape in a CRM reply', () => {
+  // With the engine's own toWellFormed, and without it as on engines that lack it.
+  const engines = [
+    ['native', () => undefined],
+    [
+      'fallback',
+      () => {
+        const native = Object.getOwnPropertyDescriptor(String.prototype, 'toWellFormed');
+        Reflect.deleteProperty(String.prototype, 'toWellFormed');
+        return () => native && Object.defineProperty(String.prototype, 'toWellFormed', native);
+      },
+    ],
+  ] as const;
+
+  describe.each(engines)('%s', (_engine, setUp) => {
+    let restore: (() => unknown) | undefined;
+    beforeEach(() => {
+      restore = setUp();
+    });
+    afterEach(() => restore?.());
+
+    it.each([
+      ['a lone high surrogate', 'Shop \uD83D 1', 'Shop \uFFFD 1'],
+      ['a lone low surrogate', '\uDE00x', '\uFFFDx'],
+      ['a high surrogate at the end', 'x\uD800', 'x\uFFFD'],
+      ['two high surrogates, then a low one', '\uD800\uD83D\uDE00', '\uFFFD\uD83D\uDE00'],
+      ['a pair, kept', 'a\uD83D\uDE00b', 'a\uD83D\uDE00b'],
+      ['plain text, kept', '中環 1 號', '中環 1 號'],
+    ])('%s is made well formed', (_case, text, expected) => {
+      expect(toWellFormed(text)).toBe(expected);
+    });
+
+    it('the map and mail builders encode such texts instead of throwing', () => {
+      expect(new URL(mapSearchAddress('Lindmere \uD83D Rd')!.href).searchParams.get('query')).toBe('Lindmere \uFFFD Rd');
+      expect(mailtoAddress('help@ruvo.example', { subject: 'Hi \uDE00', body: '\uD800' })?.href).toBe(
+        'mailto:help@ruvo.example?subject=Hi%20%EF%BF%BD&body=%EF%BF%BD',
+      );
+    });
   });
 });
 

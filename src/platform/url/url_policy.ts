@@ -82,10 +82,24 @@ export function telAddress(number: string | null | undefined): BuiltAddress | un
   return built('tel', `tel:${kept.replace(/ /g, '%20')}`);
 }
 
+// A surrogate pair, or a surrogate standing alone.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * `text` with every lone surrogate replaced by U+FFFD, as `String.prototype.toWellFormed` does
+ * (which older engines lack). A CRM text may carry one, a legal escape in JSON, and
+ * `encodeURIComponent` throws a `URIError` on it.
+ */
+export function toWellFormed(text: string): string {
+  const native = (text as { toWellFormed?: () => string }).toWellFormed;
+  if (typeof native === 'function') return native.call(text);
+  return text.replace(SURROGATES, (match) => (match.length === 2 ? match : '\uFFFD'));
+}
+
 /** A map-search address for a free text (a shop's address); the text is encoded into the query. */
 export function mapSearchAddress(query: string | null | undefined): BuiltAddress | undefined {
   if (typeof query !== 'string' || query.trim() === '') return undefined;
-  return built('map', `${MAP_SEARCH_BASE}?api=1&query=${encodeURIComponent(query)}`);
+  return built('map', `${MAP_SEARCH_BASE}?api=1&query=${encodeURIComponent(toWellFormed(query))}`);
 }
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"/?#&=%]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
@@ -95,10 +109,12 @@ export function mailtoAddress(
   recipient: string | null | undefined,
   fields: { readonly subject?: string; readonly body?: string } = {},
 ): BuiltAddress | undefined {
-  if (typeof recipient !== 'string' || !EMAIL.test(recipient.trim())) return undefined;
+  if (typeof recipient !== 'string') return undefined;
+  const address = toWellFormed(recipient.trim());
+  if (!EMAIL.test(address)) return undefined;
   const query = (['subject', 'body'] as const)
     .filter((name) => fields[name] !== undefined && fields[name] !== '')
-    .map((name) => `${name}=${encodeURIComponent(fields[name] ?? '')}`)
+    .map((name) => `${name}=${encodeURIComponent(toWellFormed(fields[name] ?? ''))}`)
     .join('&');
-  return built('mailto', `mailto:${recipient.trim()}${query ? `?${query}` : ''}`);
+  return built('mailto', `mailto:${address}${query ? `?${query}` : ''}`);
 }

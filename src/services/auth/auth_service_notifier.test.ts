@@ -27,6 +27,7 @@ import { CrmPostVerifySmsOtpV2Response } from '../network/response/crm/crm_post_
 import { RuvoSecureStorageService } from '../stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../stores/ruvo_shared_preferences_service.ts';
 import { SecureStorageKey, SecureStorageKeyExt } from '../stores/secure_storage_key.ts';
+import { JsonTypeError } from '../../base_modules/models/json_reader.ts';
 import { BiometricIdMissingException, BiometricIdNotIssuedException, LocalAuthException, MemberNumberMissingException, SignInReplyException } from './auth_exceptions.ts';
 
 // Avery Lam of the stand-in CRM: IVRA with a beauty pre-member child card.
@@ -59,10 +60,18 @@ async function smsCodeOf(member: { countryCode: string; mobileNo: string }): Pro
 
 /**
  * The shell's providers over in-memory stores and platform layers, the CRM client pointed at the
- * stand-in. `stored` is written to the secure store before the session is read.
+ * stand-in. `stored` is written to the secure store before the session is read; `secureStore`
+ * is the store of an earlier shell, for a restart.
  */
-async function startShell(options: { stored?: Partial<Record<SecureStorageKey['name'] | 'sessionKey', string>>; prefs?: Record<string, boolean>; overrides?: Override[] } = {}) {
-  const secureStore = new MemorySecureStore();
+async function startShell(
+  options: {
+    stored?: Partial<Record<SecureStorageKey['name'] | 'sessionKey', string>>;
+    prefs?: Record<string, boolean>;
+    overrides?: Override[];
+    secureStore?: MemorySecureStore;
+  } = {},
+) {
+  const secureStore = options.secureStore ?? new MemorySecureStore();
   const secure = new RuvoSecureStorageService(secureStore);
   for (const [name, value] of Object.entries(options.stored ?? {})) {
     const key = name === 'sessionKey' ? name : SecureStorageKeyExt.nameOf(SecureStorageKey[name as SecureStorageKey['name']]);
@@ -87,7 +96,7 @@ async function startShell(options: { stored?: Partial<Record<SecureStorageKey['n
     if (!value) throw new Error('the session is not loaded');
     return value;
   };
-  return { container, auth, secure, prefs, push, biometric, analytics, stateOf };
+  return { container, auth, secureStore, secure, prefs, push, biometric, analytics, stateOf };
 }
 
 type Shell = Awaited<ReturnType<typeof startShell>>;
@@ -404,5 +413,45 @@ describe('restoring the stored session', () => {
     // The member record is fetched afresh once its number is known again.
     await next.auth.fetchProfileDetails({ memberNo: AVERY.memberNo });
     expect(next.stateOf().memberNo).toBe(AVERY.memberNo);
+  });
+});
+
+describe('a member record with a date at the edge of the calendar', () => {
+  const setMemberSince = (text: string) => {
+    const world = sandbox.control.world as unknown as { members: Map<string, { profile: Record<string, unknown> }> };
+    const avery = world.members.get(AVERY.memberNo);
+    if (!avery) throw new Error('the stand-in has no Avery');
+    avery.profile.MemberSince = text;
+  };
+
+  it.each([
+    ['+275760-09-13T00:00:00-01:00'],
+    ['-271821-04-19T23:00:00Z'],
+    ['-0001-01-01'],
+  ])('with "MemberSince" %j fails to sign in as a reading error, stores nothing, and a restart finds nobody signed in', async (since) => {
+    setMemberSince(since);
+    const first = await startShell();
+    await expect(signInBySms(first)).rejects.toBeInstanceOf(JsonTypeError);
+    expect(first.stateOf().isLoggedIn).toBe(false);
+    expect(await first.secure.sessionKey).toBeUndefined();
+    expect(await first.secure.memberProfile).toBeUndefined();
+
+    const next = await startShell({ secureStore: first.secureStore });
+    expect(next.stateOf()).toMatchObject({ isLoggedIn: false, profileDetails: undefined });
+  });
+
+  it.each([
+    ['0001-01-01', '0001-01-01'],
+    ['275759-12-31', '275759-12-31'],
+    ['+275759-12-31T23:59:59Z', '275759-12-31'],
+  ])('with "MemberSince" %j signs in, and after a restart the stored record reads back with the member number', async (since, day) => {
+    setMemberSince(since);
+    const first = await startShell();
+    await signInBySms(first);
+    expect(first.stateOf().profileDetails?.data?.profileDetails?.memberSince?.toDateString()).toBe(day);
+
+    const next = await startShell({ secureStore: first.secureStore });
+    expect(next.stateOf()).toMatchObject({ isLoggedIn: true, memberNo: AVERY.memberNo });
+    expect(next.stateOf().profileDetails?.data?.profileDetails?.memberSince?.toDateString()).toBe(day);
   });
 });

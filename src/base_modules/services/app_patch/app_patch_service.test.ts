@@ -169,6 +169,22 @@ describe('the chain of patch files', () => {
   });
 
   it.each([
+    ['1.4.0', '1.3.9', true],
+    ['1.4.0', '1.4', false],
+    ['1.4.0', '1.4.x', false],
+    ['1.4.1', '1.4.-1', true],
+    ['1.4.0', '1. 4.0', true],
+    ['1.4.9007199254740993', '1.4.9007199254740992', true],
+  ])('app version %j over the stored %j starts its own chain: %s', async (appVersion, storedVersion, fresh) => {
+    await files.writeFile(CONFIG, JSON.stringify({ version: storedVersion, next: 'android-x-7.json' }));
+    const first = `android-${appVersion}-1.json`;
+    const repo = new FakeRepo({ [first]: { next: 'n.json' }, 'android-x-7.json': { next: 'n.json' } });
+    const service = await makeService(repo, { appVersion });
+    await service.run();
+    expect(repo.requested).toEqual([fresh ? first : 'android-x-7.json']);
+  });
+
+  it.each([
     ['no file', undefined],
     ['bad JSON', '{"version":'],
     ['a non-string key', JSON.stringify({ version: 140, next: 'x.json' })],
@@ -359,12 +375,15 @@ describe('runs', () => {
 });
 
 describe('creation and what earlier runs left', () => {
-  it('lists only plain files directly in the assets folder, never "text.json"', async () => {
+  it('lists only plain files directly in the assets folder; only the top-level "text.json" is the texts', async () => {
     await files.writeFile(`${ASSETS}/Top.svg`, 'top');
+    await files.writeFile(`${ASSETS}/Glob_text.json`, '{}');
+    await files.writeFile(`${ASSETS}/context.json`, '{}');
     await files.writeFile(`${ASSETS}/sub/Nested.svg`, 'nested');
     await files.writeFile(`${ASSETS}/text.json`, JSON.stringify({ en: { K: 'patched' }, fr: 'not an object' }));
     const service = await makeService(new FakeRepo());
-    expect(names(service.fileTable)).toEqual([`${ASSETS}/Top.svg`]);
+    expect(names(service.fileTable)).toEqual([`${ASSETS}/Glob_text.json`, `${ASSETS}/Top.svg`, `${ASSETS}/context.json`]);
+    expect(service.getFile('Glob_text.json')).toBeDefined();
     expect(service.translations.get('en')?.get('K')).toBe('patched');
     expect(service.translations.has('fr')).toBe(false);
   });

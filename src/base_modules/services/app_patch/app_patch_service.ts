@@ -6,6 +6,7 @@ import { isBareFileName, joinPath, safeRelativeSegments } from '../../../platfor
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appVersionName } from '../../../platform/native/app_info.ts';
 import { parseOutsideUrl, plainHttpAllowedInThisBuild } from '../../../platform/url/url_policy.ts';
+import { PackageInfoMixin } from '../app_versioning/package_info_mixin.ts';
 import { RepoMixin } from '../network/repo_mixin.ts';
 import { AppPatchConfig } from './app_patch_config.ts';
 import { AppPatchDownloadError, AppPatchFormatError, AppPatchTimeoutError } from './app_patch_exceptions.ts';
@@ -74,22 +75,6 @@ export function firstPatchFileName(appVersion: string): string {
   return `android-${appVersion}-1.json`;
 }
 
-/** Dotted versions compared part by part as whole numbers; a missing or non-numeric part counts 0. */
-function isVersionGreaterThan(version: string, other: string): boolean {
-  const a = version.split('.');
-  const b = other.split('.');
-  const part = (parts: string[], i: number) => {
-    const text = parts[i] ?? '';
-    return /^\d+$/.test(text) ? Number(text) : 0;
-  };
-  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    const x = part(a, i);
-    const y = part(b, i);
-    if (x !== y) return x > y;
-  }
-  return false;
-}
-
 function emptyStream(): ReadableStream<Uint8Array> {
   return new ReadableStream({ start: (controller) => controller.close() });
 }
@@ -148,6 +133,7 @@ export class AppPatchService {
   // Runs and clearing never interleave on the same files.
   private readonly lock = new Mutex();
   private currentRun: Promise<void> | undefined;
+  readonly isVersionGreaterThan = PackageInfoMixin.isVersionGreaterThan;
 
   private readonly configPath: string;
   private readonly archivePath: string;
@@ -208,7 +194,11 @@ export class AppPatchService {
     return new AppPatchService(files, appPatchesRepo, patchDirectory, assetsDirectory, builtIn, fileTable, patched, options);
   }
 
-  /** The plain files directly in the assets directory; "text.json" is the texts, not artwork. */
+  /**
+   * The plain files directly in the assets directory. Only the top-level "text.json" is the
+   * patched texts, not artwork; a patched file whose name merely ends so ("Glob_text.json",
+   * "context.json") is artwork like any other.
+   */
   private static async loadFileTable(files: AppFileSystem, assetsDirectory: string): Promise<Map<string, PatchedFile>> {
     const table = new Map<string, PatchedFile>();
     if ((await files.kindOf(assetsDirectory)) !== 'directory') {
@@ -216,7 +206,7 @@ export class AppPatchService {
       return table;
     }
     for (const entry of await files.listDirectory(assetsDirectory)) {
-      if (entry.kind !== 'file' || entry.path.endsWith(TRANSLATIONS_FILE)) continue;
+      if (entry.kind !== 'file' || entry.name === TRANSLATIONS_FILE) continue;
       const { size, lastModified } = await files.stat(entry.path);
       table.set(entry.path, { path: entry.path, name: entry.name, size, lastModified });
     }
@@ -337,7 +327,7 @@ export class AppPatchService {
     let fileName: string;
     if (!stored) {
       fileName = firstPatchFileName(appVersion);
-    } else if (isVersionGreaterThan(appVersion, stored.version)) {
+    } else if (this.isVersionGreaterThan(appVersion, stored.version)) {
       try {
         await this.clearAssetsNow();
       } catch (error) {

@@ -20,7 +20,18 @@ describe('isVersionGreaterThan', () => {
     ['1.2.1', '1.2.x', true],
     ['1.0.0', '1.0.0', false],
     ['', '0', false],
-  ])('%s over %s: %s', (version, other, expected) => {
+    // A part that is not plain decimal digits counts 0, however a number parser would read it.
+    ['1.1e2', '1.99', false],
+    ['1.99', '1.1e2', true],
+    ['1. 1', '1.0', false],
+    ['1.0', '1.-1', false],
+    ['1.+1', '1.0', false],
+    ['1.0x10', '1.0', false],
+    ['1.010', '1.9', true],
+    // Long parts are compared exactly, beyond what a float holds.
+    ['1.9007199254740993', '1.9007199254740992', true],
+    ['1.100000000000000000001', '1.100000000000000000000', true],
+  ])('%j over %j: %s', (version, other, expected) => {
     expect(PackageInfoMixin.isVersionGreaterThan(version, other)).toBe(expected);
   });
 });

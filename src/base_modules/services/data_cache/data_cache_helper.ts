@@ -1,3 +1,4 @@
+import { jsonTextOf } from '../../models/json_reader.ts';
 import type { JsonMap } from '../network/network_service.ts';
 import { LocalizationService } from '../localization/localization_service.ts';
 import { ApiResponseBox } from './api_response_box.ts';
@@ -62,12 +63,13 @@ export class DataCacheHelper {
   /**
    * Stores `json` under `key` and the current content language, with the current time; an entry
    * of the same key is replaced where it stands. A body that is not a JSON object is refused, so
-   * a read never meets one.
+   * a read never meets one; so is one nested too deeply to be written as JSON text (a
+   * `JsonTypeError`), leaving the cache as it was.
    */
   async setApiResponseCache(key: string, json: JsonMap): Promise<void> {
     if (!isJsonMap(json)) throw new TypeError(`Only a JSON object can be cached under "${key}"`);
     const stored = this.storedKey(key);
-    const entry = new ApiResponseBox(stored, JSON.stringify(json), this.now());
+    const entry = new ApiResponseBox(stored, jsonTextOf(json, 'API response cache entry'), this.now());
     const at = this.entries.findIndex((e) => e.key === stored);
     const next = [...this.entries];
     if (at >= 0) next[at] = entry;

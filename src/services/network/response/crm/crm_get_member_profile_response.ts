@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { isoDateTimeSchema, type IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
-import { jsonInt, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
+import { jsonInt, jsonOptional, jsonTextOf, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
   orvaneCrmCommonResponseShape,
@@ -545,9 +545,9 @@ export class CrmGetMemberProfileResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-/** The record as JSON text, for the secure store. */
+/** The record as JSON text, for the secure store; a value nested too deeply fails with `JsonTypeError`. */
 export function crmGetMemberProfileResponseToJson(response: CrmGetMemberProfileResponse): string {
-  return JSON.stringify(response.toJson());
+  return jsonTextOf(response.toJson(), 'CrmGetMemberProfileResponse');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { EnumListExt, type EnumMember } from '../../../../base_modules/extensions/enum_list_ext.ts';
-import { jsonInt, jsonOptional } from '../../../../base_modules/models/json_reader.ts';
+import { jsonInt, jsonOptional, jsonTextOf } from '../../../../base_modules/models/json_reader.ts';
 import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
 import { StoreCode, StoreCodeExt } from '../../../../enums/store_code.ts';
 
@@ -23,11 +23,14 @@ export const jsonAny = z
  */
 export const jsonDate = jsonOptional(isoDateTimeSchema);
 
-/** The text form of one JSON value: a text as it is, a number or flag as printed, anything else as JSON. */
+/**
+ * The text form of one JSON value: a text as it is, a number or flag as printed, anything else as
+ * JSON. A value nested too deeply to be written fails the read with `JsonTypeError`.
+ */
 export function jsonValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? 'null';
+  return jsonTextOf(value, 'JSON value');
 }
 
 /** An array of any JSON values, each kept as its text form. */
