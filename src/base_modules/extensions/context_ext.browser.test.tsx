@@ -65,6 +65,22 @@ describe('animatedTo', () => {
     expect([page.scrollTop, form.scrollTop]).toEqual([500, 0]);
   });
 
+  it('scrolls the page itself too, and hears its scroll end from the document', async () => {
+    render(
+      <div>
+        <div style={{ height: 1500 }} />
+        <p data-testid="view">view</p>
+        <div style={{ height: 3000 }} />
+      </div>,
+    );
+    const target = document.querySelector('[data-testid="view"]')!;
+    const started = performance.now();
+    await ContextExt.animatedTo(target);
+    expect(performance.now() - started).toBeLessThan(600);
+    expect(target.getBoundingClientRect().top).toBeCloseTo(0, 0);
+    window.scrollTo({ top: 0, behavior: 'instant' });
+  });
+
   it('eases in and out', () => {
     expect([0, 0.5, 1].map(easeInOut)).toEqual([0, expect.closeTo(0.5, 5), 1]);
     expect(easeInOut(0.1)).toBeLessThan(0.05);

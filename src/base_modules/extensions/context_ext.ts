@@ -88,18 +88,19 @@ async function scrollsEnded(view: Window, scrollers: readonly Element[]): Promis
     return;
   }
   await Promise.all(
-    scrollers.map(
-      (scroller) =>
-        new Promise<void>((resolve) => {
-          const done = () => {
-            scroller.removeEventListener('scrollend', done);
-            view.clearTimeout(guard);
-            resolve();
-          };
-          const guard = view.setTimeout(done, SCROLL_END_GUARD_MS);
-          scroller.addEventListener('scrollend', done);
-        }),
-    ),
+    scrollers.map((scroller) => {
+      // The page's own scroll reports to the document, not to its root element.
+      const target: EventTarget = scroller === scroller.ownerDocument.scrollingElement ? scroller.ownerDocument : scroller;
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          target.removeEventListener('scrollend', done);
+          view.clearTimeout(guard);
+          resolve();
+        };
+        const guard = view.setTimeout(done, SCROLL_END_GUARD_MS);
+        target.addEventListener('scrollend', done);
+      });
+    }),
   );
 }
 
