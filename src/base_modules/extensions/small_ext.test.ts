@@ -19,9 +19,9 @@ describe('between', () => {
 });
 
 describe('line breaks for the HTML renderer', () => {
-  it('escapes the text before turning line feeds into <br>', () => {
-    expect(BoolParsing.replaceAllNextLineWithBreak('Line 1\nLine <b>2</b> & "3"\n<img src=x onerror=alert(1)>')).toBe(
-      'Line 1<br>Line &lt;b&gt;2&lt;/b&gt; &amp; &quot;3&quot;<br>&lt;img src=x onerror=alert(1)&gt;',
+  it('turns every line feed into <br> and leaves the markup as it is', () => {
+    expect(BoolParsing.replaceAllNextLineWithBreak('<h3>Terms</h3>\n<p>Line 1\nLine <b>2</b> & "3"</p>\n\n')).toBe(
+      '<h3>Terms</h3><br><p>Line 1<br>Line <b>2</b> & "3"</p><br><br>',
     );
   });
 });

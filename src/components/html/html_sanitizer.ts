@@ -10,11 +10,29 @@ const ALLOWED_TAGS = [
   'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5',
   'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'small', 'span', 'strike',
   'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+  // Text structure that terms are often written in.
+  'section', 'header', 'article', 'footer', 'address', 'time', 'kbd', 'var', 'samp', 'dfn', 'bdi', 'wbr',
 ];
+
+/**
+ * Attributes kept only on the elements named: numbered clauses ("(a)", "i.") and bordered tables
+ * are common in terms, while the same names mean other things elsewhere.
+ */
+const ELEMENT_ATTR: ReadonlyMap<string, readonly string[]> = new Map([
+  ['type', ['OL']],
+  ['start', ['OL']],
+  ['reversed', ['OL']],
+  ['value', ['LI']],
+  ['border', ['TABLE']],
+  ['cellpadding', ['TABLE']],
+  ['cellspacing', ['TABLE']],
+  ['scope', ['TH']],
+]);
 
 const ALLOWED_ATTR = [
   'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan',
-  'color', 'size', 'face', 'start', 'reversed', 'dir', 'lang', 'style',
+  'color', 'size', 'face', 'dir', 'lang', 'style',
+  ...ELEMENT_ATTR.keys(),
 ];
 
 /** Inline style properties that only format text and boxes: nothing positions, fetches or overlays. */
@@ -87,21 +105,41 @@ export function classifyHtmlLink(href: string | null | undefined, rules: HtmlLin
   return url ? { kind: 'outside', url } : undefined;
 }
 
-let purifier: { readonly instance: Purifier; readonly allowHttp: { value: boolean } } | undefined;
+export interface SanitizeOptions extends HtmlLinkRules {
+  /**
+   * Links keep their address in `HTML_LINK_ADDRESS` instead of "href", so the browser has
+   * nothing to open by itself (a middle click, "open in new tab", a drag): every way of following
+   * one goes through the view's own handler.
+   */
+  readonly inertLinks?: boolean;
+}
+
+/** Where an inert link keeps its address. */
+export const HTML_LINK_ADDRESS = 'data-ruvo-href';
+
+interface PurifierSettings {
+  allowHttp: boolean;
+  inertLinks: boolean;
+}
+
+let purifier: { readonly instance: Purifier; readonly settings: PurifierSettings } | undefined;
 
 /** One purifier of our own, so these rules never leak into another user of the library. */
 function getPurifier() {
   if (purifier) return purifier;
   const instance = DOMPurify(window);
-  const allowHttp = { value: plainHttpAllowedInThisBuild };
-  instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style') {
+  const settings: PurifierSettings = { allowHttp: plainHttpAllowedInThisBuild, inertLinks: false };
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    const onlyOn = ELEMENT_ATTR.get(data.attrName);
+    if (onlyOn && !onlyOn.includes(node.nodeName)) {
+      data.keepAttr = false;
+    } else if (data.attrName === 'style') {
       data.attrValue = sanitizeStyle(data.attrValue);
       if (data.attrValue === '') data.keepAttr = false;
     } else if (data.attrName === 'href') {
-      if (!classifyHtmlLink(data.attrValue, { allowHttp: allowHttp.value })) data.keepAttr = false;
+      if (!classifyHtmlLink(data.attrValue, { allowHttp: settings.allowHttp })) data.keepAttr = false;
     } else if (data.attrName === 'src') {
-      const url = parseOutsideUrl(data.attrValue, { allowHttp: allowHttp.value });
+      const url = parseOutsideUrl(data.attrValue, { allowHttp: settings.allowHttp });
       if (url) data.attrValue = url.href;
       else data.keepAttr = false;
     }
@@ -109,9 +147,18 @@ function getPurifier() {
   instance.addHook('afterSanitizeAttributes', (node) => {
     // A picture that lost its address would only leave a broken-image box.
     if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove();
-    if (node.nodeName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      if (settings.inertLinks) {
+        node.setAttribute(HTML_LINK_ADDRESS, node.getAttribute('href') ?? '');
+        node.removeAttribute('href');
+        node.setAttribute('role', 'link');
+        node.setAttribute('tabindex', '0');
+      } else {
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    }
   });
-  purifier = { instance, allowHttp };
+  purifier = { instance, settings };
   return purifier;
 }
 
@@ -128,9 +175,10 @@ const CONFIG: Config = {
 };
 
 /** The HTML reduced to safe formatting, as markup text for the page. */
-export function sanitizeHtml(html: string, rules: HtmlLinkRules = {}): string {
-  const { instance, allowHttp } = getPurifier();
-  allowHttp.value = rules.allowHttp ?? plainHttpAllowedInThisBuild;
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
+  const { instance, settings } = getPurifier();
+  settings.allowHttp = options.allowHttp ?? plainHttpAllowedInThisBuild;
+  settings.inertLinks = options.inertLinks ?? false;
   return instance.sanitize(html, CONFIG);
 }
 

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoolParsing } from '../../base_modules/extensions/string_ext.ts';
 import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { MemoryUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
@@ -73,6 +74,35 @@ describe('sanitising server HTML', () => {
   });
 });
 
+describe('markup of terms', () => {
+  it('keeps numbered clauses, bordered tables and the text elements terms are written in', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(
+      `<section><header>Terms</header><article><ol type="a" start="3" reversed><li value="5">Clause</li></ol>
+       <table border="1" cellpadding="4" cellspacing="0"><tr><th scope="col">Tier</th></tr></table>
+       <footer><address>1 Main St</address> <time>2024</time> <kbd>k</kbd> <var>v</var> <samp>s</samp> <dfn>d</dfn> <bdi>b</bdi>a<wbr>b</footer></article></section>`,
+      { allowHttp: false },
+    );
+    const attrs = (selector: string) => Object.fromEntries([...holder.querySelector(selector)!.attributes].map((a) => [a.name, a.value]));
+    expect(attrs('ol')).toEqual({ type: 'a', start: '3', reversed: '' });
+    expect(attrs('li')).toEqual({ value: '5' });
+    expect(attrs('table')).toEqual({ border: '1', cellpadding: '4', cellspacing: '0' });
+    expect(attrs('th')).toEqual({ scope: 'col' });
+    for (const tag of ['section', 'header', 'article', 'footer', 'address', 'time', 'kbd', 'var', 'samp', 'dfn', 'bdi', 'wbr']) {
+      expect(holder.querySelector(tag), tag).not.toBeNull();
+    }
+  });
+
+  it('keeps those attributes only where they number or frame something', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml('<ul type="a" start="3"><li type="i">x</li></ul><p value="1" scope="row" border="1">y</p><a href="https://shop.example/" type="text/html">z</a>', {
+      allowHttp: false,
+    });
+    expect([...holder.querySelectorAll('ul, li, p')].map((e) => e.attributes.length)).toEqual([0, 0, 0]);
+    expect(holder.querySelector('a')?.hasAttribute('type')).toBe(false);
+  });
+});
+
 describe('style declarations', () => {
   it.each([
     ['color: red; text-align: center', 'color: red; text-align: center'],
@@ -134,6 +164,28 @@ describe('the HTML view', () => {
     expect(launcher.opened).toEqual(['https://shop.example/sale']);
   });
 
+  it('sends a middle click, a modified click and Enter through the same handler, and leaves the browser no address to open', () => {
+    const onPageLink = vi.fn();
+    const { container } = render(<HtmlView html={hostile} onPageLink={onPageLink} />);
+    expect(container.querySelector('.ruvo-html a[href]')).toBeNull();
+
+    const promotion = screen.getByText('Promotion');
+    expect(promotion).toHaveAttribute('role', 'link');
+    const middleClick = () => new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    expect(fireEvent(promotion, middleClick())).toBe(false);
+    expect(onPageLink).toHaveBeenCalledTimes(1);
+
+    Throttle.reset();
+    expect(fireEvent.click(promotion, { ctrlKey: true })).toBe(false);
+    Throttle.reset();
+    fireEvent.keyDown(promotion, { key: 'Enter' });
+    expect(onPageLink).toHaveBeenCalledTimes(3);
+
+    Throttle.reset();
+    fireEvent(screen.getByText('Sale'), middleClick());
+    expect(launcher.opened).toEqual(['https://shop.example/sale']);
+  });
+
   it('follows nothing for a link whose address was removed', async () => {
     const user = userEvent.setup();
     const onPageLink = vi.fn();
@@ -150,6 +202,17 @@ describe('the HTML view', () => {
     expect(root?.style.fontSize).toBe('14px');
     expect(root?.style.getPropertyValue('--ruvo-html-strong-color')).toBe('#938465');
     expect(root?.querySelector('strong')?.textContent).toBe('there');
+  });
+
+  it('shows terms with line feeds as HTML, with their structure and without anything that runs', () => {
+    const terms = '<h3>Biometric sign-in</h3>\n<p>First line\nsecond line</p><ol><li>One</li><li>Two</li></ol>\n<script>window.__pwned = true</script><img src=x onerror="window.__pwned = true">';
+    const { container } = render(<HtmlView html={BoolParsing.replaceAllNextLineWithBreak(terms)} />);
+    expect(screen.getByRole('heading', { level: 3, name: 'Biometric sign-in' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['One', 'Two']);
+    expect(container.querySelectorAll('p br')).toHaveLength(1);
+    expect(container.innerHTML).not.toContain('&lt;');
+    expect(container.querySelector('script, img, [onerror]')).toBeNull();
+    expect((window as { __pwned?: boolean }).__pwned).toBeUndefined();
   });
 
   it('shows nothing for absent HTML', () => {

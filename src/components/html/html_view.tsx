@@ -1,11 +1,11 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { commonThrottling } from '../../base_modules/helper/throttle.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { regular14 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import type { ViewColor } from '../layout.ts';
 import { textStyleProps, withColor, type TextStyle } from '../text/text_style.ts';
-import { classifyHtmlLink, sanitizeHtml, type PageCodeLink } from './html_sanitizer.ts';
+import { classifyHtmlLink, HTML_LINK_ADDRESS, sanitizeHtml, type PageCodeLink } from './html_sanitizer.ts';
 import './html_view.css';
 
 export interface HtmlViewProps {
@@ -27,21 +27,30 @@ export interface HtmlViewProps {
 /** The one view of server HTML: sanitised formatting, with link taps handed to the app. */
 export function HtmlView({ html, textStyle, textAlign, strongColor, linkColor, onPageLink, onOutsideLink }: HtmlViewProps) {
   const colors = ThemeHelper.useColors();
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html ?? '') }), [html]);
+  // Links carry no "href" here, so the browser cannot follow one past the handler below.
+  const markup = useMemo(() => ({ __html: sanitizeHtml(html ?? '', { inertLinks: true }) }), [html]);
   const base = textStyleProps(textStyle ?? withColor(regular14, colors.grey6));
 
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+  /** A tap, a click with any button or modifier, or Enter on a link: all end up here. */
+  const follow = (event: MouseEvent<HTMLDivElement> | KeyboardEvent<HTMLDivElement>) => {
+    const anchor = event.target instanceof Element ? event.target.closest(`a[${HTML_LINK_ADDRESS}]`) : null;
     if (!anchor || !event.currentTarget.contains(anchor)) return;
     // The app's own page never navigates away for a link inside the HTML.
     event.preventDefault();
-    const link = classifyHtmlLink(anchor.getAttribute('href'));
+    const link = classifyHtmlLink(anchor.getAttribute(HTML_LINK_ADDRESS));
     if (!link) return;
     commonThrottling(() => {
       if (link.kind === 'page') onPageLink?.(link);
       else if (onOutsideLink) onOutsideLink(link.url);
       else urlOpener.openOutside(link.url.href);
     });
+  };
+  // The secondary button opens the context menu, which has nothing to open without an address.
+  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.button === 1) follow(event);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter') follow(event);
   };
 
   const style: CSSProperties = {
@@ -50,5 +59,5 @@ export function HtmlView({ html, textStyle, textAlign, strongColor, linkColor, o
     ['--ruvo-html-strong-color' as string]: strongColor,
     ['--ruvo-html-link-color' as string]: linkColor ?? colors.primary5,
   };
-  return <div className={`ruvo-html ${base.className ?? ''}`} style={style} onClick={onClick} dangerouslySetInnerHTML={markup} />;
+  return <div className={`ruvo-html ${base.className ?? ''}`} style={style} onClick={follow} onAuxClick={onAuxClick} onKeyDown={onKeyDown} dangerouslySetInnerHTML={markup} />;
 }

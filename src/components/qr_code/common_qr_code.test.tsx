@@ -50,14 +50,16 @@ describe('screen brightness', () => {
 
 describe('the square', () => {
   it.each([
-    ['text too long for any QR version', 'x'.repeat(3000)],
-    ['no text at all', ''],
-  ])('is left white and empty for %s, at its full size', (_case, data) => {
+    ['text too long for any QR version', 'x'.repeat(3000), 1],
+    ['no text at all', '', 0],
+  ])('is left white and empty for %s, at its full size', (_case, data, warnings) => {
     const { container } = render(<CommonQrCode {...card} data={data} logo="Ruvo_logo_rewards3.svg" />);
     const square = container.querySelector<HTMLElement>('.ruvo-qr-code')!;
     expect(square.style.width).toBe('174px');
     expect(square.style.height).toBe('174px');
     expect(square.children).toHaveLength(0);
+    // Nothing to encode yet is no failure: only a text that does not fit is worth a warning.
+    expect(debugLog.warn).toHaveBeenCalledTimes(warnings);
   });
 
   it('takes the smallest version that holds the text', () => {

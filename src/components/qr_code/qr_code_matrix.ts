@@ -16,6 +16,8 @@ export interface QrCodeMatrix {
  * no version can (too long, or nothing to encode).
  */
 export function qrCodeMatrix(data: string, level: QrErrorCorrectionLevel): QrCodeMatrix | undefined {
+  // A member or token not known yet is an ordinary state, not a failure worth a log entry.
+  if (data === '') return undefined;
   try {
     const { modules, version } = create(data, { errorCorrectionLevel: level });
     return { version, size: modules.size, isDark: (x, y) => modules.get(y, x) === 1 };

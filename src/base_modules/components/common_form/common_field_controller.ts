@@ -1,6 +1,6 @@
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { prefersReducedMotion } from '../../../platform/navigation/reduced_motion.ts';
 import { ValueNotifier } from '../../../platform/state/notifier.ts';
+import { ContextExt } from '../../extensions/context_ext.ts';
 import type { CommonFormState } from './common_form_state.ts';
 import { FocusNode } from './focus_node.ts';
 
@@ -34,9 +34,6 @@ export type AnyFieldController = CommonFieldController<any>;
 /** One focus request at a time in the whole app: taps on several fields collapse into the first. */
 let focusRequestRunning = false;
 
-/** How long a field takes to scroll into view after it is focused. */
-const SCROLL_INTO_VIEW_MS = 200;
-
 /**
  * The value, error text and enabled flag behind one form field, each an observable cell owned by
  * this controller alone. Reads here take the current value; views watch with `useFieldValue`,
@@ -53,14 +50,11 @@ export class CommonFieldController<T> {
   readonly enableStateProvider: ValueNotifier<boolean>;
 
   /**
-   * Scrolls a focused field into view and resolves when it is there. The app may point it at its
-   * own scrolling helper; by default the browser scrolls every enclosing scroller.
+   * Scrolls a focused field into view and resolves when the scroll has ended: by default every
+   * enclosing scroller moves until the field's top meets the top of its visible area (200 ms).
+   * Tests may point it elsewhere.
    */
-  static scrollIntoView: (element: HTMLElement) => Promise<void> = async (element) => {
-    const reduced = prefersReducedMotion();
-    element.scrollIntoView?.({ behavior: reduced ? 'auto' : 'smooth', block: 'nearest' });
-    if (!reduced) await new Promise((resolve) => setTimeout(resolve, SCROLL_INTO_VIEW_MS));
-  };
+  static scrollIntoView: (element: HTMLElement) => Promise<void> = (element) => ContextExt.animatedTo(element);
 
   constructor(initialValue?: T, options: CommonFieldControllerOptions = {}) {
     this.initialValue = initialValue;

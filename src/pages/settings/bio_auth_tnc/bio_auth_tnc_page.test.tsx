@@ -67,6 +67,17 @@ function scrollTermsTo(top: number) {
   });
 }
 
+describe('the terms', () => {
+  it("show the stand-in's HTML terms as headings and lists, with nothing in them that runs", async () => {
+    await open();
+    const heading = await screen.findByRole('heading', { level: 3, name: 'Biometric sign-in' });
+    expect(terms()).toContainElement(heading);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(terms().textContent).not.toContain('<');
+    expect(terms().querySelector('script, [onerror], [onclick], [onload]')).toBeNull();
+  });
+});
+
 describe('the confirm button', () => {
   it('is usable as soon as terms shorter than the screen appear', async () => {
     await open();

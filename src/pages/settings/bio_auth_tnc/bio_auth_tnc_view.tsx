@@ -47,7 +47,7 @@ export function BioAuthTnCView({ isLoading, content, confirmEnabled, scrollRef, 
               <CommonButton
                 style="elevated"
                 size={CommonButtonSize.normal}
-                width={180}
+                minWidth={180}
                 label={tr('BiometricTermsConfirmBtn')}
                 enabled={confirmEnabled}
                 onPressed={onConfirm}
