@@ -1,3 +1,4 @@
+import type * as AxiosModule from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { attachTrafficLog, trafficLogEnabled } from './traffic_log.ts';
@@ -83,7 +84,7 @@ export abstract class NetworkService {
    * so nothing of it weighs on the app's first load, and every later request shares the instance.
    */
   private http(): Promise<AxiosInstance> {
-    this.httpClient ??= import('axios').then(({ default: axios }) => {
+    this.httpClient ??= this.loadHttpLibrary().then(({ default: axios }) => {
       const http = axios.create({
         baseURL: this.baseUrl,
         // fetch behaves the same in browsers, the test DOM and Node (xhr ignores timeouts in some DOMs).
@@ -105,6 +106,11 @@ export abstract class NetworkService {
       return http;
     });
     return this.httpClient;
+  }
+
+  /** The HTTP client library, loaded on the first exchange (a test may slow it down). */
+  protected loadHttpLibrary(): Promise<typeof AxiosModule> {
+    return import('axios');
   }
 
   /** A copy of the options with a fresh header map; without a status validator it accepts every status. */
@@ -131,13 +137,17 @@ export abstract class NetworkService {
   }
 
   /**
-   * One exchange. Fails with `NetworkTimeoutError` as soon as 15 seconds pass without a reply: the
-   * exchange is not cancelled and its late result is dropped. Any failure of the HTTP client
-   * (no connection, a rejected status, an undecodable body) reaches the caller unchanged.
+   * One exchange. Fails with `NetworkTimeoutError` as soon as 15 seconds pass after the request was
+   * sent without a reply, and the exchange is then aborted, so a slow server does not keep a
+   * connection busy for nothing. Loading the HTTP client on the first call does not count against
+   * the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
+   * body) reaches the caller unchanged.
    */
   async request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
     const prepared = this.interceptRequestOptions(options);
-    const exchange = this.http().then((http) => http.request<T>({
+    const http = await this.http();
+    const abort = new AbortController();
+    const exchange = http.request<T>({
       url: path,
       method: prepared.method,
       headers: { ...prepared.headers },
@@ -146,8 +156,9 @@ export abstract class NetworkService {
       // A subclass hook that drops the validator gets the 2xx rule, as a request without options would.
       validateStatus: prepared.validateStatus ?? RepoMixin.checkIfHTTPStatusIs2XX,
       responseType: 'json',
-    }));
-    const reply = await this.withinTimeLimit(exchange, prepared.method, path);
+      signal: abort.signal,
+    });
+    const reply = await this.withinTimeLimit(exchange, abort, prepared.method, path);
     return this.interceptResponse(toResponse(reply));
   }
 
@@ -158,9 +169,13 @@ export abstract class NetworkService {
    */
   async setProxies(): Promise<void> {}
 
-  private withinTimeLimit<T>(exchange: Promise<T>, method: string, path: string): Promise<T> {
+  private withinTimeLimit<T>(exchange: Promise<T>, abort: AbortController, method: string, path: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new NetworkTimeoutError(method, path, this.timeoutMs)), this.timeoutMs);
+      const timer = setTimeout(() => {
+        reject(new NetworkTimeoutError(method, path, this.timeoutMs));
+        // The caller already has its failure; the cancellation that follows is not reported.
+        abort.abort();
+      }, this.timeoutMs);
       exchange.then(
         (value) => {
           clearTimeout(timer);
