@@ -217,6 +217,70 @@ describe('time limit', () => {
   });
 });
 
+describe('identical GETs in flight', () => {
+  /** A route that answers every request it holds once the test releases them, and counts them. */
+  function gatedRoute(path: string, status = 200) {
+    const waiting: (() => void)[] = [];
+    let count = 0;
+    server.route(path, (request, res) => {
+      count += 1;
+      waiting.push(() => sendJson(res, status, { n: count, query: request.query }));
+    });
+    return {
+      get count() {
+        return count;
+      },
+      async releaseWhen(expected: number) {
+        await vi.waitFor(() => expect(count).toBe(expected));
+        // Let the other calls of the same moment reach the service before the reply arrives.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        for (const send of waiting.splice(0)) send();
+      },
+    };
+  }
+
+  it('share one exchange, each caller with its own copy of the body', async () => {
+    const route = gatedRoute('/shared');
+    const local = new TestService(server.url);
+    const calls = [
+      local.request<{ n: number }>('/shared', { method: 'GET' }, { queryParameters: { a: '1', b: '2' } }),
+      local.request<{ n: number }>('/shared', { method: 'GET', headers: {} }, { queryParameters: { b: '2', a: '1', c: undefined } }),
+    ];
+    await route.releaseWhen(1);
+    const [first, second] = await Promise.all(calls);
+    expect(route.count).toBe(1);
+    expect(first?.data).toEqual(second?.data);
+    expect(first?.data).not.toBe(second?.data);
+  });
+
+  it.each([
+    ['another query', { method: 'GET' } as const, { queryParameters: { a: '2' } }],
+    ['another header', { method: 'GET', headers: { accept: 'application/pdf' } } as const, { queryParameters: { a: '1' } }],
+    ['another status rule', { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } as const, { queryParameters: { a: '1' } }],
+    ['a POST', { method: 'POST' } as const, { queryParameters: { a: '1' } }],
+  ])('are not shared with %s', async (_case, options, extras) => {
+    const route = gatedRoute('/apart');
+    const local = new TestService(server.url);
+    const lead = options.method === 'POST' ? { method: 'POST' as const } : { method: 'GET' as const };
+    const calls = [local.request('/apart', lead, { queryParameters: { a: '1' } }), local.request('/apart', options, extras)];
+    await route.releaseWhen(2);
+    await Promise.all(calls);
+    expect(route.count).toBe(2);
+  });
+
+  it('share a failure, and a GET after the outcome sends again', async () => {
+    const route = gatedRoute('/shared-401', 401);
+    const local = new TestService(server.url);
+    const calls = [local.request('/shared-401', { method: 'GET' }), local.request('/shared-401', { method: 'GET' })];
+    await route.releaseWhen(1);
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(UnauthorizedException);
+
+    const again = local.request('/shared-401', { method: 'GET' });
+    await route.releaseWhen(2);
+    await expect(again).rejects.toBeInstanceOf(UnauthorizedException);
+  });
+});
+
 describe('proxy routing', () => {
   it('is a no-op on the web that resolves', async () => {
     await expect(service.setProxies()).resolves.toBeUndefined();

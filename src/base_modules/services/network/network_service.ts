@@ -37,6 +37,28 @@ export interface NetworkResponse<T = unknown> {
 
 const acceptEveryStatus: StatusValidator = () => true;
 
+interface InFlightGet {
+  readonly validateStatus: StatusValidator | undefined;
+  readonly reply: Promise<NetworkResponse<unknown>>;
+}
+
+function hasEntries(map: JsonMap | null | undefined): boolean {
+  return map !== undefined && map !== null && Object.keys(map).length > 0;
+}
+
+/** Entries in a fixed order, without the undefined ones (the HTTP client sends none of those). */
+function sortedEntries(map: Readonly<Record<string, unknown>> | null | undefined, lowerCaseNames = false): [string, unknown][] {
+  return Object.entries(map ?? {})
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]): [string, unknown] => [lowerCaseNames ? name.toLowerCase() : name, value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** What tells two GETs apart: the path, the headers (names in any case) and the query, in any order. */
+function sharedGetKey(path: string, prepared: RequestOptions, query: JsonMap | null | undefined): string {
+  return JSON.stringify([path, sortedEntries(prepared.headers, true), sortedEntries(query)]);
+}
+
 function toResponse<T>(reply: AxiosResponse<T>): NetworkResponse<T> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers)) {
@@ -73,6 +95,8 @@ export abstract class NetworkService {
     'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
 
   private httpClient?: Promise<AxiosInstance>;
+  /** The GETs under way, by what makes two of them the same request. */
+  private readonly getsInFlight = new Map<string, InFlightGet>();
 
   protected constructor(
     readonly baseUrl: string,
@@ -142,9 +166,32 @@ export abstract class NetworkService {
    * connection busy for nothing. Loading the HTTP client on the first call does not count against
    * the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
    * body) reaches the caller unchanged.
+   *
+   * A GET while the same GET (path, headers, query and status rule) is still in flight sends
+   * nothing: it shares that exchange's outcome, with a copy of the body of its own. Two screens
+   * asking for the same record at once cost the server one request.
    */
-  async request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
+  request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
     const prepared = this.interceptRequestOptions(options);
+    if (prepared.method !== 'GET' || hasEntries(extras.data)) return this.exchange<T>(path, prepared, extras);
+    const key = sharedGetKey(path, prepared, extras.queryParameters);
+    const validateStatus = prepared.validateStatus;
+    const running = this.getsInFlight.get(key);
+    if (running && running.validateStatus === validateStatus) {
+      return running.reply.then((reply) => ({ ...reply, data: structuredClone(reply.data) as T }));
+    }
+    const reply = this.exchange<T>(path, prepared, extras);
+    if (!running) {
+      this.getsInFlight.set(key, { validateStatus, reply });
+      const settled = () => {
+        if (this.getsInFlight.get(key)?.reply === reply) this.getsInFlight.delete(key);
+      };
+      reply.then(settled, settled);
+    }
+    return reply;
+  }
+
+  private async exchange<T>(path: string, prepared: RequestOptions, extras: RequestExtras): Promise<NetworkResponse<T>> {
     const http = await this.http();
     const abort = new AbortController();
     const exchange = http.request<T>({

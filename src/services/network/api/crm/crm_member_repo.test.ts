@@ -308,6 +308,19 @@ describe('the member record and its cache', () => {
     expect(profileRequests()).toHaveLength(4);
   });
 
+  it('sends one request for two membership reads at the same moment, and one per view', async () => {
+    const { repo, signIn } = setUp();
+    const { memberNo } = await signIn();
+    const [first, second] = await Promise.all([
+      repo.getProfile(memberNo, CrmMemberType.membership),
+      repo.getProfile(memberNo, CrmMemberType.membership),
+      repo.getProfile(memberNo, CrmMemberType.profileDetails),
+    ]);
+    expect(profileRequests().map((r) => r.query.Type)).toEqual(expect.arrayContaining(['3', '1']));
+    expect(profileRequests()).toHaveLength(2);
+    expect(second).toEqual(first);
+  });
+
   it('keeps the cached entry when a refresh fails', async () => {
     const { repo, signIn } = setUp();
     const { memberNo } = await signIn();
