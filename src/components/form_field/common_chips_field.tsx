@@ -19,7 +19,7 @@ export interface CommonChipsFieldProps<T> {
 }
 
 /** Whether `item` shows chosen for the controller's value, by the controller's choice rule. */
-export function isChipChosen<T>(multiple: boolean, value: readonly (T | undefined)[] | undefined, item: CommonItem<T>): boolean {
+function isChipChosen<T>(multiple: boolean, value: readonly (T | undefined)[] | undefined, item: CommonItem<T>): boolean {
   if (multiple) return (value ?? []).includes(item.value);
   // An empty or absent list has an absent first element: the item without a value ("all") shows chosen.
   return value?.[0] === item.value;

@@ -34,7 +34,7 @@ export interface CommonDropdownFieldProps<T> {
 }
 
 /** The first item that stands for `value`, or none. */
-export function itemForValue<T>(items: readonly CommonItem<T>[], value: T | undefined): CommonItem<T> | undefined {
+function itemForValue<T>(items: readonly CommonItem<T>[], value: T | undefined): CommonItem<T> | undefined {
   return items.find((item) => item.value === value);
 }
 

@@ -138,7 +138,7 @@ export function sanitizeHtml(html: string, rules: HtmlLinkRules = {}): string {
  * The HTML as an inert document (nothing in it runs or loads), for screens that need parts of it
  * rather than all of it.
  */
-export function parseHtmlDocument(html: string): Document {
+function parseHtmlDocument(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
 
