@@ -59,6 +59,52 @@ const layerRules = [
   },
 ];
 
+// User-visible text reaches the screen only through `tr`: a JSX text with a letter in it, a string
+// literal shown as a child, or one given to an attribute the member sees or hears (labels, titles,
+// alternative texts, placeholders) is refused in pages and components. Keys and translated values
+// come in as expressions, so they pass. The debug page's own labels stay English by design.
+const VISIBLE_ATTRIBUTES = new Set(['alt', 'title', 'placeholder', 'aria-label', 'aria-placeholder', 'aria-roledescription', 'aria-valuetext', 'aria-description']);
+const hasLetter = (text) => /\p{L}/u.test(text);
+const visibleTextPlugin = {
+  rules: {
+    'no-jsx-literal-text': {
+      meta: { type: 'problem', schema: [], messages: { literal: 'user-visible text "{{text}}" must come from tr(key)' } },
+      create(context) {
+        const report = (node, text) => context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
+        const literalText = (expression) => {
+          if (expression.type === 'Literal' && typeof expression.value === 'string') return expression.value;
+          if (expression.type === 'TemplateLiteral') return expression.quasis.map((q) => q.value.cooked ?? '').join('');
+          return undefined;
+        };
+        return {
+          JSXText(node) {
+            if (hasLetter(node.value)) report(node, node.value);
+          },
+          JSXExpressionContainer(node) {
+            if (node.parent.type === 'JSXAttribute') return;
+            const text = literalText(node.expression);
+            if (text !== undefined && hasLetter(text)) report(node, text);
+          },
+          JSXAttribute(node) {
+            if (node.name.type !== 'JSXIdentifier' || !VISIBLE_ATTRIBUTES.has(node.name.name) || !node.value) return;
+            const text = node.value.type === 'Literal' ? node.value.value : node.value.type === 'JSXExpressionContainer' ? literalText(node.value.expression) : undefined;
+            if (typeof text === 'string' && hasLetter(text)) report(node, text);
+          },
+        };
+      },
+    },
+  },
+};
+const visibleTextRules = [
+  {
+    files: ['src/pages/**/*.tsx', 'src/components/**/*.tsx'],
+    // Test shells and harnesses render fixture text, never shown to a member.
+    ignores: ['**/*.test.tsx', '**/*_test_bed.tsx', '**/*_test_shell.tsx', '**/testing/**', 'src/pages/debug/**'],
+    plugins: { 'visible-text': visibleTextPlugin },
+    rules: { 'visible-text/no-jsx-literal-text': 'error' },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -80,4 +126,5 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   ...layerRules,
+  ...visibleTextRules,
 );

@@ -28,7 +28,7 @@ export interface CommonAppBarProps {
 }
 
 /** Height of the bar's own row, below the status bar. */
-export const APP_BAR_TOOLBAR_HEIGHT = 56;
+const APP_BAR_TOOLBAR_HEIGHT = 56;
 
 /** The app bar of every screen: centred title, no automatic back button, transparent. */
 export function CommonAppBar({ title, leading, actions = [], bottom, flexibleSpace }: CommonAppBarProps) {

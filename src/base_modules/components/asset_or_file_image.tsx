@@ -106,7 +106,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
 };
 
 /** The file's content typed by its name: an SVG in an <img> renders only with its own type. */
-export function typedBlob(blob: Blob, fileName: string): Blob {
+function typedBlob(blob: Blob, fileName: string): Blob {
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
   const type = mimeTypes[extension];
   return type && blob.type !== type ? new Blob([blob], { type }) : blob;
@@ -160,7 +160,7 @@ export type ArtworkSource =
  * file of that name when a patch brought one, else the built-in file in `folder`. Only bare file
  * names are looked up, and only addresses the URL policy lets the app fetch are loaded.
  */
-export function useArtworkSource(name: string | null | undefined, folder: string = BUILT_IN_ARTWORK_FOLDER): ArtworkSource {
+function useArtworkSource(name: string | null | undefined, folder: string = BUILT_IN_ARTWORK_FOLDER): ArtworkSource {
   const text = name ?? '';
   const isNetwork = text.startsWith('http');
   const localName = !isNetwork && isBareFileName(text) ? text : undefined;

@@ -9,12 +9,12 @@ export interface BabyInfoGroupControllerOptions extends CommonFieldControllerOpt
 }
 
 /** How long a new card takes to open before it is scrolled into view. */
-export const NEW_CARD_SCROLL_DELAY_MS = 400;
+const NEW_CARD_SCROLL_DELAY_MS = 400;
 
 let lastViewKey = 0;
 
 /** A fresh key for a new child's card, unique for the run. */
-export function newBabyViewKey(): string {
+function newBabyViewKey(): string {
   lastViewKey += 1;
   return `baby-info-${lastViewKey}`;
 }

@@ -72,7 +72,7 @@ const deleteDialogKeysByPrefix: Readonly<Record<string, DeleteDialogKeys>> = {
 };
 
 /** The delete dialog's keys for a screen prefix. */
-export function deleteDialogKeys(keyPrefix: string): DeleteDialogKeys {
+function deleteDialogKeys(keyPrefix: string): DeleteDialogKeys {
   return (
     (Object.hasOwn(deleteDialogKeysByPrefix, keyPrefix) ? deleteDialogKeysByPrefix[keyPrefix] : undefined) ?? {
       title: `${keyPrefix}DeleteBabyPopupTitle`,

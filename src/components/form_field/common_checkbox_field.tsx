@@ -3,14 +3,12 @@ import {
   useFieldErrorText,
   useFieldRef,
   useFieldValue,
-  useFocusTarget,
 } from '../../base_modules/components/common_form/common_form.tsx';
-import { CommonFormField } from '../../base_modules/components/common_form/common_form_field.tsx';
 import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
 import { CheckboxButton } from '../buttons/checkbox_button.tsx';
 import type { CommonCheckboxController } from './common_checkbox_controller.ts';
 import { InsetFieldErrorText } from './field_error_text.tsx';
-import { useValidationOnChange } from './use_validation_on_change.ts';
+import { FieldShell } from './field_shell.tsx';
 import './form_field.css';
 
 /** Where the label stands beside the box; every screen puts it on the right. */
@@ -30,15 +28,7 @@ export interface CommonCheckboxFieldProps {
 
 /** One tick box with its label; a tap on the label toggles it too. */
 export function CommonCheckboxField(props: CommonCheckboxFieldProps) {
-  const { controller, validator } = props;
-  const ref = useFieldRef();
-  const focusTarget = useFocusTarget(controller);
-  useValidationOnChange(controller, ref, validator);
-  return (
-    <div ref={focusTarget} tabIndex={-1} className="ruvo-field">
-      <CommonFormField controller={controller} validator={validator} builder={() => <CheckboxBody {...props} />} />
-    </div>
-  );
+  return <FieldShell controller={props.controller} validator={props.validator} body={() => <CheckboxBody {...props} />} />;
 }
 
 function CheckboxBody({ controller, label, labelText, crossAxisAlignment = 'start' }: CommonCheckboxFieldProps) {

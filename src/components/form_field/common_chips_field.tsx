@@ -1,12 +1,11 @@
-import { useFieldErrorText, useFieldRef, useFieldValue, useFocusTarget } from '../../base_modules/components/common_form/common_form.tsx';
-import { CommonFormField } from '../../base_modules/components/common_form/common_form_field.tsx';
+import { useFieldErrorText, useFieldRef, useFieldValue } from '../../base_modules/components/common_form/common_form.tsx';
 import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
 import type { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonActionChip } from './common_action_chip.tsx';
 import type { CommonChipsController } from './common_chips_controller.ts';
 import { InsetFieldErrorText } from './field_error_text.tsx';
 import { FieldLabel } from './field_label.tsx';
-import { useValidationOnChange } from './use_validation_on_change.ts';
+import { FieldShell } from './field_shell.tsx';
 import './form_field.css';
 
 export interface CommonChipsFieldProps<T> {
@@ -20,7 +19,7 @@ export interface CommonChipsFieldProps<T> {
 }
 
 /** Whether `item` shows chosen for the controller's value, by the controller's choice rule. */
-export function isChipChosen<T>(multiple: boolean, value: readonly (T | undefined)[] | undefined, item: CommonItem<T>): boolean {
+function isChipChosen<T>(multiple: boolean, value: readonly (T | undefined)[] | undefined, item: CommonItem<T>): boolean {
   if (multiple) return (value ?? []).includes(item.value);
   // An empty or absent list has an absent first element: the item without a value ("all") shows chosen.
   return value?.[0] === item.value;
@@ -31,15 +30,7 @@ export function isChipChosen<T>(multiple: boolean, value: readonly (T | undefine
  * multiple choice adds and removes each tapped chip's value.
  */
 export function CommonChipsField<T>(props: CommonChipsFieldProps<T>) {
-  const { controller, validator } = props;
-  const ref = useFieldRef();
-  const focusTarget = useFocusTarget(controller);
-  useValidationOnChange(controller, ref, validator);
-  return (
-    <div ref={focusTarget} tabIndex={-1} className="ruvo-field">
-      <CommonFormField controller={controller} validator={validator} builder={() => <ChipsBody {...props} />} />
-    </div>
-  );
+  return <FieldShell controller={props.controller} validator={props.validator} body={() => <ChipsBody {...props} />} />;
 }
 
 function ChipsBody<T>({ controller, items, label, remarks, onChanged }: CommonChipsFieldProps<T>) {

@@ -3,9 +3,7 @@ import {
   useFieldErrorText,
   useFieldRef,
   useFieldValue,
-  useFocusTarget,
 } from '../../base_modules/components/common_form/common_form.tsx';
-import { CommonFormField } from '../../base_modules/components/common_form/common_form_field.tsx';
 import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { ContextExt } from '../../base_modules/extensions/context_ext.ts';
@@ -17,7 +15,7 @@ import { FieldErrorText } from './field_error_text.tsx';
 import { FieldLabel } from './field_label.tsx';
 import { showCommonPicker } from '../picker/common_picker.tsx';
 import { useFieldNavigator } from './use_field_navigator.ts';
-import { useValidationOnChange } from './use_validation_on_change.ts';
+import { FieldShell } from './field_shell.tsx';
 import './form_field.css';
 
 export interface CommonDropdownFieldProps<T> {
@@ -36,7 +34,7 @@ export interface CommonDropdownFieldProps<T> {
 }
 
 /** The first item that stands for `value`, or none. */
-export function itemForValue<T>(items: readonly CommonItem<T>[], value: T | undefined): CommonItem<T> | undefined {
+function itemForValue<T>(items: readonly CommonItem<T>[], value: T | undefined): CommonItem<T> | undefined {
   return items.find((item) => item.value === value);
 }
 
@@ -45,15 +43,7 @@ export function itemForValue<T>(items: readonly CommonItem<T>[], value: T | unde
  * The shown text follows the controller's value, so a reset or a stored value moves it too.
  */
 export function CommonDropdownField<T>(props: CommonDropdownFieldProps<T>) {
-  const { controller, validator } = props;
-  const ref = useFieldRef();
-  const focusTarget = useFocusTarget(controller);
-  useValidationOnChange(controller, ref, validator);
-  return (
-    <div ref={focusTarget} tabIndex={-1} className="ruvo-field">
-      <CommonFormField controller={controller} validator={validator} builder={() => <DropdownBody {...props} />} />
-    </div>
-  );
+  return <FieldShell controller={props.controller} validator={props.validator} body={() => <DropdownBody {...props} />} />;
 }
 
 function DropdownBody<T>({

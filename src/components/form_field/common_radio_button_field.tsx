@@ -4,16 +4,14 @@ import {
   useFieldErrorText,
   useFieldRef,
   useFieldValue,
-  useFocusTarget,
 } from '../../base_modules/components/common_form/common_form.tsx';
-import { CommonFormField } from '../../base_modules/components/common_form/common_form_field.tsx';
 import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
 import type { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonRadio } from './common_radio.tsx';
 import type { CommonRadioButtonController } from './common_radio_button_controller.ts';
 import { InsetFieldErrorText } from './field_error_text.tsx';
 import { FieldLabel } from './field_label.tsx';
-import { useValidationOnChange } from './use_validation_on_change.ts';
+import { FieldShell } from './field_shell.tsx';
 import './form_field.css';
 
 export interface CommonRadioButtonFieldProps<T> {
@@ -30,15 +28,7 @@ export interface CommonRadioButtonFieldProps<T> {
 
 /** A group of circular options, at most one chosen: the one whose value is the controller's. */
 export function CommonRadioButtonField<T>(props: CommonRadioButtonFieldProps<T>) {
-  const { controller, validator } = props;
-  const ref = useFieldRef();
-  const focusTarget = useFocusTarget(controller);
-  useValidationOnChange(controller, ref, validator);
-  return (
-    <div ref={focusTarget} tabIndex={-1} className="ruvo-field">
-      <CommonFormField controller={controller} validator={validator} builder={() => <RadioBody {...props} />} />
-    </div>
-  );
+  return <FieldShell controller={props.controller} validator={props.validator} body={() => <RadioBody {...props} />} />;
 }
 
 function RadioBody<T>({ controller, items, label, labelSuffix, infoButton, enabled = true }: CommonRadioButtonFieldProps<T>) {

@@ -1,12 +1,11 @@
 import { useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { useFieldErrorText, useFieldRef, useFocusTarget } from '../../base_modules/components/common_form/common_form.tsx';
-import { CommonFormField } from '../../base_modules/components/common_form/common_form_field.tsx';
+import { useFieldErrorText, useFieldRef } from '../../base_modules/components/common_form/common_form.tsx';
 import type { FieldValidator } from '../../base_modules/components/common_form/common_form_state.ts';
 import type { CommonTextFieldController } from './common_text_field_controller.ts';
 import { FieldErrorText } from './field_error_text.tsx';
 import { FieldLabel } from './field_label.tsx';
 import { applyInputFilters, type InputFilter } from './input_filters.ts';
-import { useValidationOnChange } from './use_validation_on_change.ts';
+import { FieldShell } from './field_shell.tsx';
 import './form_field.css';
 
 /** The on-screen keyboard a field asks for. */
@@ -46,15 +45,7 @@ export interface CommonTextFieldProps {
  * under it; in mode always each edit is validated at once.
  */
 export function CommonTextField(props: CommonTextFieldProps) {
-  const { controller, validator } = props;
-  const ref = useFieldRef();
-  const focusTarget = useFocusTarget(controller);
-  useValidationOnChange(controller, ref, validator);
-  return (
-    <div ref={focusTarget} tabIndex={-1} className="ruvo-field">
-      <CommonFormField controller={controller} validator={validator} builder={() => <TextFieldBody {...props} />} />
-    </div>
-  );
+  return <FieldShell controller={props.controller} validator={props.validator} body={() => <TextFieldBody {...props} />} />;
 }
 
 function TextFieldBody({

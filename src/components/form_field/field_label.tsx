@@ -20,7 +20,7 @@ export interface FieldLabelProps {
   readonly id?: string;
 }
 
-export const defaultFieldLabelInset: FieldInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 8 });
+const defaultFieldLabelInset: FieldInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 8 });
 
 /** The gold label above a form field, with its muted suffix and an optional info button. */
 export function FieldLabel({ label = '', labelSuffix, infoButton, inset = defaultFieldLabelInset, id }: FieldLabelProps) {

@@ -186,7 +186,7 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
  * The HTML as an inert document (nothing in it runs or loads), for screens that need parts of it
  * rather than all of it.
  */
-export function parseHtmlDocument(html: string): Document {
+function parseHtmlDocument(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
 

@@ -1,7 +1,7 @@
 import { parseFetchableUrl } from '../../platform/url/url_policy.ts';
 
 /** How long a PDF may take to arrive before the viewer gives up on it. */
-export const PDF_DOWNLOAD_TIMEOUT_MS = 30_000;
+const PDF_DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** The PDF did not arrive within its time. */
 export class PdfDownloadTimeoutError extends Error {

@@ -14,7 +14,7 @@ import './common_picker.css';
 export const PICKER_ITEM_EXTENT = 50;
 
 /** The height every caller gives the picker block, above the bottom inset. */
-export const COMMON_PICKER_HEIGHT = 255;
+const COMMON_PICKER_HEIGHT = 255;
 
 export interface CommonPickerProps<T> {
   readonly height: number;

@@ -29,7 +29,7 @@ export interface CommonWebviewProps {
 }
 
 /** Scripts on, every navigation asked about, media free to play inline, a see-through page, cache and zoom on. */
-export const commonWebviewSettings: WebViewSettings = Object.freeze({
+const commonWebviewSettings: WebViewSettings = Object.freeze({
   javaScriptEnabled: true,
   useShouldOverrideUrlLoading: true,
   mediaPlaybackRequiresUserGesture: false,

@@ -41,10 +41,6 @@ export function parseOutsideUrl(raw: string | null | undefined, rules: OutsideUr
   return url;
 }
 
-export function isOutsideUrlAllowed(raw: string | null | undefined, rules: OutsideUrlRules = {}): boolean {
-  return parseOutsideUrl(raw, rules) !== undefined;
-}
-
 /**
  * An address the app may download from (patch archives, network images): https, and plain http
  * only in builds that run against the local stand-ins.
@@ -68,7 +64,7 @@ function built(kind: BuiltAddress['kind'], href: string): BuiltAddress {
 }
 
 /** The map service's host and its search path. */
-export const MAP_SEARCH_BASE = 'https://www.google.com/maps/search/';
+const MAP_SEARCH_BASE = 'https://www.google.com/maps/search/';
 
 /**
  * A dialler address for a phone number: only digits, "+", spaces, brackets and hyphens are kept,

@@ -48,14 +48,14 @@ function isNavigationMessage(data: unknown): data is NavigationMessage {
  * The same-origin flag lets a page of the app's own origin reach the app; only the app's own
  * documents live there.
  */
-export function sandboxFor(settings: WebViewSettings): string {
+function sandboxFor(settings: WebViewSettings): string {
   const tokens = ['allow-same-origin', 'allow-forms'];
   if (settings.javaScriptEnabled) tokens.push('allow-scripts');
   return tokens.join(' ');
 }
 
 /** Features the frame's page may use; everything else stays off for a page of another origin. */
-export function permissionsFor(settings: WebViewSettings): string {
+function permissionsFor(settings: WebViewSettings): string {
   return settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay';
 }
 

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { sandboxShellOverrides } from '../../app/providers/sandbox_overrides.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { AnalyticsService, UserPropertyName } from '../../base_modules/services/analytics/analytics_service.ts';
 import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { crmMemberRepoProvider, crmVerificationRepoProvider } from '../../app/providers/member_providers.ts';
 import {
+  apiResponseCacheProvider,
   crmNetworkServiceProvider,
   } from '../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../app/providers/shell_providers.ts';
@@ -17,7 +19,11 @@ import { overrideWith, ProviderContainer, type Override } from '../../platform/s
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import type { CrmApiMemberLoginIdType } from '../network/api/crm/crm_api_member_login_id_type.ts';
-import { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
+import { inboxCacheKeys } from '../network/api/crm/crm_inbox_repo.ts';
+import { CrmMemberRepo, memberCacheKeys } from '../network/api/crm/crm_member_repo.ts';
+import { CrmMemberType } from '../network/api/crm/crm_member_type.ts';
+import { shopListCacheKeys } from '../network/api/crm/crm_shop_list_repo.ts';
+import { StoreCode } from '../../enums/store_code.ts';
 import { loggedRequests, startTestSandbox, type TestSandbox } from '../network/api/crm/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
 import type { CrmNetworkService } from '../network/crm_network_service.ts';
@@ -245,7 +251,7 @@ describe('biometric sign-in', () => {
         return CrmGetMemberBioIdResponse.fromJson({ Code: 0, Data: { BiometricId: '' } });
       }
     }
-    const shell = await startShell({ overrides: [overrideWith(crmMemberRepoProvider, (ref) => new NoIdMemberRepo(ref.read(crmNetworkServiceProvider)))] });
+    const shell = await startShell({ overrides: [overrideWith(crmMemberRepoProvider, (ref) => new NoIdMemberRepo(ref.read(crmNetworkServiceProvider), { cache: ref.read(apiResponseCacheProvider) }))] });
     await signInBySms(shell);
     await expect(shell.auth.enableBio()).rejects.toBeInstanceOf(BiometricIdNotIssuedException);
     expect([shell.stateOf().hasBiometricLogin, shell.prefs.hasRegBioLogin, await shell.secure.biometricId]).toEqual([false, false, undefined]);
@@ -262,8 +268,9 @@ describe('biometric sign-in', () => {
       constructor(
         service: CrmNetworkService,
         private readonly data: Record<string, unknown> | null,
+        cache: DataCacheHelper,
       ) {
-        super(service);
+        super(service, { cache });
       }
       override async postLogin(_countryCode: string, _type: CrmApiMemberLoginIdType, _id: string): Promise<CrmGetMemberLoginResponse> {
         return CrmGetMemberLoginResponse.fromJson({ Code: 0, Data: this.data });
@@ -277,7 +284,7 @@ describe('biometric sign-in', () => {
     ])('fails on a reply with %s and leaves the stored session as it was', async (_case, data) => {
       const shell = await startShell({
         stored: { biometricId: 'BIO-1', sessionKey: 'OLD-KEY' },
-        overrides: [overrideWith(crmMemberRepoProvider, (ref) => new ReplyingMemberRepo(ref.read(crmNetworkServiceProvider), data))],
+        overrides: [overrideWith(crmMemberRepoProvider, (ref) => new ReplyingMemberRepo(ref.read(crmNetworkServiceProvider), data, ref.read(apiResponseCacheProvider)))],
       });
       await expect(shell.auth.loginWithBio()).rejects.toThrow(SignInReplyException);
       expect(await shell.secure.sessionKey).toBe('OLD-KEY');
@@ -320,6 +327,22 @@ describe('sign-out', () => {
     expect(shell.push.state.externalUserId).toBeUndefined();
     expect(shell.push.state.language).toBe('en');
     expect(loggedRequests(sandbox, 'POST', '/member/logout')).toHaveLength(1);
+  });
+
+  it.each([
+    ['sign-out', (shell: Shell) => shell.auth.logout()],
+    ['a new SMS sign-in', (shell: Shell) => shell.auth.loginWithMobile(BELLA.countryCode, BELLA.mobileNo)],
+  ])('%s drops the member profiles and inbox lists and keeps the public lists', async (_case, act) => {
+    const shell = await startShell();
+    await signInBySms(shell);
+    await shell.auth.fetchMembership();
+    const cache = shell.container.read(apiResponseCacheProvider);
+    await cache.setApiResponseCache(inboxCacheKeys.list(AVERY.memberNo), { Code: 0 });
+    await cache.setApiResponseCache(shopListCacheKeys.list(StoreCode.lmr), { Code: 0 });
+    expect(cache.apiResponseBox.map((e) => e.key)).toContain(`${memberCacheKeys.profile(AVERY.memberNo, CrmMemberType.membership)}en`);
+
+    await act(shell);
+    expect(cache.apiResponseBox.map((e) => e.key)).toEqual([`${shopListCacheKeys.list(StoreCode.lmr)}en`]);
   });
 
   it('still signs out when the CRM refuses the sign-out', async () => {

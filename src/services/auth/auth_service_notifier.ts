@@ -1,4 +1,3 @@
-import type { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import type { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
 import type { SharedPreferencesService } from '../../base_modules/services/store/shared_preferences_service.ts';
 import type { BiometricPlatform, BiometricType } from '../../platform/biometric/biometric_platform.ts';
@@ -6,7 +5,9 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { PushPlatform } from '../../platform/push/push_platform.ts';
 import { AsyncValue, Notifier } from '../../platform/state/index.ts';
 import { CrmApiMemberLoginIdType } from '../network/api/crm/crm_api_member_login_id_type.ts';
-import type { CrmMemberRepo, CrmRegisterRequest } from '../network/api/crm/crm_member_repo.ts';
+import type { ApiResponseInvalidation } from '../network/api/crm/crm_content_repo_support.ts';
+import { dropInboxLists } from '../network/api/crm/crm_inbox_repo.ts';
+import { dropMemberProfiles, type CrmMemberRepo, type CrmRegisterRequest } from '../network/api/crm/crm_member_repo.ts';
 import { CrmMemberType } from '../network/api/crm/crm_member_type.ts';
 import type { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
 import type { CrmGetMemberProfileResponse } from '../network/response/crm/crm_get_member_profile_response.ts';
@@ -28,7 +29,7 @@ export interface AuthServiceDependencies {
   readonly secureStorage: RuvoSecureStorageService;
   /** The preferences service once it is loaded. */
   readonly preferences: () => Promise<SharedPreferencesService>;
-  readonly dataCache: DataCacheHelper;
+  readonly dataCache: ApiResponseInvalidation;
   /** The process-wide analytics service. */
   readonly analytics: () => AnalyticsService;
   readonly biometric: BiometricPlatform;
@@ -94,7 +95,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
 
   /** The first step of an SMS sign-in: the CRM sends the code; the session begins in `verifyOtpV2`. */
   async loginWithMobile(countryCode: string, mobileNo: string): Promise<void> {
-    await this.deps.dataCache.deleteApiResponseByPrefix();
+    await this.dropMemberReplies();
     await this.deps.memberRepo().postLogin(countryCode, CrmApiMemberLoginIdType.mobile, mobileNo);
   }
 
@@ -132,7 +133,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
    * member number or session key fails before anything is stored.
    */
   async loginWithBio(): Promise<void> {
-    await this.deps.dataCache.deleteApiResponseByPrefix();
+    await this.dropMemberReplies();
     const biometricId = await this.getBiometricIdFromStorage();
     if (!biometricId) throw new BiometricIdMissingException();
     const reply = await this.deps.memberRepo().postLogin('', CrmApiMemberLoginIdType.biometric, biometricId);
@@ -232,9 +233,15 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     await this.deps.analytics().setUserProperty(state.countryCode, profile?.memberNo, state.phoneNumber, profile?.memberTier);
   }
 
+  /** The cached replies that belong to a member: none outlives a session or reaches the next member. */
+  private async dropMemberReplies(): Promise<void> {
+    await dropMemberProfiles(this.deps.dataCache);
+    await dropInboxLists(this.deps.dataCache);
+  }
+
   /** Signs out: the CRM is told (its failure does not stop the sign-out), then the session is cleared. */
   async logout(): Promise<void> {
-    await this.deps.dataCache.deleteApiResponseByPrefix();
+    await this.dropMemberReplies();
     try {
       await this.deps.memberRepo().postLogout();
     } catch (error) {

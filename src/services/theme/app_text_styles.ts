@@ -79,8 +79,6 @@ export const AppTextStyles = Object.freeze({
   bold32,
 });
 
-export type AppTextStyleName = keyof typeof AppTextStyles;
-
 /**
  * The style as inline CSS with `color` applied: a palette colour (or white, black or
  * transparent) taken from `ThemeHelper`, never a value spelt in the view.

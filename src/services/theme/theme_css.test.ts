@@ -4,9 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { AppColors, appColorNames, boxShadowCss, linearGradientCss } from './app_colors.ts';
 import { AppTextStyles, appFontStack, textStyleWithColor } from './app_text_styles.ts';
 import { lightModeTheme } from './light_mode_theme.ts';
+import { TEXT_STYLES_CSS_FILE, textStyleClassesCss } from './text_style_classes.ts';
 
-// theme.css is written by hand from the TypeScript values; these checks keep the two equal.
-const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+// theme.css is written by hand from the TypeScript values, the text style classes are generated
+// from them; these checks keep both equal to the values.
+const themeCss = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
+const generatedCss = readFileSync(new URL(`./${TEXT_STYLES_CSS_FILE}`, import.meta.url), 'utf8');
+const css = (themeCss + generatedCss).replace(/\/\*[\s\S]*?\*\//g, '');
 
 const rules = new Map<string, Map<string, string>>();
 for (const [, selector = '', body = ''] of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
@@ -40,7 +44,15 @@ describe('theme.css custom properties', () => {
   });
 });
 
-describe('theme.css text style classes', () => {
+describe('the text style classes', () => {
+  it('are the current output of the generator (run node scripts/generate_text_styles.mjs)', () => {
+    expect(generatedCss).toBe(textStyleClassesCss());
+  });
+
+  it('are imported by theme.css', () => {
+    expect(themeCss).toContain(`@import './${TEXT_STYLES_CSS_FILE}';`);
+  });
+
   it.each(Object.entries(AppTextStyles))('.%s matches the TypeScript style', (_name, style) => {
     const { color: _color, ...font } = textStyleWithColor(style, '');
     const expected = Object.fromEntries(Object.entries(font).map(([k, v]) => [kebab(k), String(v)]));

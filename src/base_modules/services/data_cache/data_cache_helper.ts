@@ -101,9 +101,12 @@ export class DataCacheHelper {
     this.entries = this.entries.filter((e) => e.key !== stored);
   }
 
-  /** Removes every member profile reply ("/member..." keys) in every language. */
-  async deleteApiResponseByPrefix(): Promise<void> {
-    this.entries = this.entries.filter((e) => !e.key.startsWith(MEMBER_KEY_PREFIX));
+  /**
+   * Removes every entry whose key begins with `prefix`, in every language: by default the member
+   * profile replies ("/member..."). The repositories name their groups of entries with it.
+   */
+  async deleteApiResponseByPrefix(prefix: string = MEMBER_KEY_PREFIX): Promise<void> {
+    this.entries = this.entries.filter((e) => !e.key.startsWith(prefix));
   }
 
   private storedKey(key: string): string {

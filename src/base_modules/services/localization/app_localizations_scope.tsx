@@ -22,11 +22,6 @@ export function AppLocalizationsScope({
   return <AppLocalizationsContext.Provider value={localizations}>{children}</AppLocalizationsContext.Provider>;
 }
 
-/** The texts loaded above this view, or none outside a scope. */
-export function useAppLocalizations(): AppLocalizations | undefined {
-  return useContext(AppLocalizationsContext);
-}
-
 /** `tr(key, args)` for this view; without a scope above it every key shows as itself. */
 export function useTr(): Tr {
   const localizations = useContext(AppLocalizationsContext);

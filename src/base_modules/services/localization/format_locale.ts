@@ -20,7 +20,7 @@ const mainland: FormatLocale = Object.freeze({ name: 'zh_CN', intlTag: 'zh-CN', 
 
 let current: FormatLocale = english;
 
-export function formatLocaleFor(locale: AppLocale): FormatLocale {
+function formatLocaleFor(locale: AppLocale): FormatLocale {
   if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return hongKong;
   if (locale.languageCode === 'zh' && locale.countryCode === 'CN') return mainland;
   return english;

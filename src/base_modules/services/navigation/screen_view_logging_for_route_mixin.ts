@@ -7,7 +7,7 @@ import { AnalyticsService } from '../analytics/analytics_service.ts';
 import type { AnalyticsEvent } from '../analytics/analytics_event.ts';
 
 /** The root page reports a screen view per tab itself, so its route never logs one. */
-export const ROUTE_WITH_OWN_SCREEN_VIEWS = '/root';
+const ROUTE_WITH_OWN_SCREEN_VIEWS = '/root';
 
 /**
  * A pop-up that leaves the screen beneath in view: dialogs, the loading overlay and other

@@ -5,7 +5,6 @@ import { NetworkService, replyOfHttpError, type JsonMap, type NetworkResponse } 
 import { NetworkServiceException, NetworkServiceExceptionReason } from './network_service_exception.ts';
 import { NetworkTimeoutError } from './network_timeout_error.ts';
 import { RepoMixin } from './repo_mixin.ts';
-import { TrafficLog } from './traffic_log.ts';
 import { UnauthorizedException } from './unauthorized_exception.ts';
 
 class TestService extends NetworkService {
@@ -141,45 +140,144 @@ describe('status rules', () => {
 });
 
 describe('time limit', () => {
-  it('fails at once after 15 s without a reply; the late reply changes nothing', async () => {
-    let release: () => void = () => undefined;
+  /** A route that answers only when the test says so, and tells when the client hung up. */
+  function heldRoute(path: string) {
     let arrived: () => void = () => undefined;
+    let hungUp: () => void = () => undefined;
     const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
-    server.route('/hold', (_r, res) => {
-      arrived();
-      release = () => sendJson(res, 200, { late: true });
-    });
-    const lateRecorded = new Promise<void>((resolve) => {
-      const stop = TrafficLog.subscribe(() => {
-        if (TrafficLog.records.some((r) => r.url.endsWith('/hold') && r.status === 200)) {
-          stop();
-          resolve();
-        }
+    const clientHungUp = new Promise<void>((resolve) => (hungUp = resolve));
+    let release: () => void = () => undefined;
+    server.route(path, (_r, res) => {
+      res.on('close', () => {
+        if (!res.writableEnded) hungUp();
       });
+      release = () => sendJson(res, 200, { late: true });
+      arrived();
     });
+    return { requestArrived, clientHungUp, release: () => release() };
+  }
+
+  function settle<T>(call: Promise<T>) {
+    const state: { outcome: unknown } = { outcome: 'pending' };
+    const done = call.then(
+      (reply) => (state.outcome = reply),
+      (error: unknown) => (state.outcome = error),
+    );
+    return { state, done };
+  }
+
+  it('fails at once after 15 s without a reply and aborts the exchange', async () => {
+    const held = heldRoute('/hold');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const local = new TestService(server.url);
-    let outcome: unknown = 'pending';
-    const call = local.request('/hold', { method: 'GET' }).then(
-      (reply) => (outcome = reply),
-      (error: unknown) => (outcome = error),
-    );
-    await requestArrived;
+    const { state, done } = settle(local.request('/hold', { method: 'GET' }));
+    await held.requestArrived;
 
     vi.advanceTimersByTime(NetworkService.requestTimeoutMs - 1);
     await Promise.resolve();
-    expect(outcome).toBe('pending');
+    expect(state.outcome).toBe('pending');
 
     vi.advanceTimersByTime(1);
-    await call;
-    expect(outcome).toBeInstanceOf(NetworkTimeoutError);
-    expect(outcome).not.toBeInstanceOf(NetworkServiceException);
+    await done;
+    expect(state.outcome).toBeInstanceOf(NetworkTimeoutError);
+    expect(state.outcome).not.toBeInstanceOf(NetworkServiceException);
 
     vi.useRealTimers();
-    release();
-    await lateRecorded;
-    expect(outcome).toBeInstanceOf(NetworkTimeoutError);
+    // The server sees the connection dropped: nothing waits on a reply any more.
+    await held.clientHungUp;
+    held.release();
     expect(local.seenReplies).toEqual([]);
+  });
+
+  it('counts from sending, not from loading the HTTP client', async () => {
+    let libraryLoaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => (libraryLoaded = resolve));
+    class SlowLoadingService extends TestService {
+      protected override async loadHttpLibrary() {
+        await loading;
+        return super.loadHttpLibrary();
+      }
+    }
+    const held = heldRoute('/slow-start');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const local = new SlowLoadingService(server.url);
+    const { state, done } = settle(local.request<{ late: boolean }>('/slow-start', { method: 'GET' }));
+
+    // The client library takes longer to arrive than the whole limit.
+    vi.advanceTimersByTime(NetworkService.requestTimeoutMs * 2);
+    await Promise.resolve();
+    expect(state.outcome).toBe('pending');
+
+    libraryLoaded();
+    await held.requestArrived;
+    vi.advanceTimersByTime(NetworkService.requestTimeoutMs - 1);
+    held.release();
+    await done;
+    expect(state.outcome).toMatchObject({ status: 200, data: { late: true } });
+  });
+});
+
+describe('identical GETs in flight', () => {
+  /** A route that answers every request it holds once the test releases them, and counts them. */
+  function gatedRoute(path: string, status = 200) {
+    const waiting: (() => void)[] = [];
+    let count = 0;
+    server.route(path, (request, res) => {
+      count += 1;
+      waiting.push(() => sendJson(res, status, { n: count, query: request.query }));
+    });
+    return {
+      get count() {
+        return count;
+      },
+      async releaseWhen(expected: number) {
+        await vi.waitFor(() => expect(count).toBe(expected));
+        // Let the other calls of the same moment reach the service before the reply arrives.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        for (const send of waiting.splice(0)) send();
+      },
+    };
+  }
+
+  it('share one exchange, each caller with its own copy of the body', async () => {
+    const route = gatedRoute('/shared');
+    const local = new TestService(server.url);
+    const calls = [
+      local.request<{ n: number }>('/shared', { method: 'GET' }, { queryParameters: { a: '1', b: '2' } }),
+      local.request<{ n: number }>('/shared', { method: 'GET', headers: {} }, { queryParameters: { b: '2', a: '1', c: undefined } }),
+    ];
+    await route.releaseWhen(1);
+    const [first, second] = await Promise.all(calls);
+    expect(route.count).toBe(1);
+    expect(first?.data).toEqual(second?.data);
+    expect(first?.data).not.toBe(second?.data);
+  });
+
+  it.each([
+    ['another query', { method: 'GET' } as const, { queryParameters: { a: '2' } }],
+    ['another header', { method: 'GET', headers: { accept: 'application/pdf' } } as const, { queryParameters: { a: '1' } }],
+    ['another status rule', { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } as const, { queryParameters: { a: '1' } }],
+    ['a POST', { method: 'POST' } as const, { queryParameters: { a: '1' } }],
+  ])('are not shared with %s', async (_case, options, extras) => {
+    const route = gatedRoute('/apart');
+    const local = new TestService(server.url);
+    const lead = options.method === 'POST' ? { method: 'POST' as const } : { method: 'GET' as const };
+    const calls = [local.request('/apart', lead, { queryParameters: { a: '1' } }), local.request('/apart', options, extras)];
+    await route.releaseWhen(2);
+    await Promise.all(calls);
+    expect(route.count).toBe(2);
+  });
+
+  it('share a failure, and a GET after the outcome sends again', async () => {
+    const route = gatedRoute('/shared-401', 401);
+    const local = new TestService(server.url);
+    const calls = [local.request('/shared-401', { method: 'GET' }), local.request('/shared-401', { method: 'GET' })];
+    await route.releaseWhen(1);
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(UnauthorizedException);
+
+    const again = local.request('/shared-401', { method: 'GET' });
+    await route.releaseWhen(2);
+    await expect(again).rejects.toBeInstanceOf(UnauthorizedException);
   });
 });
 

@@ -1,3 +1,4 @@
+import type * as AxiosModule from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { attachTrafficLog, trafficLogEnabled } from './traffic_log.ts';
@@ -36,6 +37,28 @@ export interface NetworkResponse<T = unknown> {
 
 const acceptEveryStatus: StatusValidator = () => true;
 
+interface InFlightGet {
+  readonly validateStatus: StatusValidator | undefined;
+  readonly reply: Promise<NetworkResponse<unknown>>;
+}
+
+function hasEntries(map: JsonMap | null | undefined): boolean {
+  return map !== undefined && map !== null && Object.keys(map).length > 0;
+}
+
+/** Entries in a fixed order, without the undefined ones (the HTTP client sends none of those). */
+function sortedEntries(map: Readonly<Record<string, unknown>> | null | undefined, lowerCaseNames = false): [string, unknown][] {
+  return Object.entries(map ?? {})
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]): [string, unknown] => [lowerCaseNames ? name.toLowerCase() : name, value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** What tells two GETs apart: the path, the headers (names in any case) and the query, in any order. */
+function sharedGetKey(path: string, prepared: RequestOptions, query: JsonMap | null | undefined): string {
+  return JSON.stringify([path, sortedEntries(prepared.headers, true), sortedEntries(query)]);
+}
+
 function toResponse<T>(reply: AxiosResponse<T>): NetworkResponse<T> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(reply.headers)) {
@@ -72,6 +95,8 @@ export abstract class NetworkService {
     'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
 
   private httpClient?: Promise<AxiosInstance>;
+  /** The GETs under way, by what makes two of them the same request. */
+  private readonly getsInFlight = new Map<string, InFlightGet>();
 
   protected constructor(
     readonly baseUrl: string,
@@ -83,7 +108,7 @@ export abstract class NetworkService {
    * so nothing of it weighs on the app's first load, and every later request shares the instance.
    */
   private http(): Promise<AxiosInstance> {
-    this.httpClient ??= import('axios').then(({ default: axios }) => {
+    this.httpClient ??= this.loadHttpLibrary().then(({ default: axios }) => {
       const http = axios.create({
         baseURL: this.baseUrl,
         // fetch behaves the same in browsers, the test DOM and Node (xhr ignores timeouts in some DOMs).
@@ -105,6 +130,11 @@ export abstract class NetworkService {
       return http;
     });
     return this.httpClient;
+  }
+
+  /** The HTTP client library, loaded on the first exchange (a test may slow it down). */
+  protected loadHttpLibrary(): Promise<typeof AxiosModule> {
+    return import('axios');
   }
 
   /** A copy of the options with a fresh header map; without a status validator it accepts every status. */
@@ -131,13 +161,40 @@ export abstract class NetworkService {
   }
 
   /**
-   * One exchange. Fails with `NetworkTimeoutError` as soon as 15 seconds pass without a reply: the
-   * exchange is not cancelled and its late result is dropped. Any failure of the HTTP client
-   * (no connection, a rejected status, an undecodable body) reaches the caller unchanged.
+   * One exchange. Fails with `NetworkTimeoutError` as soon as 15 seconds pass after the request was
+   * sent without a reply, and the exchange is then aborted, so a slow server does not keep a
+   * connection busy for nothing. Loading the HTTP client on the first call does not count against
+   * the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
+   * body) reaches the caller unchanged.
+   *
+   * A GET while the same GET (path, headers, query and status rule) is still in flight sends
+   * nothing: it shares that exchange's outcome, with a copy of the body of its own. Two screens
+   * asking for the same record at once cost the server one request.
    */
-  async request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
+  request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
     const prepared = this.interceptRequestOptions(options);
-    const exchange = this.http().then((http) => http.request<T>({
+    if (prepared.method !== 'GET' || hasEntries(extras.data)) return this.exchange<T>(path, prepared, extras);
+    const key = sharedGetKey(path, prepared, extras.queryParameters);
+    const validateStatus = prepared.validateStatus;
+    const running = this.getsInFlight.get(key);
+    if (running && running.validateStatus === validateStatus) {
+      return running.reply.then((reply) => ({ ...reply, data: structuredClone(reply.data) as T }));
+    }
+    const reply = this.exchange<T>(path, prepared, extras);
+    if (!running) {
+      this.getsInFlight.set(key, { validateStatus, reply });
+      const settled = () => {
+        if (this.getsInFlight.get(key)?.reply === reply) this.getsInFlight.delete(key);
+      };
+      reply.then(settled, settled);
+    }
+    return reply;
+  }
+
+  private async exchange<T>(path: string, prepared: RequestOptions, extras: RequestExtras): Promise<NetworkResponse<T>> {
+    const http = await this.http();
+    const abort = new AbortController();
+    const exchange = http.request<T>({
       url: path,
       method: prepared.method,
       headers: { ...prepared.headers },
@@ -146,8 +203,9 @@ export abstract class NetworkService {
       // A subclass hook that drops the validator gets the 2xx rule, as a request without options would.
       validateStatus: prepared.validateStatus ?? RepoMixin.checkIfHTTPStatusIs2XX,
       responseType: 'json',
-    }));
-    const reply = await this.withinTimeLimit(exchange, prepared.method, path);
+      signal: abort.signal,
+    });
+    const reply = await this.withinTimeLimit(exchange, abort, prepared.method, path);
     return this.interceptResponse(toResponse(reply));
   }
 
@@ -158,9 +216,13 @@ export abstract class NetworkService {
    */
   async setProxies(): Promise<void> {}
 
-  private withinTimeLimit<T>(exchange: Promise<T>, method: string, path: string): Promise<T> {
+  private withinTimeLimit<T>(exchange: Promise<T>, abort: AbortController, method: string, path: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new NetworkTimeoutError(method, path, this.timeoutMs)), this.timeoutMs);
+      const timer = setTimeout(() => {
+        reject(new NetworkTimeoutError(method, path, this.timeoutMs));
+        // The caller already has its failure; the cancellation that follows is not reported.
+        abort.abort();
+      }, this.timeoutMs);
       exchange.then(
         (value) => {
           clearTimeout(timer);

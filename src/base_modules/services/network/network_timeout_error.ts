@@ -1,6 +1,6 @@
 /**
- * No reply within the request time limit. The exchange itself is left to finish and its result is
- * dropped; the caller has this failure at once. Not a `NetworkServiceException`: subclasses turn it
+ * No reply within the request time limit. The exchange is aborted; the caller has this failure at
+ * once. Not a `NetworkServiceException`: subclasses turn it
  * into their own failure where they need one (the CRM client does).
  */
 export class NetworkTimeoutError extends Error {

@@ -2,7 +2,7 @@ import { OrvaneCrmCommonResponse } from '../../models/orvane_crm_common_response
 import { OrvaneCrmNetworkServiceException } from './orvane_crm_network_service_exception.ts';
 
 /** The localization key the dialog shows for a CRM call that got no reply in time. */
-export const COMMON_NETWORK_ERROR_KEY = 'CommonNetworkError';
+const COMMON_NETWORK_ERROR_KEY = 'CommonNetworkError';
 
 /** A CRM call with no reply within the time limit: no code, no date, every message the network-error key. */
 export class OrvaneCrmTimeoutException extends OrvaneCrmNetworkServiceException {

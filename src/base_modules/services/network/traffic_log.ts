@@ -38,7 +38,7 @@ function redactBody(body: unknown): unknown {
   return redacted;
 }
 
-export function redactHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {
+function redactHeaders(headers: Readonly<Record<string, unknown>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(headers)
       .filter(([, v]) => v !== undefined && v !== null)

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { prefersReducedMotion } from '../../../platform/navigation/reduced_motion.ts';
 
 /** A turn to the next or previous slide lasts this long, easing in and out. */
@@ -29,6 +30,7 @@ const FLICK_SPEED = 0.4;
 
 /** Slides side by side, one as wide as the view, turned by a swipe or by a new `index`. */
 export function SlidePager({ index, onSwipe, children, label }: SlidePagerProps) {
+  const tr = useTr();
   const drag = useRef<Drag | undefined>(undefined);
   const [offset, setOffset] = useState<number | undefined>(undefined);
   const count = children.length;
@@ -80,7 +82,7 @@ export function SlidePager({ index, onSwipe, children, label }: SlidePagerProps)
     <div
       className="ruvo-slide-pager"
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={tr('CommonCarouselRoleLbl')}
       aria-label={label}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -13,6 +13,19 @@ export type CrmRequester = Pick<CrmNetworkService, 'request'>;
 /** The part of the response cache a repository reads and writes. */
 export type ApiResponseCache = Pick<DataCacheHelper, 'getApiResponseCache' | 'setApiResponseCache'>;
 
+/** The part of the response cache that drops a group of entries, in every language. */
+export type ApiResponseInvalidation = Pick<DataCacheHelper, 'deleteApiResponseByPrefix'>;
+
+/**
+ * A cache key: the request path and its distinguishing parameters, one slash between them. Each
+ * parameter is escaped, so none can hold the separator and two different requests never meet
+ * under one key; the texts the keys are made of (member numbers, enumeration text forms) come
+ * out unchanged.
+ */
+export function joinCacheKey(path: string, ...parts: readonly string[]): string {
+  return [path, ...parts.map((part) => encodeURIComponent(part))].join('/');
+}
+
 /** Every request of these repositories: a JSON reply, and only a 2xx status passes. */
 export const crmGet = { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } satisfies RequestOptions;
 export const crmPost = { method: 'POST', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } satisfies RequestOptions;

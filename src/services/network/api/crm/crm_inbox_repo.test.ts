@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
-import { CrmInboxRepo } from './crm_inbox_repo.ts';
+import { CrmInboxRepo, dropInboxLists } from './crm_inbox_repo.ts';
 import { AVERY, BELLA, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
 
 const HOUR = 3_600_000;
@@ -43,12 +43,12 @@ describe('the inbox list and its cache', () => {
     await bed.signIn(BELLA);
     await repo.getInboxList(BELLA, { forceUpdate: false });
     expect(listRequests().map((r) => r.query.MemberNo)).toEqual([AVERY, BELLA]);
-    expect(bed.cache.apiResponseBox.map((e) => e.key)).toEqual([`/member/inboxList/${AVERY}en`, `/member/inboxList/${BELLA}en`]);
+    expect(bed.cache.apiResponseBox.map((e) => e.key)).toEqual([`/inboxList/${AVERY}en`, `/inboxList/${BELLA}en`]);
   });
 
-  it('is dropped with the member replies at sign-out', async () => {
+  it('is dropped by its group helper, which sign-in and sign-out call', async () => {
     await repo.getInboxList(AVERY);
-    await bed.cache.deleteApiResponseByPrefix();
+    await dropInboxLists(bed.cache);
     expect(bed.cache.apiResponseBox).toEqual([]);
     await repo.getInboxList(AVERY, { forceUpdate: false });
     expect(listRequests()).toHaveLength(2);

@@ -1,24 +1,35 @@
 import { CrmGetInboxListResponse } from '../../response/crm/crm_get_inbox_list_response.ts';
 import { CrmGetInboxMessageResponse } from '../../response/crm/crm_get_inbox_message_response.ts';
-import { crmGet, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+import {
+  crmGet,
+  joinCacheKey,
+  readAndCache,
+  type ApiResponseCache,
+  type ApiResponseInvalidation,
+  type CrmRequester,
+} from './crm_content_repo_support.ts';
+
+// Cache: one member's list lives an hour (the cache's default) under "/inboxList/<member>". The
+// lists are member data, so sign-in and sign-out drop them all, with the member profiles.
+const INBOX_LIST_PATH = '/inboxList';
+
+export const inboxCacheKeys = Object.freeze({
+  list: (memberNo: string) => joinCacheKey(INBOX_LIST_PATH, memberNo),
+});
+
+/** Drops every member's cached inbox list, in every language. */
+export function dropInboxLists(cache: ApiResponseInvalidation): Promise<void> {
+  return cache.deleteApiResponseByPrefix(`${INBOX_LIST_PATH}/`);
+}
 
 /** The member's inbox: the list of messages and one message in full. */
 export class CrmInboxRepo {
-  static readonly listPath = '/inboxList';
+  static readonly listPath = INBOX_LIST_PATH;
 
   constructor(
     private readonly network: CrmRequester,
     private readonly cache: ApiResponseCache,
   ) {}
-
-  /**
-   * The cache key of one member's list. It begins "/member", so the cache's drop of member replies
-   * at sign-in and sign-out removes it too: a list never outlives the session that fetched it, and
-   * the next member on the phone never meets it.
-   */
-  static cacheKey(memberNo: string): string {
-    return `/member${CrmInboxRepo.listPath}/${memberNo}`;
-  }
 
   /**
    * The member's messages. With `forceUpdate` false this member's list cached within the hour
@@ -28,7 +39,7 @@ export class CrmInboxRepo {
     memberNo: string,
     { forceUpdate = true, skipForceLogout = false }: { readonly forceUpdate?: boolean; readonly skipForceLogout?: boolean } = {},
   ): Promise<CrmGetInboxListResponse> {
-    const key = CrmInboxRepo.cacheKey(memberNo);
+    const key = inboxCacheKeys.list(memberNo);
     if (!forceUpdate) {
       const cached = this.cache.getApiResponseCache(key);
       if (cached) return CrmGetInboxListResponse.fromJson(cached);

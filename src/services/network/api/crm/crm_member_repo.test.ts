@@ -8,7 +8,7 @@ import { BabyInfo } from '../../../../components/models/baby_info.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
 import { MemberTier } from '../../../../enums/member_tier.ts';
 import { CrmApiMemberLoginIdType } from './crm_api_member_login_id_type.ts';
-import { checkBabyRange, CrmMemberRepo, type CrmRegisterRequest, type CrmUpdateProfileRequest } from './crm_member_repo.ts';
+import { checkBabyRange, CrmMemberRepo, dropMemberProfiles, type CrmRegisterRequest, type CrmUpdateProfileRequest } from './crm_member_repo.ts';
 import { CrmMemberType } from './crm_member_type.ts';
 import { createTestCrmClient, loggedRequests, signInForTest, startTestSandbox, type TestSandbox } from './crm_test_sandbox.ts';
 
@@ -120,20 +120,20 @@ describe('registration', () => {
   });
 });
 
-describe('profile and account changes', () => {
-  const update = (memberNo: string, changes: Partial<CrmUpdateProfileRequest> = {}): CrmUpdateProfileRequest => ({
-    babies: [],
-    ruvoVisaCard: null,
-    email: 'avery.lam@example.com',
-    firstName: 'Avery',
-    gender: '2',
-    lastName: 'Lam',
-    livingDistrict: '1',
-    memberNo,
-    communicationTypes: [...CommunicationType.values],
-    ...changes,
-  });
+const update = (memberNo: string, changes: Partial<CrmUpdateProfileRequest> = {}): CrmUpdateProfileRequest => ({
+  babies: [],
+  ruvoVisaCard: null,
+  email: 'avery.lam@example.com',
+  firstName: 'Avery',
+  gender: '2',
+  lastName: 'Lam',
+  livingDistrict: '1',
+  memberNo,
+  communicationTypes: [...CommunicationType.values],
+  ...changes,
+});
 
+describe('profile and account changes', () => {
   it('updates the profile without the push opt-in, three false flags and no children', async () => {
     const { repo, signIn } = setUp();
     const { memberNo } = await signIn();
@@ -283,9 +283,42 @@ describe('the member record and its cache', () => {
     const { repo, signIn, cache } = setUp();
     const { memberNo } = await signIn();
     await repo.getProfile(memberNo, CrmMemberType.profileDetails);
-    await cache.deleteApiResponseByPrefix();
+    await dropMemberProfiles(cache);
     await repo.getProfile(memberNo, CrmMemberType.profileDetails, { forceUpdate: false });
     expect(profileRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['push opt-in', (repo: CrmMemberRepo, memberNo: string) => repo.updatePushNoti(memberNo, false)],
+    ['profile', (repo: CrmMemberRepo, memberNo: string) => repo.updateProfile(update(memberNo))],
+  ])('a %s update makes every cached view stale; a refused one keeps them', async (_case, write) => {
+    const { repo, signIn } = setUp();
+    const { memberNo } = await signIn();
+    await repo.getProfile(memberNo, CrmMemberType.profileDetails);
+    await repo.getProfile(memberNo, CrmMemberType.membership);
+    const fault = { path: '/api/member', method: 'PATCH', status: 400, code: 1 };
+    await fetch(`${sandbox.crmBaseUrl.replace(/\/api$/, '')}/__sandbox/fail`, { method: 'POST', body: JSON.stringify(fault) });
+    await expect(write(repo, memberNo)).rejects.toBeInstanceOf(OrvaneCrmNetworkServiceException);
+    await repo.getProfile(memberNo, CrmMemberType.profileDetails, { forceUpdate: false });
+    expect(profileRequests()).toHaveLength(2);
+
+    await write(repo, memberNo);
+    await repo.getProfile(memberNo, CrmMemberType.profileDetails, { forceUpdate: false });
+    await repo.getProfile(memberNo, CrmMemberType.membership, { forceUpdate: false });
+    expect(profileRequests()).toHaveLength(4);
+  });
+
+  it('sends one request for two membership reads at the same moment, and one per view', async () => {
+    const { repo, signIn } = setUp();
+    const { memberNo } = await signIn();
+    const [first, second] = await Promise.all([
+      repo.getProfile(memberNo, CrmMemberType.membership),
+      repo.getProfile(memberNo, CrmMemberType.membership),
+      repo.getProfile(memberNo, CrmMemberType.profileDetails),
+    ]);
+    expect(profileRequests().map((r) => r.query.Type)).toEqual(expect.arrayContaining(['3', '1']));
+    expect(profileRequests()).toHaveLength(2);
+    expect(second).toEqual(first);
   });
 
   it('keeps the cached entry when a refresh fails', async () => {

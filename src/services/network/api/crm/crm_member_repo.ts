@@ -1,11 +1,8 @@
-import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
-import type { JsonMap, RequestOptions } from '../../../../base_modules/services/network/network_service.ts';
-import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
+import type { JsonMap } from '../../../../base_modules/services/network/network_service.ts';
 import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import { parseWholeNumber } from '../../../../base_modules/models/whole_number.ts';
 import { EnvConfig } from '../../../../app/flavor.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
-import type { CrmNetworkService } from '../../crm_network_service.ts';
 import { CrmGetEInvoiceListResponse } from '../../response/crm/crm_get_e_invoice_list_response.ts';
 import { CrmGetGeneralResponse } from '../../response/crm/crm_get_general_response.ts';
 import { CrmGetMemberBioIdResponse } from '../../response/crm/crm_get_member_bio_id_response.ts';
@@ -14,7 +11,31 @@ import { CrmGetMemberProfileResponse } from '../../response/crm/crm_get_member_p
 import { CrmGetPdfInvoiceResponse } from '../../response/crm/crm_get_pdf_invoice_response.ts';
 import { CrmGetPointHistoryListResponse } from '../../response/crm/crm_get_point_history_list_response.ts';
 import type { CrmApiMemberLoginIdType } from './crm_api_member_login_id_type.ts';
+import {
+  crmGet,
+  crmPatch,
+  crmPost,
+  readAndCache,
+  type ApiResponseCache,
+  type ApiResponseInvalidation,
+  type CrmRequester,
+} from './crm_content_repo_support.ts';
 import type { CrmMemberType } from './crm_member_type.ts';
+
+// Cache: the profile reply of one member and view lives an hour (the cache's default) under
+// "/member", the member number and the type value, with nothing between them. That form is safe:
+// every type value is one character, so the last character always tells the view and the rest the
+// member. A profile write makes every cached view stale; sign-in and sign-out drop them too.
+const MEMBER_PATH = '/member';
+
+export const memberCacheKeys = Object.freeze({
+  profile: (memberNo: string, type: CrmMemberType) => `${MEMBER_PATH}${memberNo}${type.value}`,
+});
+
+/** Drops every cached member profile reply (all members, views and languages). */
+export function dropMemberProfiles(cache: ApiResponseInvalidation): Promise<void> {
+  return cache.deleteApiResponseByPrefix(MEMBER_PATH);
+}
 
 /**
  * A child as the member requests need it: the children's-details rows of the form (`BabyInfo`)
@@ -116,19 +137,11 @@ function haveKidsOf(children: readonly CrmMemberChild[], today?: () => Date): Js
   };
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const chose = (channels: readonly CommunicationType[], channel: CommunicationType) => channels.includes(channel);
 
-const GET: RequestOptions = { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX };
-const POST: RequestOptions = { method: 'POST', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX };
-const PATCH: RequestOptions = { method: 'PATCH', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX };
-
 export interface CrmMemberRepoOptions {
-  /** The response cache of the profile replies; the app's one cache unless a test gives its own. */
-  readonly cache?: DataCacheHelper;
+  /** The response cache of the profile replies. */
+  readonly cache: ApiResponseCache & ApiResponseInvalidation;
   /** Today, for the children's age bands. */
   readonly today?: () => Date;
 }
@@ -140,15 +153,15 @@ export interface CrmMemberRepoOptions {
  * unchanged; a reply of the wrong shape fails with `JsonTypeError`.
  */
 export class CrmMemberRepo {
-  readonly path = '/member';
-  private readonly cache: DataCacheHelper;
+  readonly path = MEMBER_PATH;
+  private readonly cache: ApiResponseCache & ApiResponseInvalidation;
   private readonly today: (() => Date) | undefined;
 
   constructor(
-    private readonly crmNetworkService: CrmNetworkService,
-    options: CrmMemberRepoOptions = {},
+    private readonly crmNetworkService: CrmRequester,
+    options: CrmMemberRepoOptions,
   ) {
-    this.cache = options.cache ?? DataCacheHelper.instance;
+    this.cache = options.cache;
     this.today = options.today;
   }
 
@@ -158,22 +171,19 @@ export class CrmMemberRepo {
    */
   async getProfile(memberNo: string, type: CrmMemberType, options: GetProfileOptions = {}): Promise<CrmGetMemberProfileResponse> {
     const { forceUpdate = true, sessionKey, skipForceLogout = false } = options;
-    const cacheKey = `${this.path}${memberNo}${type.value}`;
+    const cacheKey = memberCacheKeys.profile(memberNo, type);
     if (!forceUpdate) {
       const cached = this.cache.getApiResponseCache(cacheKey);
       if (cached) return CrmGetMemberProfileResponse.fromJson(cached);
     }
     const query: JsonMap = { TouchPoint: '1', MemberNo: memberNo, GetBy: '1', Type: type.value };
     if (sessionKey !== undefined) query.SessionKey = sessionKey;
-    const reply = await this.crmNetworkService.request<unknown>(this.path, GET, { queryParameters: query, skipForceLogout });
-    // Read first: a reply that cannot be read is not kept, so a later cached read cannot meet it.
-    const response = CrmGetMemberProfileResponse.fromJson(reply.data);
-    if (isJsonMap(reply.data)) await this.cache.setApiResponseCache(cacheKey, reply.data);
-    return response;
+    const reply = await this.crmNetworkService.request<unknown>(this.path, crmGet, { queryParameters: query, skipForceLogout });
+    return readAndCache(this.cache, cacheKey, reply, (json) => CrmGetMemberProfileResponse.fromJson(json));
   }
 
   async getPointHistoryList(memberNo: string): Promise<CrmGetPointHistoryListResponse> {
-    const reply = await this.crmNetworkService.request<unknown>('/pointHistoryList', GET, {
+    const reply = await this.crmNetworkService.request<unknown>('/pointHistoryList', crmGet, {
       queryParameters: { TouchPoint: '1', MemberNo: memberNo },
     });
     return CrmGetPointHistoryListResponse.fromJson(reply.data);
@@ -181,7 +191,7 @@ export class CrmMemberRepo {
 
   /** The e-invoice list. */
   async getSalesHistoryList(memberNo: string): Promise<CrmGetEInvoiceListResponse> {
-    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/sales`, GET, {
+    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/sales`, crmGet, {
       queryParameters: { TouchPoint: '1', MemberNo: memberNo },
     });
     return CrmGetEInvoiceListResponse.fromJson(reply.data);
@@ -189,7 +199,7 @@ export class CrmMemberRepo {
 
   /** The address of one e-invoice as PDF. */
   async getSalesHistoryPdf(transactionNo: string): Promise<CrmGetPdfInvoiceResponse> {
-    const reply = await this.crmNetworkService.request<unknown>('/pdfInvoice', GET, {
+    const reply = await this.crmNetworkService.request<unknown>('/pdfInvoice', crmGet, {
       queryParameters: { TouchPoint: '1', TransactionNo: transactionNo },
     });
     return CrmGetPdfInvoiceResponse.fromJson(reply.data);
@@ -207,26 +217,27 @@ export class CrmMemberRepo {
       DeviceOS: await EnvConfig.systemName,
       CountryCode: countryCode,
     };
-    const reply = await this.crmNetworkService.request<unknown>(`/v2${this.path}/login`, POST, { data });
+    const reply = await this.crmNetworkService.request<unknown>(`/v2${this.path}/login`, crmPost, { data });
     return CrmGetMemberLoginResponse.fromJson(reply.data);
   }
 
   async postLogout(): Promise<OrvaneCrmCommonResponse> {
-    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/logout`, POST, { data: { TouchPoint: '1' } });
+    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/logout`, crmPost, { data: { TouchPoint: '1' } });
     return OrvaneCrmCommonResponse.fromJson(reply.data);
   }
 
   /** The push opt-in, which travels only here, never with the rest of the profile. */
   async updatePushNoti(memberNo: string, optIn: boolean): Promise<OrvaneCrmCommonResponse> {
     const data: JsonMap = { TouchPoint: '1', MemberNo: memberNo, GetBy: '1', Type: '1', OptInPushNoti: optIn };
-    const reply = await this.crmNetworkService.request<unknown>(this.path, PATCH, { data });
+    const reply = await this.crmNetworkService.request<unknown>(this.path, crmPatch, { data });
+    await dropMemberProfiles(this.cache);
     return OrvaneCrmCommonResponse.fromJson(reply.data);
   }
 
   /** Suspends the member's account; "Remarks" is sent as an explicit null. */
   async deleteAccount(memberNo: string): Promise<OrvaneCrmCommonResponse> {
     const data: JsonMap = { MemberNo: memberNo, Remarks: null, TouchPoint: '1' };
-    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/suspend`, PATCH, { data });
+    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/suspend`, crmPatch, { data });
     return OrvaneCrmCommonResponse.fromJson(reply.data);
   }
 
@@ -254,19 +265,20 @@ export class CrmMemberRepo {
       DeviceOS: await EnvConfig.systemName,
       Babies: babies,
     };
-    const reply = await this.crmNetworkService.request<unknown>(this.path, PATCH, { data });
+    const reply = await this.crmNetworkService.request<unknown>(this.path, crmPatch, { data });
+    await dropMemberProfiles(this.cache);
     return OrvaneCrmCommonResponse.fromJson(reply.data);
   }
 
   /** A mission scan; the caller does not look at the reply. */
   async postActivity(memberNo: string, scanCode: string): Promise<OrvaneCrmCommonResponse> {
     const data: JsonMap = { MemberNo: memberNo, Description: 'Mission Scanning', ScanCode: scanCode };
-    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/activity`, POST, { data });
+    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/activity`, crmPost, { data });
     return OrvaneCrmCommonResponse.fromJson(reply.data);
   }
 
   async getBioId(): Promise<CrmGetMemberBioIdResponse> {
-    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/bioId`, GET, {});
+    const reply = await this.crmNetworkService.request<unknown>(`${this.path}/bioId`, crmGet, {});
     return CrmGetMemberBioIdResponse.fromJson(reply.data);
   }
 
@@ -322,7 +334,7 @@ export class CrmMemberRepo {
       PromoCode: request.promoCode ?? null,
       Babies: babies,
     };
-    const reply = await this.crmNetworkService.request<unknown>(this.path, POST, { data });
+    const reply = await this.crmNetworkService.request<unknown>(this.path, crmPost, { data });
     return CrmGetGeneralResponse.fromJson(reply.data);
   }
 }

@@ -1,20 +1,23 @@
 import type { OfferType } from '../../../../enums/offer_type.ts';
 import { CrmGetOfferListResponse } from '../../response/crm/crm_get_offer_list_response.ts';
-import { crmGet, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+import { crmGet, joinCacheKey, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+
+// Cache: each kind's list is written under its own key (the two kinds share the path, never an
+// entry) and never read back: the lists must show current quotas. Nothing else makes them stale.
+const OFFER_LIST_PATH = '/yearRoundOfferList';
+
+export const offerCacheKeys = Object.freeze({
+  list: (kind: OfferType) => joinCacheKey(OFFER_LIST_PATH, kind.toString()),
+});
 
 /** Year-round and limited-time offers, served by one endpoint and told apart by "OfferKind". */
 export class CrmOfferRepo {
-  static readonly path = '/yearRoundOfferList';
+  static readonly path = OFFER_LIST_PATH;
 
   constructor(
     private readonly network: CrmRequester,
     private readonly cache: ApiResponseCache,
   ) {}
-
-  /** The cache key of one kind: the two kinds share the path, never an entry. */
-  static cacheKey(kind: OfferType): string {
-    return `${CrmOfferRepo.path}/${kind.toString()}`;
-  }
 
   /**
    * Always asks the CRM: the rewards screen refetches an offer tab after its counter QR page closes
@@ -24,6 +27,6 @@ export class CrmOfferRepo {
     const reply = await this.network.request(CrmOfferRepo.path, crmGet, {
       queryParameters: { TouchPoint: '1', OfferKind: kind.apiValue },
     });
-    return readAndCache(this.cache, CrmOfferRepo.cacheKey(kind), reply, (json) => CrmGetOfferListResponse.fromJson(json));
+    return readAndCache(this.cache, offerCacheKeys.list(kind), reply, (json) => CrmGetOfferListResponse.fromJson(json));
   }
 }

@@ -4,9 +4,17 @@ import { CrmGetRewardDetailResponse } from '../../response/crm/crm_get_reward_de
 import { CrmGetRewardListResponse } from '../../response/crm/crm_get_reward_list_response.ts';
 import { crmGet, crmPost, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
 
+// Cache: the catalogue is written under its path and never read back (callers refetch after a
+// redemption and must see the new quantities), so a redemption has nothing to drop.
+const REWARD_LIST_PATH = '/rewardList';
+
+export const rewardCacheKeys = Object.freeze({
+  list: () => REWARD_LIST_PATH,
+});
+
 /** The reward catalogue, one reward, redemption, and the QR tokens every counter QR code is built from. */
 export class CrmRewardListRepo {
-  static readonly rewardListPath = '/rewardList';
+  static readonly rewardListPath = REWARD_LIST_PATH;
 
   constructor(
     private readonly network: CrmRequester,
@@ -19,7 +27,7 @@ export class CrmRewardListRepo {
    */
   async getRewardList(): Promise<CrmGetRewardListResponse> {
     const reply = await this.network.request(CrmRewardListRepo.rewardListPath, crmGet);
-    return readAndCache(this.cache, CrmRewardListRepo.rewardListPath, reply, (json) => CrmGetRewardListResponse.fromJson(json));
+    return readAndCache(this.cache, rewardCacheKeys.list(), reply, (json) => CrmGetRewardListResponse.fromJson(json));
   }
 
   async getRewardDetail(rewardId: string): Promise<CrmGetRewardDetailResponse> {

@@ -1,11 +1,20 @@
 import { apiCacheLifetimeMs, type SystemVariablesSource } from '../../../../base_modules/models/system_variable_response.ts';
 import type { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetShopListResponse } from '../../response/crm/crm_get_shop_list_response.ts';
-import { crmGet, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+import { crmGet, joinCacheKey, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+
+// Cache: one list per branch under "/shopList/" and the branch's text form (StoreCode.lmr, not its
+// API code), for the "/shopList" lifetime of the system variables (none loaded: never served). The
+// app writes no shops or floors, so nothing drops them.
+const SHOP_LIST_PATH = '/shopList';
+
+export const shopListCacheKeys = Object.freeze({
+  list: (storeCode: StoreCode) => joinCacheKey(SHOP_LIST_PATH, storeCode.toString()),
+});
 
 /** The shop directory of a branch, answered from the cache while it is fresh. */
 export class CrmShopListRepo {
-  readonly path = '/shopList';
+  readonly path = SHOP_LIST_PATH;
 
   constructor(
     private readonly network: CrmRequester,
@@ -22,8 +31,7 @@ export class CrmShopListRepo {
     storeCode: StoreCode,
     { forceRefresh = false }: { readonly forceRefresh?: boolean } = {},
   ): Promise<CrmGetShopListResponse> {
-    // The branch's text form (StoreCode.lmr), not its API code, tells the entries apart.
-    const key = `${this.path}/${storeCode.toString()}`;
+    const key = shopListCacheKeys.list(storeCode);
     if (!forceRefresh) {
       const cached = this.cache.getApiResponseCache(key, {
         expiryMilliseconds: apiCacheLifetimeMs(this.systemVariables, this.path),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
 import { CrmMemberRepo } from './crm_member_repo.ts';
@@ -55,7 +56,7 @@ describe('sign-in verification', () => {
 describe('registration verification and e-mail', () => {
   it('writes every value as a text, "TouchPoint" and an empty "MemberNo" included, in all five requests', async () => {
     const { repo, service, secureStorage } = setUp();
-    await new CrmMemberRepo(service).postRegister({
+    await new CrmMemberRepo(service, { cache: new DataCacheHelper() }).postRegister({
       communicationTypes: [CommunicationType.sms],
       mobileNo: '66660001',
       livingDistrict: '1',
