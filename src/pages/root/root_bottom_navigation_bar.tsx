@@ -1,0 +1,66 @@
+import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
+import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
+import { textStyleProps } from '../../components/text/text_style.ts';
+import { semibold10 } from '../../services/theme/app_text_styles.ts';
+import type { RootTabSlot } from './root_tab.ts';
+import './root.css';
+
+export interface RootBottomNavigationBarProps {
+  /** -1 marks no item. */
+  readonly selectedIndex: number;
+  /** Home and shop directory, left of the centre button. */
+  readonly leftItems: readonly RootTabSlot[];
+  /** Web shop and member centre, right of it. */
+  readonly rightItems: readonly RootTabSlot[];
+  /** Given the tapped item's tab index; the bar never changes the selection itself. */
+  readonly onTap: (index: number) => void;
+}
+
+/** The bar along the bottom edge: two tabs each side of the gap under the centre button. */
+export function RootBottomNavigationBar({ selectedIndex, leftItems, rightItems, onTap }: RootBottomNavigationBarProps) {
+  const item = (slot: RootTabSlot, index: number) => (
+    <NavigationItem key={index} slot={slot} selected={index === selectedIndex} onTap={() => throttled(ThrottleNames.rootNavigationBtn, () => onTap(index))} />
+  );
+  return (
+    <nav className="ruvo-root-bar">
+      <div className="ruvo-root-bar__row">
+        {leftItems.map((slot, i) => item(slot, i))}
+        <div className="ruvo-root-bar__gap" aria-hidden />
+        {rightItems.map((slot, i) => item(slot, leftItems.length + i))}
+      </div>
+    </nav>
+  );
+}
+
+interface NavigationItemProps {
+  readonly slot: RootTabSlot;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+function NavigationItem({ slot, selected, onTap }: NavigationItemProps) {
+  const tr = useTr();
+  const label = textStyleProps(semibold10);
+  return (
+    <button
+      type="button"
+      className="ruvo-root-bar__item"
+      aria-current={selected ? 'page' : undefined}
+      data-selected={selected || undefined}
+      onClick={onTap}
+    >
+      <span className="ruvo-root-bar__icon">
+        <span className="ruvo-root-bar__icon-layer" style={{ opacity: selected ? 1 : 0 }}>
+          <AssetOrFileImage fileName={slot.selectedIcon} width={24} height={24} />
+        </span>
+        <span className="ruvo-root-bar__icon-layer" style={{ opacity: selected ? 0 : 1 }}>
+          <AssetOrFileImage fileName={slot.icon} width={24} height={24} />
+        </span>
+      </span>
+      <span className={`ruvo-root-bar__label ${label.className ?? ''}`} style={label.style}>
+        {tr(slot.labelKey)}
+      </span>
+    </button>
+  );
+}
