@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
@@ -39,9 +40,26 @@ interface NavigationItemProps {
   readonly onTap: () => void;
 }
 
+/** Whether the element's text is wider than the element, kept up to date as either changes. */
+function useOverflows<E extends HTMLElement>(): [RefObject<E | null>, boolean] {
+  const ref = useRef<E>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => setOverflows(element.scrollWidth > element.clientWidth + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return [ref, overflows];
+}
+
 function NavigationItem({ slot, selected, onTap }: NavigationItemProps) {
   const tr = useTr();
   const label = textStyleProps(semibold10);
+  const [labelRef, overflows] = useOverflows<HTMLSpanElement>();
   return (
     <button
       type="button"
@@ -58,7 +76,7 @@ function NavigationItem({ slot, selected, onTap }: NavigationItemProps) {
           <AssetOrFileImage fileName={slot.icon} width={24} height={24} />
         </span>
       </span>
-      <span className={`ruvo-root-bar__label ${label.className ?? ''}`} style={label.style}>
+      <span ref={labelRef} className={`ruvo-root-bar__label ${label.className ?? ''}`} style={label.style} data-overflows={overflows || undefined}>
         {tr(slot.labelKey)}
       </span>
     </button>
