@@ -8,7 +8,7 @@ import { GUEST, MEMBER, rootBed, testNavigator, type RootBed } from './root_test
 
 afterEach(() => Throttle.reset());
 
-const start = (bed: RootBed, onFailure = () => undefined) => bed.notifier.onInit({ navigator: testNavigator() }, onFailure);
+const start = (bed: RootBed, onFailure: () => void = () => undefined) => bed.notifier.onInit({ navigator: testNavigator() }, onFailure);
 const drawerTexts = (bed: RootBed) => bed.notifier.state.menuOptions?.map((o) => o.displayText);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
