@@ -3,15 +3,10 @@ import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, SANDBOX, sandboxLog } from './sandbox.ts';
+import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
 const SHOTS = 'test-results/root-shots';
-
-async function smsCode(member: { countryCode: string; number: string }): Promise<string> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${member.countryCode}${member.number}`);
-  return ((await res.json()) as { code: string }).code;
-}
 
 /** The screen views the app reported, by screen name, in order. */
 function screenViews(page: Page): string[] {
@@ -30,7 +25,7 @@ async function signInOnOpenPage(page: Page): Promise<void> {
   await login.enterNumber(AVERY.number);
   await login.signIn();
   await otp.expectOpen();
-  await otp.enterCode(await smsCode(AVERY));
+  await otp.enterCode(await sandboxSmsCode(AVERY));
 }
 
 const storedBanner = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ruvo.prefs.${k}`), key);
@@ -90,6 +85,12 @@ test('a guest looks around: banner once, the guest drawer, one screen view per t
   await expect(root.drawerEntry('Membership tiers')).toHaveCount(0);
 });
 
+/** A screenshot once the dialog or drawer has finished coming in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 test('a member: sign-in and a second start land on the root page; 繁體中文 switches every text; My code shows the membership card', async ({ page }) => {
   const root = new RootPage(page);
   await new LoginPage(page).openFromWelcome();
@@ -105,11 +106,10 @@ test('a member: sign-in and a second start land on the root page; 繁體中文 s
   // The splash stored the banner afresh, so it shows once more.
   await root.closeBanner();
   await expect(root.selectedTab).toHaveText(textIn('HomePageBottomTabHome'));
-  await page.screenshot({ path: `${SHOTS}/bar_en.png` });
+  await shot(page, 'bar_en');
 
   await root.openCentreDialog();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/centre_en.png` });
+  await shot(page, 'centre_en');
   await root.tapInCentreDialog('HomePageCenterMyCodeBtn');
   await expect(root.centreDialog).toHaveCount(0);
   await expect(page.getByTestId('member-number')).toBeVisible();
@@ -118,8 +118,7 @@ test('a member: sign-in and a second start land on the root page; 繁體中文 s
 
   await root.openDrawer();
   await expect(root.drawerEntry('My wallet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/drawer_en.png` });
+  await shot(page, 'drawer_en');
 
   const before = (await sandboxLog('storage')).length;
   await root.chooseLanguage('MenuPageLanguageTc');
@@ -132,7 +131,7 @@ test('a member: sign-in and a second start land on the root page; 繁體中文 s
   const fetched = (await sandboxLog('storage')).slice(before).map((r) => r.path);
   expect(fetched).toEqual(expect.arrayContaining(['/app_configs/menus_zh.json', '/app_configs/options_zh.json']));
   expect(fetched.filter((p) => p.includes('menus_'))).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/drawer_zh.png` });
+  await shot(page, 'drawer_zh');
 
   // The language already in use: no request.
   const settled = (await sandboxLog('storage')).length;
@@ -141,10 +140,9 @@ test('a member: sign-in and a second start land on the root page; 繁體中文 s
   expect((await sandboxLog('storage')).length).toBe(settled);
 
   await root.closeDrawer();
-  await page.screenshot({ path: `${SHOTS}/bar_zh.png` });
+  await shot(page, 'bar_zh');
   await root.openCentreDialog();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/centre_zh.png` });
+  await shot(page, 'centre_zh');
   await root.tapInCentreDialog('HomePageCenterCloseBtn');
   await expect(root.centreDialog).toHaveCount(0);
 });
