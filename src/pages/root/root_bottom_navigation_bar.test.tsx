@@ -16,7 +16,7 @@ const renderBar = (selectedIndex: number, onTap = vi.fn()) => {
 const item = (key: string) => screen.getByRole('button', { name: key });
 
 describe('the bottom bar', () => {
-  it('marks no item before the first selection, and the selected one after', () => {
+  it('marks no item before the first selection', () => {
     renderBar(-1);
     expect(document.querySelectorAll('[aria-current="page"]')).toHaveLength(0);
   });
