@@ -23,3 +23,10 @@ export async function sandboxLog(service?: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${SANDBOX.crm}/__sandbox/log${service ? `?service=${service}` : ''}`);
   return (await res.json()) as LoggedRequest[];
 }
+
+/** The last SMS code the stand-in "sent" to a number. */
+export async function sandboxSmsCode(member: { countryCode: string; number: string }): Promise<string> {
+  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${member.countryCode}${member.number}`);
+  if (!res.ok) throw new Error(`no SMS code was sent to ${member.number}`);
+  return ((await res.json()) as { code: string }).code;
+}

@@ -17,6 +17,7 @@ export const FLAVOR_ENV_NAMES = Object.freeze({
   firebaseAppName: 'RUVO_FIREBASE_APP_NAME',
   webLoginUrl: 'RUVO_MEMBER_WEB_LOGIN_URL',
   oneSignalAppID: 'RUVO_ONESIGNAL_APP_ID',
+  contactUsEmail: 'RUVO_CONTACT_US_EMAIL',
 });
 
 export type FlavorSettingName = keyof typeof FLAVOR_ENV_NAMES;
@@ -133,6 +134,11 @@ class FlavorMember implements EnumMember {
   /** The member web-login page ("/crm/app/login") that the web-shop tab opens. */
   get webLoginUrl(): string {
     return settingsOf(this.name).webLoginUrl;
+  }
+
+  /** The member-service address that the drawer's contact-us mail is written to. */
+  get contactUsEmail(): string {
+    return settingsOf(this.name).contactUsEmail;
   }
 
   /** "Flavor.uat", "Flavor.production". */

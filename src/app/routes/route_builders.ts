@@ -29,6 +29,7 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.otp.path, () => import('../../pages/auth/otp/otp_page.tsx').then((m) => m.OtpPage.route)],
   [AppRoutes.registration.path, () => import('../../pages/auth/register/register_page.tsx').then((m) => m.RegistrationPage.route)],
   [AppRoutes.registrationSuccess.path, () => import('../../pages/auth/register_success/register_success_page.tsx').then((m) => m.RegistrationSuccessPage.route)],
+  [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
 ]);
 

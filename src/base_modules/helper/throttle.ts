@@ -5,14 +5,28 @@
  */
 export class Throttle {
   private static readonly windows = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The call each window runs when it closes (the trailing form); the latest request wins. */
+  private static readonly pending = new Map<string, { readonly durationMs: number; readonly callback: () => void }>();
 
   /** Runs `callback` unless a window of `name` is open; true when the call was dropped. */
   static run(name: string, durationMs: number, callback: () => void): boolean {
     if (Throttle.windows.has(name)) return true;
-    Throttle.windows.set(
-      name,
-      setTimeout(() => Throttle.windows.delete(name), durationMs),
-    );
+    Throttle.open(name, durationMs);
+    callback();
+    return false;
+  }
+
+  /**
+   * The trailing form, for requests that must not be lost (a tab change asked for by code rather
+   * than by a tap): at once when no window of `name` is open; otherwise when the window closes,
+   * opening a new one then. A later request while one waits replaces it. True when it was deferred.
+   */
+  static runTrailing(name: string, durationMs: number, callback: () => void): boolean {
+    if (Throttle.windows.has(name)) {
+      Throttle.pending.set(name, { durationMs, callback });
+      return true;
+    }
+    Throttle.open(name, durationMs);
     callback();
     return false;
   }
@@ -21,10 +35,25 @@ export class Throttle {
     return Throttle.windows.has(name);
   }
 
-  /** Closes every window (tests). */
+  /** Closes every window and forgets the waiting calls (tests). */
   static reset(): void {
     for (const timer of Throttle.windows.values()) clearTimeout(timer);
     Throttle.windows.clear();
+    Throttle.pending.clear();
+  }
+
+  private static open(name: string, durationMs: number): void {
+    Throttle.windows.set(
+      name,
+      setTimeout(() => {
+        Throttle.windows.delete(name);
+        const waiting = Throttle.pending.get(name);
+        if (!waiting) return;
+        Throttle.pending.delete(name);
+        Throttle.open(name, waiting.durationMs);
+        waiting.callback();
+      }, durationMs),
+    );
   }
 }
 
@@ -49,6 +78,11 @@ export type ThrottleName = (typeof ThrottleNames)[keyof typeof ThrottleNames];
 /** Runs `callback` through one of the app's named throttles; true when it was dropped. */
 export function throttled(throttle: ThrottleName, callback: () => void): boolean {
   return Throttle.run(throttle.name, throttle.durationMs, callback);
+}
+
+/** The trailing form of `throttled`: a call inside the window runs when it closes; true when deferred. */
+export function throttledTrailing(throttle: ThrottleName, callback: () => void): boolean {
+  return Throttle.runTrailing(throttle.name, throttle.durationMs, callback);
 }
 
 /** The "common" throttle of tap handlers: runs `callback` unless one ran in the last 500 ms; true when dropped. */

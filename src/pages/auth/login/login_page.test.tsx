@@ -7,7 +7,7 @@ import { LoginPageArgument } from '../../../app/routes/login_page_argument.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { RootPageArguments } from './root_page_arguments.ts';
+import { RootPageArguments } from '../../root/root_page_arguments.ts';
 import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from './sign_in_test_shell.tsx';
 
 let sandbox: DomTestSandbox;

@@ -23,7 +23,7 @@ import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { LoginOTPPageController } from '../otp/otp_page_controller.ts';
 import { LOGIN_ERROR_KEY, LoginNotifier } from './login_notifier.ts';
 import { LoginView } from './login_view.tsx';
-import { RootPageArguments } from './root_page_arguments.ts';
+import { RootPageArguments } from '../../root/root_page_arguments.ts';
 
 /** The artwork of the biometric button for the kinds the device offers; none when it offers neither. */
 export function getAuthIcon(kinds: readonly BiometricType[]): string | undefined {

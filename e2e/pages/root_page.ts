@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Tapper } from './login_page.ts';
+
+type Language = 'en' | 'zh_hk' | 'zh_cn';
+type Texts = Record<string, Partial<Record<Language, string>> | undefined>;
+const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
+
+/** The app's text for a localization key in `language`. */
+export function textIn(key: string, language: Language = 'en'): string {
+  return texts[key]?.[language] ?? key;
+}
+
+/** The tab label keys in bar order. */
+export const TAB_KEYS = ['HomePageBottomTabHome', 'HomePageBottomTabDirectory', 'HomePageBottomTabEShop', 'HomePageBottomTabMe'] as const;
+
+/** The root page: the tabs' bar, the centre button and its dialog, the drawer and the pop-up banner. */
+export class RootPage {
+  language: Language = 'en';
+
+  constructor(
+    readonly page: Page,
+    private readonly tapper = Tapper.for(page),
+  ) {}
+
+  get screen(): Locator {
+    return this.page.locator('[data-route="/root"]:not([inert])');
+  }
+
+  get bar(): Locator {
+    return this.screen.locator('nav.ruvo-root-bar');
+  }
+
+  tab(index: number): Locator {
+    return this.bar.getByRole('button', { name: textIn(TAB_KEYS[index]!, this.language), exact: true });
+  }
+
+  /** The marked tab, also while a screen covers the page. */
+  get selectedTab(): Locator {
+    return this.page.locator('[data-route="/root"] nav.ruvo-root-bar [aria-current="page"]');
+  }
+
+  get centreButton(): Locator {
+    return this.screen.getByRole('button', { name: textIn('HomePageBottomTabCenter', this.language) });
+  }
+
+  get drawer(): Locator {
+    return this.screen.locator('.ruvo-root-drawer');
+  }
+
+  drawerEntry(text: string): Locator {
+    return this.drawer.getByRole('button', { name: text, exact: true });
+  }
+
+  /** The pop-up banner's layer. */
+  get banner(): Locator {
+    return this.page.locator('.ruvo-root-banner');
+  }
+
+  get centreDialog(): Locator {
+    return this.page.locator('.ruvo-root-centre-dialog');
+  }
+
+  /** The page is there, possibly under its banner or a dialog. */
+  async expectOpen(): Promise<void> {
+    await expect(this.page.locator('[data-route="/root"] nav.ruvo-root-bar')).toBeVisible();
+  }
+
+  async tapTab(index: number): Promise<void> {
+    await this.tapper.tap(this.tab(index));
+  }
+
+  async closeBanner(): Promise<void> {
+    await this.tapper.tap(this.banner.getByRole('button', { name: textIn('CommonCloseBtn', this.language) }));
+    await expect(this.banner).toHaveCount(0);
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: textIn('HomePageMenuBtn', this.language) }));
+    await expect(this.drawer).toBeVisible();
+  }
+
+  async closeDrawer(): Promise<void> {
+    await this.tapper.tap(this.drawer.getByRole('button', { name: textIn('CommonCloseBtn', this.language) }));
+    await expect(this.drawer).toHaveCount(0);
+  }
+
+  async chooseLanguage(key: 'MenuPageLanguageEn' | 'MenuPageLanguageTc' | 'MenuPageLanguageSc'): Promise<void> {
+    await this.tapper.tap(this.drawer.getByRole('button', { name: textIn(key), exact: true }));
+  }
+
+  async openCentreDialog(): Promise<void> {
+    await this.tapper.tap(this.centreButton);
+    await expect(this.centreDialog).toBeVisible();
+  }
+
+  async tapInCentreDialog(key: 'HomePageCenterMyCodeBtn' | 'HomePageCenterScanQRCodeBtn' | 'HomePageCenterCloseBtn'): Promise<void> {
+    await this.tapper.tap(this.centreDialog.getByRole('button', { name: textIn(key, this.language) }));
+  }
+}

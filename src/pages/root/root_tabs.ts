@@ -1,0 +1,20 @@
+import { trKey } from '../../base_modules/services/localization/tr.ts';
+import type { RootTabSlot } from './root_tab.ts';
+import { RootTabPlaceholderPage } from './root_tab_placeholder_page.tsx';
+
+/**
+ * The four tabs in bar order: home, shop directory, web shop, member centre. Each tab's screen
+ * plugs in here with its page and its notifier factory; until then the slot shows its title.
+ */
+export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
+  {
+    labelKey: trKey('HomePageBottomTabHome'),
+    selectedIcon: 'Ruvo_home_logo.svg',
+    icon: 'Glob_home.svg',
+    page: RootTabPlaceholderPage,
+    opensDrawer: true,
+  },
+  { labelKey: trKey('HomePageBottomTabDirectory'), selectedIcon: 'Ruvo_directory_medium.svg', icon: 'Glob_directory.svg', page: RootTabPlaceholderPage },
+  { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: RootTabPlaceholderPage },
+  { labelKey: trKey('HomePageBottomTabMe'), selectedIcon: 'Ruvo_member.svg', icon: 'Glob_member.svg', page: RootTabPlaceholderPage },
+]);

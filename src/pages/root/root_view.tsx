@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { KeepAlivePage, KeepAliveWrapper } from '../../base_modules/components/keep_alive_wrapper.tsx';
+import { RootBottomNavigationBar } from './root_bottom_navigation_bar.tsx';
+import { RootCenterButton } from './root_center_button.tsx';
+import type { RootTabNotifier, RootTabSlot } from './root_tab.ts';
+import './root.css';
+
+export interface RootViewProps {
+  readonly tabs: readonly RootTabSlot[];
+  readonly tabNotifiers: readonly (RootTabNotifier | undefined)[];
+  /** The tab on screen: the selected one, or the starting one before the first selection. */
+  readonly shownIndex: number;
+  /** -1 until the first selection: no bar item is marked. */
+  readonly selectedIndex: number;
+  readonly onTabTap: (index: number) => void;
+  readonly onCentreTap: () => void;
+  readonly onMenuTap: () => void;
+  /** The drawer while it is open. */
+  readonly drawer?: ReactNode;
+  readonly onDrawerScrimTap: () => void;
+}
+
+/** The root page: the four kept tab pages, the bar with the centre button and the drawer over them. */
+export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabTap, onCentreTap, onMenuTap, drawer, onDrawerScrimTap }: RootViewProps) {
+  return (
+    <div className="ruvo-root">
+      <div className="ruvo-root__pages">
+        {tabs.map((slot, index) => {
+          const Page = slot.page;
+          return (
+            <KeepAlivePage key={index} active={index === shownIndex}>
+              <KeepAliveWrapper keepAlive>
+                <Page notifier={tabNotifiers[index]} titleKey={slot.labelKey} onMenuTap={slot.opensDrawer ? onMenuTap : undefined} />
+              </KeepAliveWrapper>
+            </KeepAlivePage>
+          );
+        })}
+      </div>
+      <RootBottomNavigationBar selectedIndex={selectedIndex} leftItems={tabs.slice(0, 2)} rightItems={tabs.slice(2)} onTap={onTabTap} />
+      <RootCenterButton onTap={onCentreTap} />
+      {drawer !== undefined && (
+        <div className="ruvo-root-drawer-layer">
+          <div className="ruvo-root-drawer-layer__scrim" aria-hidden onClick={onDrawerScrimTap} />
+          {drawer}
+        </div>
+      )}
+    </div>
+  );
+}
