@@ -17,7 +17,8 @@ export interface OtpViewProps {
   readonly phoneNumberLine: string;
   readonly otpController: OtpController;
   readonly onCompleted: (code: string) => void;
-  readonly onResend: () => void;
+  /** Asks for a new code; true when one was sent. */
+  readonly onResend: () => Promise<boolean>;
 }
 
 /** The code entry under its heading, instruction and the masked number it was sent to. */
