@@ -171,6 +171,7 @@ export function RegistrationView({
               hint={tr('RegisterPageEmailAddressPlaceholder')}
               remarks={tr('RegisterPageEmailAddressRemarks')}
               inputFilters={emailFilters}
+              keyboardType="email"
               autoComplete="email"
               inputAction="done"
               validator={validateEmail}
