@@ -25,7 +25,7 @@ export interface OtpViewProps {
 export function OtpView({ phoneNumberLine, otpController, onCompleted, onResend }: OtpViewProps): ReactElement {
   const tr = useTr();
   return (
-    <div className="ruvo-otp-page">
+    <main className="ruvo-otp-page">
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('OTPVerifyPageNavTitle')} />} />
       <div className="ruvo-otp-page__body">
         <span className="ruvo-otp-page__logo">
@@ -46,6 +46,6 @@ export function OtpView({ phoneNumberLine, otpController, onCompleted, onResend 
           onResend={onResend}
         />
       </div>
-    </div>
+    </main>
   );
 }

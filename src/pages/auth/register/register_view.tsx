@@ -121,7 +121,7 @@ export function RegistrationView({
   };
 
   return (
-    <div className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
+    <main className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('RegisterPageNavTitle')} />} />
       <div className="ruvo-register__body">
         <CommonForm>
@@ -288,7 +288,7 @@ export function RegistrationView({
           />
         </div>
       </BottomCard>
-    </div>
+    </main>
   );
 }
 
