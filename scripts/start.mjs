@@ -11,5 +11,5 @@ const run = (cmd, args) => {
   children.push(child);
 };
 run(process.execPath, ['sandbox/main.mjs']);
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'uat', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--strictPort']);
+run(process.execPath, ['node_modules/vite/bin/vite.js', '--mode', 'uat', '--host', 'localhost', '--port', process.env.PORT ?? '5173', '--strictPort']);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));

@@ -7,10 +7,12 @@ export interface CheckboxButtonProps {
   readonly onChanged?: (value: boolean) => void;
   /** Read out with the box; its row usually carries the visible label. */
   readonly label?: string;
+  /** The id of a rich label beside the box (text with links), which then names the box. */
+  readonly labelledBy?: string;
 }
 
 /** The app's checkbox: a brand-filled box with a white tick when checked, white when not. */
-export function CheckboxButton({ value, onChanged, label }: CheckboxButtonProps) {
+export function CheckboxButton({ value, onChanged, label, labelledBy }: CheckboxButtonProps) {
   const colors = ThemeHelper.useColors();
   return (
     <span className="ruvo-checkbox">
@@ -20,6 +22,7 @@ export function CheckboxButton({ value, onChanged, label }: CheckboxButtonProps)
         className="ruvo-checkbox__input"
         checked={value}
         aria-label={label}
+        aria-labelledby={label === undefined ? labelledBy : undefined}
         onChange={(event) => onChanged?.(event.currentTarget.checked)}
         style={{ borderColor: value ? colors.primary5 : colors.primary3, backgroundColor: value ? colors.primary5 : colors.white }}
       />

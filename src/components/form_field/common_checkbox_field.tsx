@@ -44,7 +44,12 @@ function CheckboxBody({ controller, label, labelText, crossAxisAlignment = 'star
   return (
     <div className="ruvo-field__column" style={{ justifyContent: 'center' }}>
       <div className="ruvo-checkbox__row" style={{ alignItems: crossAxisAlignment === 'center' ? 'center' : 'flex-start' }}>
-        <CheckboxButton value={value ?? false} onChanged={(next) => controller.updateValue(ref, next)} label={labelText} />
+        <CheckboxButton
+          value={value ?? false}
+          onChanged={(next) => controller.updateValue(ref, next)}
+          label={labelText}
+          labelledBy={label !== undefined ? labelId : undefined}
+        />
         {hasLabel ? (
           <div
             id={labelId}

@@ -9,7 +9,10 @@ import { FieldShell } from './field_shell.tsx';
 import './form_field.css';
 
 /** The on-screen keyboard a field asks for. */
-export type KeyboardKind = 'text' | 'number';
+/** The on-screen keyboard the input asks for. */
+export type KeyboardKind = 'text' | 'number' | 'email';
+
+const INPUT_MODES = { text: 'text', number: 'numeric', email: 'email' } as const satisfies Record<KeyboardKind, string>;
 
 /** The keyboard's action key: "next" moves on to the next field, "done" stays. */
 export type TextInputAction = 'next' | 'done';
@@ -107,7 +110,7 @@ function TextFieldBody({
     value: text,
     placeholder: hint,
     disabled: !enabled,
-    inputMode: keyboardType === 'number' ? ('numeric' as const) : ('text' as const),
+    inputMode: INPUT_MODES[keyboardType],
     enterKeyHint: inputAction,
     autoComplete,
     'aria-labelledby': label !== undefined ? `${ids}-label` : undefined,

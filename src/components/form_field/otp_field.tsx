@@ -37,8 +37,12 @@ export interface OtpFieldProps {
   readonly autoFocus?: boolean;
   /** Called with the code once all its digits are in. */
   readonly onCompleted?: (code: string) => void;
-  /** Called when the member taps the resend link while it is enabled. */
-  readonly onResend?: () => void;
+  /**
+   * Called when the member taps the resend link while it is enabled. When it answers a promise,
+   * the countdowns restart only once it gives true (a new code was sent); false leaves the link
+   * usable, so the member can ask again.
+   */
+  readonly onResend?: () => void | Promise<boolean>;
   readonly validator?: FieldValidator<string>;
 }
 
@@ -97,7 +101,7 @@ function useCountdown(start: number, onEnd?: () => void): Countdown {
 /**
  * The entry of a one-time code sent by SMS, with its validity countdown (kept, not shown) and the
  * wait before a new code may be asked for, shown on the resend link. The countdowns start when
- * the field is first shown; a resend restarts both.
+ * the field is first shown; an accepted resend restarts both.
  */
 export function OtpField({
   controller,
@@ -128,12 +132,15 @@ export function OtpField({
     };
   }, [restartValidity, restartWait, stopValidity, stopWait]);
 
-  const resend = () => {
+  const resend = async () => {
     if (!resendEnabled) return;
     setResendEnabled(false);
+    if ((await onResend?.()) === false) {
+      setResendEnabled(true);
+      return;
+    }
     restartWait();
     restartValidity();
-    onResend?.();
   };
 
   // No view shows the validity count; the attribute lets the debug page and tests read it.
@@ -158,7 +165,7 @@ export function OtpField({
             className="ruvo-otp__resend"
             data-enabled={resendEnabled ? '' : undefined}
             aria-disabled={!resendEnabled}
-            onClick={resend}
+            onClick={() => void resend()}
           >
             <UnderlineText
               text={wait.count < 1 ? tr('OTPVerifyPageResendBtn') : tr('OTPVerifyPageResendWithSecBtn', [String(wait.count)])}

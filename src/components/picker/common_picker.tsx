@@ -78,6 +78,7 @@ export function CommonPicker<T>({ height, items, selectedValue, onDone }: Common
           <div
             ref={wheel}
             className="ruvo-picker__wheel"
+            id={COMMON_PICKER_LIST_ID}
             role="listbox"
             tabIndex={0}
             aria-label={tr('CommonPickerLbl')}
@@ -104,6 +105,9 @@ export function CommonPicker<T>({ height, items, selectedValue, onDone }: Common
   );
 }
 
+/** The wheel names the sheet's dialog too; one picker is open at a time. */
+const COMMON_PICKER_LIST_ID = 'ruvo-common-picker-list';
+
 export interface ShowCommonPickerRequest<T> {
   readonly items: readonly CommonItem<T>[];
   readonly selectedValue?: T;
@@ -119,6 +123,7 @@ export function showCommonPicker<T>(navigator: Navigator, { items, selectedValue
     new BottomSheetRoute<CommonItem<T>>(() => <CommonPicker height={height} items={items} selectedValue={selectedValue} />, {
       barrierColor: 'transparent',
       barrierDismissible: true,
+      labelledBy: COMMON_PICKER_LIST_ID,
     }),
   );
 }

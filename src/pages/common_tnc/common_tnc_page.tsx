@@ -21,14 +21,14 @@ export function CommonTnCPage({ argument }: CommonTnCPageProps): ReactElement {
   const colors = ThemeHelper.useColors();
   const text = textStyleProps(withColor(regular14, colors.grey5));
   return (
-    <div className="ruvo-common-tnc">
+    <main className="ruvo-common-tnc">
       <CommonAppBar leading={<CommonBackButton icon="Glob_back_medium.svg" backgroundColor="transparent" />} title={<AppBarTitle title={argument.title} />} />
       <div className="ruvo-common-tnc__body">
         <p className={`ruvo-common-tnc__text ${text.className ?? ''}`} style={text.style}>
           {argument.tncText}
         </p>
       </div>
-    </div>
+    </main>
   );
 }
 

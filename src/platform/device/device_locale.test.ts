@@ -21,4 +21,20 @@ describe('WebDeviceLocale', () => {
     const device = new WebDeviceLocale({ languages: ['zh-Hans-SG', 'en'], language: 'en' });
     expect(device.current()).toEqual({ language: 'zh', script: 'Hans', country: 'SG' });
   });
+
+  // A browser leaves the script out where a phone's settings carry it; any "hant" script then
+  // gives Hong Kong Chinese, so Hong Kong, Macau and Taiwan must come out as Hant.
+  it.each([
+    ['zh-HK', { language: 'zh', script: 'Hant', country: 'HK' }],
+    ['zh-MO', { language: 'zh', script: 'Hant', country: 'MO' }],
+    ['zh-TW', { language: 'zh', script: 'Hant', country: 'TW' }],
+    ['zh-CN', { language: 'zh', script: 'Hans', country: 'CN' }],
+    ['zh-SG', { language: 'zh', script: 'Hans', country: 'SG' }],
+    ['zh', { language: 'zh', script: 'Hans' }],
+    ['zh-Hans-HK', { language: 'zh', script: 'Hans', country: 'HK' }],
+    ['en-GB', { language: 'en', script: 'Latn', country: 'GB' }],
+    ['not a locale!', { language: 'en' }],
+  ])('fills in the likely script of %s, never the region', (tag, expected) => {
+    expect(new WebDeviceLocale({ languages: [tag], language: 'en' }).current()).toEqual(expected);
+  });
 });

@@ -13,10 +13,12 @@ export interface DeviceLocaleSource {
 const ENGLISH: DeviceLocale = { language: 'en' };
 
 /**
- * Splits a BCP 47 tag into its subtags without adding likely ones ("zh-TW" keeps no script).
+ * Splits a BCP 47 tag into its subtags. Without `likelyScript` nothing is added ("zh-TW" keeps no
+ * script); with it a missing script is filled in from the language and region ("zh-HK" gives
+ * Hant, "zh-SG" Hans), as a phone's settings carry it. The region is never filled in.
  * A tag the platform cannot read gives English, the app's own fallback.
  */
-export function parseLocaleTag(tag: string | undefined): DeviceLocale {
+export function parseLocaleTag(tag: string | undefined, { likelyScript = false }: { readonly likelyScript?: boolean } = {}): DeviceLocale {
   if (!tag) return ENGLISH;
   let locale: Intl.Locale;
   try {
@@ -24,9 +26,10 @@ export function parseLocaleTag(tag: string | undefined): DeviceLocale {
   } catch {
     return ENGLISH;
   }
+  const script = locale.script ?? (likelyScript ? locale.maximize().script : undefined);
   return {
     language: locale.language,
-    ...(locale.script ? { script: locale.script } : {}),
+    ...(script ? { script } : {}),
     ...(locale.region ? { country: locale.region } : {}),
   };
 }

@@ -13,6 +13,8 @@ export interface PopupRouteOptions {
   readonly transitionDuration?: number;
   readonly transitionsBuilder?: TransitionsBuilder;
   readonly placeholder?: ReactNode;
+  /** The id of the element inside the content that names the dialog for screen readers. */
+  readonly labelledBy?: string;
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -72,7 +74,7 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
             transition: `opacity ${animation.durationMs}ms linear`,
           }}
         />
-        <div role={this.role} aria-modal="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div role={this.role} aria-modal="true" aria-labelledby={this.options.labelledBy} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{this.buildTransitions(animation, content)}</div>
         </div>
       </>

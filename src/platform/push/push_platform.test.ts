@@ -35,12 +35,21 @@ describe('member registration state', () => {
     expect(state?.language).toBe('zh-Hant');
   });
 
-  it('keeps the web state across a restart and starts afresh from a damaged copy', async () => {
+  it('keeps the web state across a restart, but the member number only in memory, and starts afresh from a damaged copy', async () => {
     localStorage.clear();
     const first = new WebPushPlatform(localStorage, undefined);
     await first.setExternalUserId('8800000002');
-    await first.setLanguage('en');
-    expect((await new WebPushPlatform(localStorage, undefined).getDeviceState())?.externalUserId).toBe('8800000002');
+    await first.setLanguage('zh-Hant');
+    expect((await first.getDeviceState())?.externalUserId).toBe('8800000002');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('8800000002');
+    const restarted = await new WebPushPlatform(localStorage, undefined).getDeviceState();
+    expect(restarted).toMatchObject({ language: 'zh-Hant' });
+    expect(restarted?.externalUserId).toBeUndefined();
+
+    // A copy written by an older build loses the number as soon as the layer starts.
+    localStorage.setItem('ruvo.push.state', JSON.stringify({ externalUserId: '8800000003', language: 'en' }));
+    new WebPushPlatform(localStorage, undefined);
+    expect(localStorage.getItem('ruvo.push.state')).not.toContain('8800000003');
 
     localStorage.setItem('ruvo.push.state', '{"externalUserId":');
     expect(await new WebPushPlatform(localStorage, undefined).getDeviceState()).toEqual({

@@ -55,8 +55,9 @@ function readState(raw: string | null): LocalPushState {
 
 /**
  * The web build's push layer. No push service reaches a web app here, so the state a push SDK
- * keeps (member, language, on/off, permission) is kept in `localStorage`, where it survives a
- * restart as the SDK's would. The permission is the browser's notification permission when the
+ * keeps (language, on/off, permission) is kept in `localStorage`, where it survives a restart as
+ * the SDK's would. The member's external id is personal data and stays in memory only: nothing
+ * reads it back after a restart, and the next sign-in sets it again. The permission is the browser's notification permission when the
  * browser has one; notifications that `receive` lets through are shown with it, and a click on
  * one counts as opening it.
  */
@@ -76,6 +77,8 @@ export class WebPushPlatform extends LocalPushPlatform {
       debugLog.warn('WebPushPlatform: the stored push state could not be read', error);
     }
     this.current = readState(stored);
+    // A copy from an older build may still hold the member number: rewrite it without.
+    if (this.current.externalUserId !== undefined) this.saveState(this.current);
   }
 
   protected loadState(): LocalPushState {
@@ -87,7 +90,8 @@ export class WebPushPlatform extends LocalPushPlatform {
   protected saveState(state: LocalPushState): void {
     this.current = state;
     try {
-      this.storage?.setItem(STATE_KEY, JSON.stringify(state));
+      const { externalUserId: _inMemoryOnly, ...kept } = state;
+      this.storage?.setItem(STATE_KEY, JSON.stringify(kept));
     } catch (error) {
       debugLog.warn('WebPushPlatform: the push state could not be kept', error);
     }

@@ -10,6 +10,16 @@ import { SecureStorageKey, SecureStorageKeyExt } from './secure_storage_key.ts';
 
 const nameOf = SecureStorageKeyExt.nameOf;
 
+/**
+ * The key of the marker that the biometric terms were offered for a number: named by the number's
+ * SHA-256 digest (hex), since key names are stored in clear and a phone number is personal data.
+ */
+async function loggedInKey(phoneNumber: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(phoneNumber));
+  const hex = Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return nameOf(SecureStorageKey.loggedIn) + hex;
+}
+
 /** The app's secure store: the session key and the member's identity and stored member record. */
 export class RuvoSecureStorageService extends SecureStorageService {
   private static shared: RuvoSecureStorageService | undefined;
@@ -71,14 +81,23 @@ export class RuvoSecureStorageService extends SecureStorageService {
     return this.writeRecord(nameOf(SecureStorageKey.membership), response);
   }
 
-  /** Whether the biometric terms were offered after a sign-in with this number. */
+  /**
+   * Whether the biometric terms were offered after a sign-in with this number. A marker of an
+   * older build, named by the number itself, counts too and is moved under the digest's name.
+   */
   async loggedIn(phoneNumber: string): Promise<boolean> {
-    return (await this.read(nameOf(SecureStorageKey.loggedIn) + phoneNumber)) === 'true';
+    const key = await loggedInKey(phoneNumber);
+    if ((await this.read(key)) === 'true') return true;
+    const legacyKey = nameOf(SecureStorageKey.loggedIn) + phoneNumber;
+    if ((await this.read(legacyKey)) !== 'true') return false;
+    await this.write(key, 'true');
+    await this.write(legacyKey, undefined);
+    return true;
   }
 
   /** Marks the biometric terms as offered for this number; never removed. */
-  setLoggedIn(phoneNumber: string): Promise<void> {
-    return this.write(nameOf(SecureStorageKey.loggedIn) + phoneNumber, 'true');
+  async setLoggedIn(phoneNumber: string): Promise<void> {
+    await this.write(await loggedInKey(phoneNumber), 'true');
   }
 
   private async readRecord(key: string): Promise<CrmGetMemberProfileResponse | undefined> {

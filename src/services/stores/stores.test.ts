@@ -35,12 +35,24 @@ describe('RuvoSecureStorageService', () => {
     expect(await secure.loggedIn('91234567')).toBe(false);
   });
 
-  it('loggedIn is per phone number, under the key followed by the number', async () => {
+  // SHA-256 of "91234567", so no key name holds the number.
+  const DIGEST_91234567 = 'ruvorewards.SecureStorageKey.loggedIn41a6be0d687242882b8fd44127e74c6375807e30e9cd77a9d04d4b705bda168e';
+
+  it('loggedIn is per phone number, under the key followed by the digest of the number', async () => {
     const { secure, store } = setUp();
     await secure.setLoggedIn('91234567');
     expect(await secure.loggedIn('91234567')).toBe(true);
     expect(await secure.loggedIn('98765432')).toBe(false);
-    expect(store.keys).toEqual(['ruvorewards.SecureStorageKey.loggedIn91234567']);
+    expect(store.keys).toEqual([DIGEST_91234567]);
+    expect(store.keys.join()).not.toContain('91234567');
+  });
+
+  it("an older build's marker named by the number still counts, and moves under the digest", async () => {
+    const store = new MemorySecureStore({ 'ruvorewards.SecureStorageKey.loggedIn91234567': 'true' });
+    const secure = new RuvoSecureStorageService(store);
+    expect(await secure.loggedIn('91234567')).toBe(true);
+    expect(store.keys).toEqual([DIGEST_91234567]);
+    expect(await secure.loggedIn('91234567')).toBe(true);
   });
 
   it('the member record reads back; writing nothing removes only its own key', async () => {

@@ -7,15 +7,24 @@ import { BiometricPlatformException } from '../../../platform/biometric/biometri
 import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { BiometricIdMissingException } from '../../../services/auth/auth_exceptions.ts';
+import { SystemOptionsResponse } from '../../../base_modules/models/system_options_response.ts';
+import { NetworkServiceException, NetworkServiceExceptionReason } from '../../../base_modules/services/network/network_service_exception.ts';
+import { OrvaneCrmTimeoutException } from '../../../base_modules/services/network/orvane_crm_timeout_exception.ts';
 import { AppState } from '../../../app/app_state.ts';
 import { LoginNotifier } from './login_notifier.ts';
 
 const crmRefusal = (code: number, messages: { message?: string; messageTC?: string } = {}) =>
   new OrvaneCrmNetworkServiceException(new OrvaneCrmCommonResponse({ code, ...messages }));
 
-/** The notifier over a session whose sign-in calls fail with `failure`, for a member reading Traditional Chinese. */
-function setUp(failure?: unknown) {
-  const calls = { showLoading: 0, hideLoading: 0, loginWithBio: 0 };
+const COUNTRY_CODES = { country_codes: [{ key: '852', display_value: '+852' }, { key: '853', display_value: '+853' }] };
+
+/**
+ * The notifier over a session whose sign-in calls fail with `failure`, for a member reading
+ * Traditional Chinese. `options` is what a fresh fetch of the option lists gives (or its failure);
+ * the app starts with `held` (none by default).
+ */
+function setUp(failure?: unknown, { held, options }: { held?: unknown; options?: unknown } = {}) {
+  const calls = { showLoading: 0, hideLoading: 0, loginWithBio: 0, fetchSystemOptions: 0 };
   const confirmDialogs: AppDialogStyle[] = [];
   const exceptionDialogs: unknown[] = [];
   const biometric = new MemoryBiometricPlatform();
@@ -33,7 +42,12 @@ function setUp(failure?: unknown) {
       getAvailableBiometrics: async () => ['strong', 'fingerprint'],
     },
     app: {
-      state: AppState.initial(),
+      state: held === undefined ? AppState.initial() : AppState.initial().copyWith({ systemOptionsResponse: SystemOptionsResponse.fromJson(held) }),
+      fetchSystemOptions: async function (this: { state: AppState }) {
+        calls.fetchSystemOptions += 1;
+        if (options instanceof Error) throw options;
+        if (options !== undefined) this.state = this.state.copyWith({ systemOptionsResponse: SystemOptionsResponse.fromJson(options) });
+      },
       showLoading: async () => {
         calls.showLoading += 1;
         loading.push(true);
@@ -63,7 +77,6 @@ describe('a refused sign-in by number', () => {
     { case: 'code 6 in the member language', failure: crmRefusal(6, { message: 'Not registered', messageTC: '未登記' }), inline: '未登記' },
     { case: 'code 15 with English only', failure: crmRefusal(15, { message: 'Suspended' }), inline: 'Suspended' },
     { case: 'code 6 without any message', failure: crmRefusal(6), inline: 'LoginPageLoginError' },
-    { case: 'no reply at all', failure: new TypeError('Failed to fetch'), inline: 'LoginPageLoginError' },
   ])('$case shows $inline under the number, never nothing', async ({ failure, inline }) => {
     const { notifier, exceptionDialogs } = setUp(failure);
     expect(await notifier.loginWithMobile('852', '90000006')).toBe(false);
@@ -72,12 +85,46 @@ describe('a refused sign-in by number', () => {
     expect(exceptionDialogs).toEqual([]);
   });
 
-  it('hands any other CRM refusal to the error dialog, with nothing under the number', async () => {
-    const failure = crmRefusal(1, { message: 'Cannot process' });
+  // A failure that is not the CRM refusing the number says nothing about the number.
+  it.each([
+    { case: 'another CRM refusal', failure: crmRefusal(1, { message: 'Cannot process' }) },
+    { case: 'a timeout', failure: new OrvaneCrmTimeoutException() },
+    { case: 'no connection', failure: new TypeError('Failed to fetch') },
+    { case: 'a spent retry budget', failure: new NetworkServiceException(NetworkServiceExceptionReason.retryLimitReached) },
+    { case: 'a malformed reply', failure: new SyntaxError('Unexpected end of JSON input') },
+  ])('hands $case to the error dialog, with nothing under the number', async ({ failure }) => {
     const { notifier, exceptionDialogs } = setUp(failure);
     expect(await notifier.loginWithMobile('852', '91234567')).toBe(false);
     expect(exceptionDialogs).toEqual([failure]);
     expect(notifier.state.loginError.isPresent).toBe(false);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+});
+
+describe('the country codes', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('are loaded again when the app holds none, and then offered', async () => {
+    const { notifier, calls } = setUp(undefined, { options: COUNTRY_CODES });
+    expect(notifier.state.countryCodes).toEqual([]);
+    await settle();
+    expect(calls.fetchSystemOptions).toBe(1);
+    expect(notifier.state.countryCodes.map((option) => option.key)).toEqual(['852', '853']);
+  });
+
+  it('stay empty, without a failure, when they cannot be loaded', async () => {
+    vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
+    const { notifier, calls } = setUp(undefined, { options: new TypeError('Failed to fetch') });
+    await settle();
+    expect(calls.fetchSystemOptions).toBe(1);
+    expect(notifier.state.countryCodes).toEqual([]);
+  });
+
+  it('are not asked for when the app holds them', async () => {
+    const { notifier, calls } = setUp(undefined, { held: COUNTRY_CODES });
+    await settle();
+    expect(calls.fetchSystemOptions).toBe(0);
+    expect(notifier.state.countryCodes).toHaveLength(2);
   });
 });
 

@@ -24,6 +24,12 @@ export const INLINE_SIGN_IN_REFUSALS: ReadonlySet<number> = new Set([6, 15]);
 /** The page's own error text, under the number. */
 export const LOGIN_ERROR_KEY = trKey('LoginPageLoginError');
 
+/**
+ * The country code used while no option list is held (back ends down at the first start): the
+ * CRM answers an empty code with "not registered", even for a registered member.
+ */
+export const DEFAULT_COUNTRY_CODE = '852';
+
 /** The platform's code for a sensor locked after too many failed checks. */
 export const BIOMETRIC_LOCKED_OUT = 'LockedOut';
 
@@ -47,7 +53,7 @@ const BIO_DIALOG = Object.freeze({
 
 export interface LoginNotifierDependencies {
   readonly authService: Pick<AuthServiceNotifier, 'loginWithMobile' | 'loginWithBio' | 'getAvailableBiometrics' | 'value'>;
-  readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading' | 'state'>;
+  readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading' | 'state' | 'fetchSystemOptions'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException' | 'showConfirmDialog'>;
   /** The device's biometric check, asked before a biometric sign-in. */
   readonly biometric: Pick<BiometricPlatform, 'authenticate'>;
@@ -69,6 +75,7 @@ export class LoginNotifier extends Notifier<LoginState> {
       }),
     );
     void this.checkIsLocalAuthAvailable();
+    if (this.state.countryCodes.length === 0) void this.reloadCountryCodes();
   }
 
   static fromContainer(container: ProviderContainer): LoginNotifier {
@@ -84,8 +91,9 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   /**
    * Sends the CRM sign-in request for the number, which makes the CRM send the SMS code; true when
-   * it was accepted. Codes 6 and 15 show the CRM's message under the number, other CRM failures
-   * the error dialog, anything else the page's own error text.
+   * it was accepted. Codes 6 and 15 show the CRM's message under the number; every other failure
+   * (another CRM code, a timeout, no connection, a malformed reply) goes to the error dialog and
+   * leaves the number alone, since it says nothing about the number.
    */
   async loginWithMobile(countryCode: string, mobileNo: string): Promise<boolean> {
     this.setState((s) => s.copyWith({ isLoading: true, loginError: new Optional() }));
@@ -95,15 +103,11 @@ export class LoginNotifier extends Notifier<LoginState> {
       return true;
     } catch (error) {
       debugLog.error('Sign-in by mobile number failed', error);
-      if (error instanceof OrvaneCrmNetworkServiceException) {
-        if (INLINE_SIGN_IN_REFUSALS.has(error.response.code ?? -1)) {
-          this.setState((s) => s.copyWith({ isLoading: false, loginError: new Optional(this.refusalText(error)) }));
-        } else {
-          this.deps.dialogs.showDialogForException({ exception: error });
-          this.setState((s) => s.copyWith({ isLoading: false, loginError: new Optional() }));
-        }
+      if (error instanceof OrvaneCrmNetworkServiceException && INLINE_SIGN_IN_REFUSALS.has(error.response.code ?? -1)) {
+        this.setState((s) => s.copyWith({ isLoading: false, loginError: new Optional(this.refusalText(error)) }));
       } else {
-        this.setState((s) => s.copyWith({ isLoading: false, loginError: new Optional(LOGIN_ERROR_KEY) }));
+        this.deps.dialogs.showDialogForException({ exception: error });
+        this.setState((s) => s.copyWith({ isLoading: false, loginError: new Optional() }));
       }
       return false;
     }
@@ -161,6 +165,17 @@ export class LoginNotifier extends Notifier<LoginState> {
 
   private refusalText(error: OrvaneCrmNetworkServiceException): string {
     return crmRefusalText(error, this.deps.currentLocale(), LOGIN_ERROR_KEY);
+  }
+
+  /** The options missed at start-up are asked for again; meanwhile the default code serves. */
+  private async reloadCountryCodes(): Promise<void> {
+    try {
+      await this.deps.app.fetchSystemOptions();
+      const countryCodes = this.deps.app.state.systemOptionsResponse?.countryCodes ?? [];
+      if (countryCodes.length > 0) this.setState((s) => s.copyWith({ countryCodes }));
+    } catch (error) {
+      debugLog.warn('The country codes could not be loaded again', error);
+    }
   }
 
   private async checkIsLocalAuthAvailable(): Promise<void> {

@@ -7,6 +7,7 @@ import { LoginPageArgument } from '../../../app/routes/login_page_argument.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
 import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from './sign_in_test_shell.tsx';
 
@@ -74,7 +75,7 @@ describe('the sign-in button', () => {
     { case: 'a valid number typed', stored: {}, typed: '91234567', enabled: true },
     { case: 'a Hong Kong number too short', stored: {}, typed: '9123456', enabled: false },
     { case: 'a Macau number under 853', stored: { countryCode: '853' }, typed: '61234567', enabled: true },
-    { case: 'no country code held anywhere', stored: {}, countryCodes: false, typed: '91234567', enabled: false },
+    { case: 'no country code held anywhere: the default code', stored: {}, countryCodes: false, typed: '91234567', enabled: true },
   ])('$case: enabled $enabled', async ({ stored, typed, countryCodes, enabled }) => {
     await open({ stored, countryCodes });
     if (typed !== undefined) await typeNumber(typed);
@@ -160,6 +161,30 @@ describe('signing in by number', () => {
     expect(s.pendingDialog()?.message).toBe('The request could not be processed.');
     expect(screen.queryByText('The request could not be processed.')).toBeNull();
     expect(loginButton()).toBeEnabled();
+  });
+
+  it('never sends an empty country code: the default while the options are missing, which the page loads again', async () => {
+    await open({ countryCodes: false, stored: { phoneNumber: AVERY.mobileNo, countryCode: '' } });
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    await tap(loginButton());
+    await otpInput();
+    const login = (await sandbox.log()).find((entry) => entry.path === '/api/v2/member/login');
+    expect(login?.body).toMatchObject({ CountryCode: '852', LoginId: AVERY.mobileNo });
+    // The page asked for the options again, and the app holds them now.
+    expect(shell!.container.read(appProvider).state.systemOptionsResponse?.countryCodes.length).toBeGreaterThan(0);
+  });
+
+  it('shows the network-error dialog when the CRM does not answer, and leaves the number and the button alone', async () => {
+    const s = await open();
+    await typeNumber(AVERY.mobileNo);
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    await sandbox.failNextMalformed('/v2/member/login');
+    await tap(loginButton());
+    await waitFor(() => expect(s.pendingDialog()?.title).toBe('GenericErrorPopupTitle'));
+    expect(screen.queryByText('Please enter a valid mobile number.')).toBeNull();
+    expect(phoneInput()).toHaveValue(AVERY.mobileNo);
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(s.routeNames()).toEqual(['/welcome', '/login']);
   });
 
   it('leaves the sign-in page as it was when the member goes back from the OTP page', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { noFieldRef, AutovalidateMode } from '../../../base_modules/components/common_form/common_field_controller.ts';
 import { ContextExt } from '../../../base_modules/extensions/context_ext.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
@@ -21,7 +21,8 @@ import { useNavigator, useRoute } from '../../../platform/navigation/route_scope
 import { useNotifier, useProviderContainer, ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { LoginOTPPageController } from '../otp/otp_page_controller.ts';
-import { LOGIN_ERROR_KEY, LoginNotifier } from './login_notifier.ts';
+import { DEFAULT_COUNTRY_CODE, LOGIN_ERROR_KEY, LoginNotifier } from './login_notifier.ts';
+import type { LoginState } from './login_state.ts';
 import { LoginView } from './login_view.tsx';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
 
@@ -58,7 +59,9 @@ class LoginPageState {
     const { savedCountryCode, savedPhoneNumber, countryCodes } = this.notifier.state;
     this.previousGuardedRouteSettings = container.read(appRouterGeneratorProvider).previousGuardedRouteSettings;
     const number = savedPhoneNumber ?? '';
-    this.phoneTextEditingController = new PhoneNumberController(noFieldRef, savedCountryCode ?? countryCodes[0]?.key, {
+    // Never no code at all: without options the default serves until the member picks another.
+    const countryCode = savedCountryCode || countryCodes[0]?.key || DEFAULT_COUNTRY_CODE;
+    this.phoneTextEditingController = new PhoneNumberController(noFieldRef, countryCode, {
       initialValue: number,
       autovalidateMode: AutovalidateMode.always,
     });
@@ -83,8 +86,8 @@ class LoginPageState {
     return this.phoneTextEditingController.getErrorText(noFieldRef) === undefined;
   }
 
-  get countryCodes(): CommonItem<string>[] {
-    return this.notifier.state.countryCodes.map((option) => new CommonItem({ value: option.key, text: option.displayValue ?? '' }));
+  countryCodesOf(options: LoginState['countryCodes']): CommonItem<string>[] {
+    return options.map((option) => new CommonItem({ value: option.key, text: option.displayValue ?? '' }));
   }
 
   checkIsLoginButtonEnabled(): void {
@@ -103,7 +106,7 @@ class LoginPageState {
   async onLoginWithMobile(context: RouteContext): Promise<void> {
     ContextExt.unfocus();
     const controller = this.phoneTextEditingController;
-    const countryCode = controller.getCountryCode(noFieldRef) ?? '';
+    const countryCode = controller.getCountryCode(noFieldRef) || DEFAULT_COUNTRY_CODE;
     const phoneNumber = controller.getValue(noFieldRef) ?? '';
     if (!(await this.notifier.loginWithMobile(countryCode, phoneNumber))) return;
     const otp = new LoginOTPPageController({ container: this.container, context, countryCode, phoneNumber });
@@ -209,6 +212,8 @@ export function LoginPage({ argument }: LoginPageProps): ReactElement {
   const { notifier } = page;
   const isLoading = useNotifier(notifier, (s) => s.isLoading);
   const availableBiometrics = useNotifier(notifier, (s) => s.availableBiometrics);
+  const countryOptions = useNotifier(notifier, (s) => s.countryCodes);
+  const countryCodes = useMemo(() => page.countryCodesOf(countryOptions), [page, countryOptions]);
   const loginEnabled = useNotifier(page.isLoginButtonEnabledStateProvider);
   const auth = container.read(authServiceProvider);
   const hasBiometricLogin = useNotifier(auth, (s) => (s.status === 'data' ? s.value.hasBiometricLogin : false));
@@ -223,7 +228,7 @@ export function LoginPage({ argument }: LoginPageProps): ReactElement {
   return (
     <LoginView
       phoneController={page.phoneTextEditingController}
-      countryCodes={page.countryCodes}
+      countryCodes={countryCodes}
       validator={validateLoginPhoneNumber}
       loginEnabled={loginEnabled}
       isLoading={isLoading}

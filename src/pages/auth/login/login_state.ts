@@ -19,7 +19,7 @@ export class LoginState implements LoginStateFields {
   readonly loginError: Optional<string>;
   /** A sign-in by mobile number is running. */
   readonly isLoading: boolean;
-  /** The "country_codes" options held when the page opened. */
+  /** The "country_codes" options held by the app; loaded again by the page when none were held. */
   readonly countryCodes: readonly SystemOption[];
   /** The number and country code of the last sign-in on this device, when the page opened. */
   readonly savedPhoneNumber?: string;
@@ -42,12 +42,14 @@ export class LoginState implements LoginStateFields {
     readonly availableBiometrics?: readonly BiometricType[];
     readonly isLoading?: boolean;
     readonly loginError?: Optional<string>;
+    readonly countryCodes?: readonly SystemOption[];
   }): LoginState {
     return new LoginState({
       ...this,
       availableBiometrics: changes.availableBiometrics ?? this.availableBiometrics,
       isLoading: changes.isLoading ?? this.isLoading,
       loginError: changes.loginError ?? this.loginError,
+      countryCodes: changes.countryCodes ?? this.countryCodes,
     });
   }
 }

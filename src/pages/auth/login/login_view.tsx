@@ -55,7 +55,7 @@ export function LoginView({
   };
 
   return (
-    <div className="ruvo-login-page" onPointerDown={onPointerDown}>
+    <main className="ruvo-login-page" onPointerDown={onPointerDown}>
       <CommonAppBar leading={<CommonBackButton />} title={false} />
       <div className="ruvo-login-page__body">
         <AssetOrFileImage fileName="Ruvo_logo_rewards2_medium.svg" width={64} height={64} />
@@ -107,6 +107,6 @@ export function LoginView({
           onPressed={onRegister}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -12,9 +12,8 @@ import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_
 import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
-import {
-  appDialogProvider,
-  } from '../../../app/providers/network_providers.ts';
+import { StorageNetworkService } from '../../../base_modules/services/network/storage/storage_network_service.ts';
+import { appDialogProvider, storageNetworkServiceProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppNavigator } from '../../../app/routes/app_navigator.ts';
 import { appRouterGeneratorProvider } from '../../../app/routes/app_route_generator.ts';
@@ -26,7 +25,7 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../../platform/push/push_platform.memory.ts';
-import { overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../../platform/state/index.ts';
+import { overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../../platform/state/index.ts';
 import { MemoryPreferencesStore, type PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../../platform/storage/secure_store.memory.ts';
 import type { SandboxLogEntry } from '../../../services/network/api/crm/crm_test_sandbox.ts';
@@ -108,6 +107,7 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
   const container = new ProviderContainer({
     overrides: [
       ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
+      overrideWith(storageNetworkServiceProvider, (ref) => new StorageNetworkService(sandbox.storageBaseUrl, ref.read(appDialogProvider))),
       overrideWithValue(routeBuildersProvider, builders),
       ...(options.overrides ?? []),
     ],
@@ -171,11 +171,15 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
 export interface DomTestSandbox {
   /** The CRM API base URL: the stand-in's address and "/api". */
   readonly crmBaseUrl: string;
+  /** The storage service's base URL (system variables, options). */
+  readonly storageBaseUrl: string;
   reset(): Promise<void>;
   /** The CRM requests that arrived, oldest first. */
   log(): Promise<SandboxLogEntry[]>;
   /** Makes the next request of `path` (under "/api") fail as the CRM would. */
   failNext(path: string, status: number, code: number): Promise<void>;
+  /** Makes the next request of `path` (under "/api") answer with a cut-off JSON body. */
+  failNextMalformed(path: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -194,13 +198,16 @@ export async function startSandboxForDom(): Promise<DomTestSandbox> {
   ].join('\n');
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'inherit'] });
   const lines = createInterface({ input: child.stdout });
-  const urls = await new Promise<{ crm: string }>((done, fail) => {
+  const urls = await new Promise<{ crm: string; storage: string }>((done, fail) => {
     child.once('exit', (code) => fail(new Error(`the stand-in stopped at start (${code})`)));
-    lines.once('line', (line) => done(JSON.parse(line) as { crm: string }));
+    lines.once('line', (line) => done(JSON.parse(line) as { crm: string; storage: string }));
   });
   const control = (path: string, init?: RequestInit) => fetch(`${urls.crm}/__sandbox${path}`, init);
+  const fault = (body: object) =>
+    control('/fail', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return {
     crmBaseUrl: `${urls.crm}/api`,
+    storageBaseUrl: urls.storage,
     async reset() {
       await control('/reset', { method: 'POST' });
     },
@@ -209,11 +216,10 @@ export async function startSandboxForDom(): Promise<DomTestSandbox> {
       return entries;
     },
     async failNext(path, status, code) {
-      await control('/fail', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: `/api${path}`, status, code }),
-      });
+      await fault({ path: `/api${path}`, status, code });
+    },
+    async failNextMalformed(path) {
+      await fault({ path: `/api${path}`, malformed: true });
     },
     close: () =>
       new Promise<void>((done) => {

@@ -60,13 +60,19 @@ export class OtpNotifier extends Notifier<OtpState> {
     }
   }
 
-  /** Asks for a new code; a failure shows the error dialog and leaves the inline error as it is. */
-  async resendOtp(resend: () => Promise<void>): Promise<void> {
+  /**
+   * Asks for a new code; true when the CRM sent one, and the inline error of the old code goes.
+   * A failure shows the error dialog and leaves the inline error as it is.
+   */
+  async resendOtp(resend: () => Promise<void>): Promise<boolean> {
     try {
       await resend();
+      this.setState((s) => s.copyWith(''));
+      return true;
     } catch (error) {
       debugLog.error('Requesting a new OTP failed', error);
       this.deps.dialogs.showDialogForException({ exception: error });
+      return false;
     }
   }
 }

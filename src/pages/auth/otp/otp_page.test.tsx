@@ -151,21 +151,49 @@ describe('the page', () => {
     expect(screen.getByTestId('otp-phone-number')).toHaveTextContent('+853 *****567');
   });
 
-  it('asks for a new code after the 60 s wait, and shows a failed request in the error dialog', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    const { controller } = open();
-    controller.resendFailure = new TypeError('Failed to fetch');
+  describe('asking for a new code after the 60 s wait', () => {
     const resend = () => screen.getByRole('button', { name: /OTPVerifyPageResend/ });
-    act(() => vi.advanceTimersByTime(60_000));
-    expect(resend()).toHaveTextContent('OTPVerifyPageResendBtn');
+    const validity = () => document.querySelector('[data-code-valid-seconds]')?.getAttribute('data-code-valid-seconds');
 
-    fireEvent.click(resend());
-    await act(async () => {});
-    expect(controller.resends).toBe(1);
-    expect(pendingDialog()?.title).toBe('GenericErrorPopupTitle');
-    // The wait began again before the request went out.
-    expect(resend()).toHaveTextContent('OTPVerifyPageResendWithSecBtn');
-    expect(document.querySelector('[data-code-valid-seconds]')?.getAttribute('data-code-valid-seconds')).toBe('120');
+    it('that fails shows the error dialog and leaves the countdowns and the link as they were', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      const { controller } = open();
+      controller.resendFailure = new TypeError('Failed to fetch');
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(resend()).toHaveTextContent('OTPVerifyPageResendBtn');
+
+      fireEvent.click(resend());
+      await act(async () => {});
+      expect(controller.resends).toBe(1);
+      expect(pendingDialog()?.title).toBe('GenericErrorPopupTitle');
+      // No new code was sent: no new wait, and the member may ask again at once.
+      expect(resend()).toHaveTextContent('OTPVerifyPageResendBtn');
+      expect(resend()).toHaveAttribute('data-enabled');
+      expect(validity()).toBe('60');
+      controller.resendFailure = undefined;
+      fireEvent.click(resend());
+      await act(async () => {});
+      expect(controller.resends).toBe(2);
+      expect(resend()).toHaveTextContent('OTPVerifyPageResendWithSecBtn');
+    });
+
+    it('that the CRM accepts restarts the countdowns and clears the old digits and their error', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      const { controller, input } = open();
+      controller.verifyAnswers.push(wrongCode({ message: 'The verification code is incorrect or has expired.' }));
+      type(input, '111111');
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText('The verification code is incorrect or has expired.')).toBeInTheDocument();
+
+      fireEvent.click(resend());
+      await act(async () => {});
+      expect(controller.resends).toBe(1);
+      expect(pendingDialog()).toBeUndefined();
+      expect(resend()).toHaveTextContent('OTPVerifyPageResendWithSecBtn');
+      expect(validity()).toBe('120');
+      expect(input).toHaveValue('');
+      expect(screen.queryByText('The verification code is incorrect or has expired.')).toBeNull();
+    });
   });
 
   it.each([[undefined], [{ countryCode: '852', phoneNumber: '91234567' }], ['OtpPage']])('refuses to open without an OTP controller: %j', (argument) => {

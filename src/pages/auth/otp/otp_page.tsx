@@ -70,7 +70,15 @@ export function OtpPage({ controller }: OtpPageProps): ReactElement {
     [controller, notifier],
   );
 
-  const onResend = useCallback(() => void notifier.resendOtp(() => controller.onResendOTP()), [controller, notifier]);
+  const onResend = useCallback(async () => {
+    const sent = await notifier.resendOtp(() => controller.onResendOTP());
+    // The old digits belong to the old code: a new code starts from an empty field.
+    if (sent) {
+      otpController.textEditingController.clear();
+      otpController.updateErrorText(noFieldRef, undefined);
+    }
+    return sent;
+  }, [controller, notifier, otpController]);
 
   return (
     <OtpView

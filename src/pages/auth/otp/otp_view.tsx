@@ -17,14 +17,15 @@ export interface OtpViewProps {
   readonly phoneNumberLine: string;
   readonly otpController: OtpController;
   readonly onCompleted: (code: string) => void;
-  readonly onResend: () => void;
+  /** Asks for a new code; true when one was sent. */
+  readonly onResend: () => Promise<boolean>;
 }
 
 /** The code entry under its heading, instruction and the masked number it was sent to. */
 export function OtpView({ phoneNumberLine, otpController, onCompleted, onResend }: OtpViewProps): ReactElement {
   const tr = useTr();
   return (
-    <div className="ruvo-otp-page">
+    <main className="ruvo-otp-page">
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('OTPVerifyPageNavTitle')} />} />
       <div className="ruvo-otp-page__body">
         <span className="ruvo-otp-page__logo">
@@ -45,6 +46,6 @@ export function OtpView({ phoneNumberLine, otpController, onCompleted, onResend 
           onResend={onResend}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -296,8 +296,9 @@ describe('the field rules', () => {
     await waitFor(() => expect(screen.queryByText('RegisterPageRuvoZanVisaError')).toBeNull());
   });
 
-  it('drops every blank typed into the e-mail address', async () => {
+  it('drops every blank typed into the e-mail address, which asks for the e-mail keyboard', async () => {
     await open();
+    expect(textbox('RegisterPageEmailAddressLbl')).toHaveAttribute('inputmode', 'email');
     await type('RegisterPageEmailAddressLbl', ' ann .lee@exa mple.com ');
     expect(textbox('RegisterPageEmailAddressLbl')).toHaveValue('ann.lee@example.com');
   });

@@ -121,7 +121,7 @@ export function RegistrationView({
   };
 
   return (
-    <div className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
+    <main className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('RegisterPageNavTitle')} />} />
       <div className="ruvo-register__body">
         <CommonForm>
@@ -171,6 +171,7 @@ export function RegistrationView({
               hint={tr('RegisterPageEmailAddressPlaceholder')}
               remarks={tr('RegisterPageEmailAddressRemarks')}
               inputFilters={emailFilters}
+              keyboardType="email"
               autoComplete="email"
               inputAction="done"
               validator={validateEmail}
@@ -287,7 +288,7 @@ export function RegistrationView({
           />
         </div>
       </BottomCard>
-    </div>
+    </main>
   );
 }
 

@@ -13,8 +13,10 @@ import { RegistrationSuccessPageArguments } from './register_success_page_argume
 // The page sends no request: the CRM address leads nowhere.
 const noSandbox: DomTestSandbox = {
   crmBaseUrl: 'http://127.0.0.1:9/api',
+  storageBaseUrl: 'http://127.0.0.1:9',
   reset: async () => undefined,
   log: async () => [],
+  failNextMalformed: async () => undefined,
   failNext: async () => undefined,
   close: async () => undefined,
 };

@@ -12,7 +12,7 @@ export interface RegistrationSuccessViewProps {
 export function RegistrationSuccessView({ onTapOkBtn }: RegistrationSuccessViewProps): ReactElement {
   const tr = useTr();
   return (
-    <div className="ruvo-register-success">
+    <main className="ruvo-register-success">
       <div className="ruvo-register-success__content">
         <div className="ruvo-register-success__card">
           <AssetOrFileImage fileName="Ruvo_success.svg" width={96} height={96} />
@@ -27,6 +27,6 @@ export function RegistrationSuccessView({ onTapOkBtn }: RegistrationSuccessViewP
           minWidth={200}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -24,7 +24,7 @@ export interface FirstTimeTnCViewProps {
 export function FirstTimeTnCView({ title, isLoading, html, agreeController, agreeLabel, confirmLabel, onConfirm }: FirstTimeTnCViewProps) {
   const agreed = useFieldValue(agreeController) === true;
   return (
-    <div className="ruvo-first-tnc">
+    <main className="ruvo-first-tnc">
       <CommonAppBar title={<AppBarTitle title={title} />} />
       {isLoading ? (
         <div className="ruvo-first-tnc__loading">
@@ -41,6 +41,6 @@ export function FirstTimeTnCView({ title, isLoading, html, agreeController, agre
           <CommonButton style={CommonButtonStyle.elevated} label={confirmLabel} enabled={agreed} onPressed={onConfirm} />
         </div>
       </BottomCard>
-    </div>
+    </main>
   );
 }

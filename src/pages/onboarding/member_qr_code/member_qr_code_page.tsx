@@ -8,7 +8,7 @@ import { useNotifier, useProviderContainer } from '../../../platform/state/index
 import { lerpColor, type AppColors } from '../../../services/theme/app_colors.ts';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { MemberQrCodeNotifier } from './member_qr_code_notifier.ts';
-import { MemberQrCodeView } from './member_qr_code_view.tsx';
+import { MEMBER_QR_NAME_ID, MemberQrCodeView } from './member_qr_code_view.tsx';
 
 export interface MemberQrCodeDialogOptions {
   /** The colour behind the dialog; the navigator's dialog barrier when not given. */
@@ -54,7 +54,7 @@ export function MemberQrCodePage() {
  */
 MemberQrCodePage.show = function show(navigator: Navigator, { barrierColor }: MemberQrCodeDialogOptions = {}): Promise<void> {
   // The card draws its own tap-to-close area over the whole screen.
-  const route = new DialogRoute<void>(() => <MemberQrCodePage />, { barrierColor, barrierDismissible: false });
+  const route = new DialogRoute<void>(() => <MemberQrCodePage />, { barrierColor, barrierDismissible: false, labelledBy: MEMBER_QR_NAME_ID });
   return navigator.push(route).then(() => undefined);
 };
 

@@ -6,6 +6,9 @@ import { CommonQrCode } from '../../../components/qr_code/common_qr_code.tsx';
 import type { MemberQrCodeStateFields } from './member_qr_code_state.ts';
 import './member_qr_code.css';
 
+/** The member's name names the dialog for screen readers. */
+export const MEMBER_QR_NAME_ID = 'ruvo-member-qr-name';
+
 export interface MemberQrCodeViewProps extends MemberQrCodeStateFields {
   /** A tap outside the card or on the close button. */
   readonly onClose: () => void;
@@ -18,7 +21,7 @@ export function MemberQrCodeView({ displayName, memberNo, pointBalance, tierIcon
     <div className="ruvo-member-qr">
       <div className="ruvo-member-qr__backdrop" aria-hidden="true" onClick={onClose} />
       <section className="ruvo-member-qr__card" aria-label={displayName}>
-        <p className="ruvo-member-qr__name ruvo-text-semibold18">{displayName}</p>
+        <p id={MEMBER_QR_NAME_ID} className="ruvo-member-qr__name ruvo-text-semibold18">{displayName}</p>
         <p className="ruvo-member-qr__number ruvo-text-regular14" data-testid="member-number">
           {memberNo ?? ''}
         </p>

@@ -38,7 +38,7 @@ function swipe(dx: number) {
 describe('the slides', () => {
   it('shows the four slides in order, their pictures with the placeholder behind them', () => {
     expect(slides()).toHaveLength(4);
-    expect(slides().map((slide) => slide.querySelector('h2')?.textContent)).toEqual([
+    expect(slides().map((slide) => slide.querySelector('h1')?.textContent)).toEqual([
       'OnboardingPagePage1Title',
       'OnboardingPagePage2Title',
       'OnboardingPagePage3Title',

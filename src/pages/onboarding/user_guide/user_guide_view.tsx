@@ -27,7 +27,7 @@ export interface UserGuideViewProps {
 export function UserGuideView({ slides, currentIndex, skipLabel, buttonLabel, carouselLabel, onSwipe, onButton, onSkip }: UserGuideViewProps) {
   const isLast = currentIndex === slides.length - 1;
   return (
-    <div className="ruvo-user-guide">
+    <main className="ruvo-user-guide">
       <CommonAppBar
         title={<span />}
         actions={
@@ -48,7 +48,7 @@ export function UserGuideView({ slides, currentIndex, skipLabel, buttonLabel, ca
                 fit="contain"
               />
             </div>
-            <h2 className="ruvo-user-guide__title ruvo-text-semibold24">{slide.title}</h2>
+            <h1 className="ruvo-user-guide__title ruvo-text-semibold24">{slide.title}</h1>
             <p className="ruvo-user-guide__content ruvo-text-regular14">{slide.content}</p>
           </article>
         ))}
@@ -61,6 +61,6 @@ export function UserGuideView({ slides, currentIndex, skipLabel, buttonLabel, ca
         </div>
         <CommonButton style={CommonButtonStyle.elevated} label={buttonLabel} minWidth={136} onPressed={onButton} />
       </div>
-    </div>
+    </main>
   );
 }

@@ -82,7 +82,8 @@ describe('the confirm button', () => {
   it('is usable as soon as terms shorter than the screen appear', async () => {
     await open();
     await screen.findByText(/You may sign in with the fingerprint or face registered on this device/);
-    await waitFor(() => expect(confirm()).toBeEnabled());
+    // The first opening in a busy run lays the terms out slowly; the rule is only that no scroll is needed.
+    await waitFor(() => expect(confirm()).toBeEnabled(), { timeout: 5000 });
   });
 
   it('waits for long terms to be scrolled to their very end, and stays usable after scrolling back up', async () => {

@@ -28,7 +28,7 @@ export function BioAuthTnCView({ isLoading, content, confirmEnabled, scrollRef, 
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   return (
-    <div className="ruvo-bio-tnc">
+    <main className="ruvo-bio-tnc">
       <CommonAppBar
         leading={<CommonBackButton icon="Glob_back_medium.svg" onPressed={onBack} />}
         title={<AppBarTitle title={tr('BiometricTermsPageNavTitle')} />}
@@ -56,6 +56,6 @@ export function BioAuthTnCView({ isLoading, content, confirmEnabled, scrollRef, 
           </BottomCard>
         </>
       )}
-    </div>
+    </main>
   );
 }

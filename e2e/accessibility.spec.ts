@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe.ts';
+import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
+import { LoginPage, Tapper } from './pages/login_page.ts';
+import { OtpPage } from './pages/otp_page.ts';
+import { RegisterPage } from './pages/register_page.ts';
+import { SplashPage } from './pages/splash_page.ts';
+import { UserGuidePage } from './pages/user_guide_page.ts';
+import { WelcomePage } from './pages/welcome_page.ts';
+import { resetSandbox, SANDBOX } from './sandbox.ts';
+
+test.beforeEach(resetSandbox);
+
+/**
+ * No serious or critical finding; a screen's content stands in one main landmark (a dialog keeps
+ * the one of the screen below, now inert), and its headings skip no level.
+ */
+async function expectAccessible(page: Page, screen: string, { dialog = false }: { dialog?: boolean } = {}): Promise<void> {
+  expect(await seriousAxeFindings(page), screen).toEqual([]);
+  const outline = await page.evaluate(() => {
+    const live = (element: Element) => !element.closest('[inert]');
+    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(live).length;
+    // Headings inside terms sent as HTML are the server's; the screen's own must keep their order.
+    const own = (element: Element) => live(element) && !element.closest('.ruvo-html');
+    const levels = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter(own).map((h) => Number(h.tagName[1]));
+    return { mains, levels };
+  });
+  expect(outline.mains, `${screen}: main landmarks`).toBe(dialog ? 0 : 1);
+  outline.levels.forEach((level, i) => {
+    const previous = i === 0 ? 0 : outline.levels[i - 1]!;
+    expect(level - previous, `${screen}: heading levels ${outline.levels.join(',')}`).toBeLessThanOrEqual(1);
+  });
+}
+
+test('the screens of a new guest, from the splash to sign-in', async ({ page }) => {
+  const tapper = Tapper.for(page);
+  await page.goto('/');
+  await expect(new SplashPage(page).screen).toBeVisible();
+  await expectAccessible(page, 'splash');
+
+  const guide = new UserGuidePage(page);
+  await expect(guide.skipButton).toBeVisible();
+  await expectAccessible(page, 'user guide');
+  await tapper.tap(guide.skipButton);
+
+  const terms = new FirstTimeTnCPage(page);
+  await expect(terms.title).toBeVisible();
+  await expectAccessible(page, 'first-time terms');
+  await tapper.tap(terms.agreeBox);
+  await tapper.tap(terms.confirmButton);
+
+  const welcome = new WelcomePage(page);
+  await expect(welcome.title).toBeVisible();
+  await expectAccessible(page, 'welcome');
+  await tapper.tap(welcome.signInButton);
+
+  const login = new LoginPage(page, tapper);
+  await expect(login.phoneInput).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+  await tapper.tap(page.locator('[data-route="/login"]:not([inert]) .ruvo-country-code'));
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await expectAccessible(page, 'country-code picker', { dialog: true });
+});
+
+test('registration, its terms, the OTP page and the success page', async ({ page }) => {
+  const register = new RegisterPage(page);
+  await register.openFromSignIn();
+  // axe counts a label scrolled out of the form's scroll area as hidden: the whole form is
+  // checked on a screen tall enough to show every field, once the card section has opened.
+  await page.setViewportSize({ width: 390, height: 2400 });
+  await expect(register.textbox('RegisterPageRuvoZanVisaCardNoLbl')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'registration');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await register.fill('RegisterPagePhoneLbl', '66660001');
+  await register.fill('RegisterPageFirstNameLbl', 'Ann');
+  await register.fill('RegisterPageLastNameLbl', 'Lee');
+  await register.pick('RegisterPageBirthMonthLbl', 'March');
+  await register.fill('RegisterPageEmailAddressLbl', 'ann.lee@example.com');
+  await register.pick('RegisterPageCountryLbl', 'Kowloon');
+  await register.type('RegisterPageRuvoZanVisaCardNoLbl', '4000123');
+  await register.tap(register.termsBox);
+  await register.tap(register.continueButton);
+  await register.otp.expectOpen();
+  await expectAccessible(page, 'OTP');
+  await register.enterSmsCode('852', '66660001');
+  await expect(register.successTitle).toBeVisible();
+  await expectAccessible(page, 'registration success');
+});
+
+test('the membership QR code dialog of a signed-in member', async ({ page }) => {
+  const login = new LoginPage(page);
+  await LoginPage.skipOnboarding(page);
+  await login.openFromWelcome();
+  await login.enterNumber('91234567');
+  await Tapper.for(page).tap(login.signInButton);
+  const otp = new OtpPage(page);
+  await otp.expectOpen();
+  const sms = (await (await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=85291234567`)).json()) as { code: string };
+  await otp.enterCode(sms.code);
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="/otp"]') === null)).toBe(true);
+
+  await page.reload();
+  const splash = new SplashPage(page);
+  await Tapper.for(page).tap(splash.myCodeButton);
+  await expect(page.locator('.ruvo-member-qr__card')).toBeVisible();
+  await expectAccessible(page, 'membership QR code', { dialog: true });
+});
