@@ -141,7 +141,7 @@ test('without "is_enable_tab_vnh" the branch switch is not shown', async ({ page
   await expect(rewards.shownPage.getByRole('button', { name: appText('RewardsPageZANBirthdayBannerLbl') })).toHaveCount(0);
 });
 
-for (const locale of ['en-GB', 'zh-HK']) {
+for (const locale of ['en-GB', 'zh-Hant-HK']) {
   test.describe(`screenshots in ${locale}`, () => {
     test.use({ locale });
     test('the three tabs and both filter pages', async ({ page }) => {
