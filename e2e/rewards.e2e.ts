@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startDevServer, type DevServer } from './dev_server.ts';
 import { appText } from './pages/login_page.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
@@ -10,21 +10,12 @@ const DANA: ShellMember = { countryCode: '852', number: '93456789', code: '12345
 const SHOTS = fileURLToPath(new URL('../test-results/rewards-shots/', import.meta.url));
 
 // The route shell is a dev-only page, so this file serves it from its own Vite dev server.
-let server: ViteDevServer;
+let server: DevServer | undefined;
 let baseUrl: string;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    optimizeDeps: { entries: [RewardsPage.shellPath.slice(1)] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the shell server has no port');
-  baseUrl = `http://127.0.0.1:${address.port}`;
+  server = await startDevServer(RewardsPage.shellPath);
+  baseUrl = server.baseUrl;
 });
 
 test.afterAll(async () => {

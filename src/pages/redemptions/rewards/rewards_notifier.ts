@@ -24,7 +24,7 @@ import {
   type OfferFilterControllers,
   type RewardFilterControllers,
 } from './rewards_filters.ts';
-import { OfferFilter, RedemptionFilter, RewardSortType, RewardsState, RewardsTab, sortOffersByTitle } from './rewards_state.ts';
+import { OfferFilter, RedemptionFilter, RewardSortType, RewardsState, RewardsTab, sortOffersByTitle, type RewardsStateFields } from './rewards_state.ts';
 
 export interface RewardsNotifierDependencies {
   readonly rewardRepo: Pick<CrmRewardListRepo, 'getRewardList'>;
@@ -182,33 +182,52 @@ export class RewardsNotifier extends Notifier<RewardsState> {
   /** Opens the reward filter with the filter in force; applies what the member chose with Apply. */
   async showRewardFilterPage(navigator: Pick<Navigator, 'pushNamed'>, tr: Tr): Promise<void> {
     const controllers = rewardFilterControllers(this.state, this.deps.systemOptions()?.rewardFilters, tr);
-    const argument = new FilterPageArgument({
-      filters: [...(controllers.canRedeemOnly ? [controllers.canRedeemOnly] : []), controllers.sort, controllers.categories],
+    await this.openFilterPage(navigator, {
       title: tr('RewardFilterPageNavTitle'),
-      showResetButton: true,
-      onReset: (ref: FieldRef) => {
-        resetAll(controllers, ref);
-        this.setState((s) => s.copyWith({ hasSetRewardFilter: false }));
-      },
+      filters: [...(controllers.canRedeemOnly ? [controllers.canRedeemOnly] : []), controllers.sort, controllers.categories],
+      controllers,
+      clearFlag: { hasSetRewardFilter: false },
+      apply: (s) => applyRewardFilter(s, controllers, noFieldRef),
     });
-    const applied = await navigator.pushNamed<boolean>(AppRoutes.filter.path, { arguments: argument });
-    if (applied === true) this.setState((s) => applyRewardFilter(s, controllers, noFieldRef));
   }
 
   /** Opens the offer filter of both offer tabs; applies what the member chose with Apply. */
   async showOfferFilterPage(navigator: Pick<Navigator, 'pushNamed'>, tr: Tr): Promise<void> {
     const controllers = offerFilterControllers(this.state, this.deps.systemOptions()?.shopCategories, tr);
-    const argument = new FilterPageArgument({
-      filters: [controllers.categories],
+    await this.openFilterPage(navigator, {
       title: tr('OfferFilterPageNavTitle'),
+      filters: [controllers.categories],
+      controllers,
+      clearFlag: { hasSetOfferFilter: false },
+      apply: (s) => applyOfferFilter(s, controllers, noFieldRef),
+    });
+  }
+
+  /**
+   * Pushes the filter page and waits for it. Its reset button puts the controllers back and
+   * clears the red dot at once; only Apply changes the filter in force.
+   */
+  private async openFilterPage(
+    navigator: Pick<Navigator, 'pushNamed'>,
+    page: {
+      readonly title: string;
+      readonly filters: FilterPageArgument['filters'];
+      readonly controllers: RewardFilterControllers | OfferFilterControllers;
+      readonly clearFlag: Partial<RewardsStateFields>;
+      readonly apply: (state: RewardsState) => RewardsState;
+    },
+  ): Promise<void> {
+    const argument = new FilterPageArgument({
+      filters: page.filters,
+      title: page.title,
       showResetButton: true,
       onReset: (ref: FieldRef) => {
-        resetAll(controllers, ref);
-        this.setState((s) => s.copyWith({ hasSetOfferFilter: false }));
+        for (const controller of Object.values(page.controllers)) controller?.reset(ref);
+        this.setState((s) => s.copyWith(page.clearFlag));
       },
     });
     const applied = await navigator.pushNamed<boolean>(AppRoutes.filter.path, { arguments: argument });
-    if (applied === true) this.setState((s) => applyOfferFilter(s, controllers, noFieldRef));
+    if (applied === true) this.setState(page.apply);
   }
 
   // --- listeners ------------------------------------------------------------------------------------
@@ -253,8 +272,4 @@ export class RewardsNotifier extends Notifier<RewardsState> {
       if (ticket === this.latest[list]) this.setState(onError);
     }
   }
-}
-
-function resetAll(controllers: RewardFilterControllers | OfferFilterControllers, ref: FieldRef): void {
-  for (const controller of Object.values(controllers)) controller?.reset(ref);
 }
