@@ -125,5 +125,20 @@ describe('the page', () => {
     expect(await screen.findByText('CommonNoItemYet')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(5);
   });
+
+  it('turns to the next tab on a sideways swipe, not on an upright one', async () => {
+    await openPage();
+    const pages = document.querySelector('.ruvo-rewards__pages')!;
+    const swipe = (dx: number, dy: number) => {
+      fireEvent.pointerDown(pages, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(pages, { pointerId: 1, isPrimary: true, clientX: 200 + dx, clientY: 300 + dy });
+    };
+    swipe(-30, -200);
+    expect(screen.getByRole('tab', { name: 'RewardsPageTabRewards' })).toHaveAttribute('aria-selected', 'true');
+    swipe(-120, 10);
+    expect(screen.getByRole('tab', { name: 'RewardsPageTabYearRoundOffers' })).toHaveAttribute('aria-selected', 'true');
+    swipe(120, 0);
+    expect(screen.getByRole('tab', { name: 'RewardsPageTabRewards' })).toHaveAttribute('aria-selected', 'true');
+  });
 });
 
