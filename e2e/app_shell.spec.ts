@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startDevServer, type DevServer } from './dev_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
 
@@ -46,21 +45,12 @@ test.describe('the built app', () => {
 // The update check runs from the splash at launch and from the root page on a return to the
 // foreground; the shell harness stands in for both screens around the real shell.
 test.describe('the update check dialogs', () => {
-  let server: ViteDevServer;
+  let server: DevServer | undefined;
   let baseUrl: string;
 
   test.beforeAll(async () => {
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-      optimizeDeps: { entries: [AppShellPage.harnessPath.slice(1)] },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the harness server has no port');
-    baseUrl = `http://127.0.0.1:${address.port}`;
+    server = await startDevServer(AppShellPage.harnessPath);
+    baseUrl = server.baseUrl;
   });
 
   test.afterAll(async () => {

@@ -10,7 +10,8 @@ import { routeBuildersProvider, type RouteBuilderRegistry } from '../routes/rout
 import { appDialogProvider, localizationServiceReaderProvider, rootRouteOpenerProvider, sharedPreferencesServiceProvider } from './network_providers.ts';
 import { linkPushOverrides } from './link_push_providers.ts';
 import { appConfirmDialogSink } from '../../components/form_field/app_system_options_source.ts';
-import { shellOverrides, shellRoutesObserverProvider, shellStartupGateProvider } from './shell_providers.ts';
+import { storeSwitchSourceProvider } from '../../components/store_segment_bar/store_switch.ts';
+import { appProvider, shellOverrides, shellRoutesObserverProvider, shellStartupGateProvider } from './shell_providers.ts';
 
 // The composition root: the one state container of the run, with every slot that a lower layer
 // declared filled by what the shell owns.
@@ -28,6 +29,8 @@ export function appOverrides(): readonly Override[] {
     ...linkPushOverrides,
     // The children's-details field asks for its delete confirmation through the app's dialog requests.
     overrideWith(appConfirmDialogSink, (ref) => ref.read(appDialogProvider)),
+    // The branch switch reads and changes the app-wide branch, and asks for its launch dialog.
+    overrideWith(storeSwitchSourceProvider, (ref) => ({ app: ref.read(appProvider), showConfirmDialog: (style) => ref.read(appDialogProvider).showConfirmDialog(style) })),
     overrideWith(shellRoutesObserverProvider, (ref) => ref.read(appRoutesObserverProvider)),
     overrideWith(shellStartupGateProvider, (ref) => () => ref.read(configProvider).future),
     // The CRM ended the session: "/root" alone on the root navigator (once the navigator exists).

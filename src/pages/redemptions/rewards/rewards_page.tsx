@@ -1,0 +1,140 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { crmOfferRepoProvider, crmRewardListRepoProvider } from '../../../app/providers/content_providers.ts';
+import {
+  appSystemOptionsProvider,
+  appSystemVariableProvider,
+  authServiceProvider,
+  eventBusProvider,
+} from '../../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../../app/routes/app_routes.ts';
+import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
+import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
+import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { TabController } from '../../../components/tab_controller.ts';
+import { debugLog } from '../../../platform/logging/debug_log.ts';
+import type { RouteSettings } from '../../../platform/navigation/route.ts';
+import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
+import { useNotifier, useProvider, useProviderContainer, type ProviderContainer } from '../../../platform/state/index.ts';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { RewardsFlow } from './rewards_flow.ts';
+import { RewardsNotifier } from './rewards_notifier.ts';
+import { RewardsTab } from './rewards_state.ts';
+import { TabLimitedTimeOfferList, TabRewardList, TabYearRoundOfferList } from './rewards_tab_views.tsx';
+import { RewardsView } from './rewards_view.tsx';
+
+/** The page's notifier, over the app's repositories, session, option lists and event bus. */
+export function createRewardsNotifier(container: ProviderContainer): RewardsNotifier {
+  const options = container.read(appSystemOptionsProvider);
+  return new RewardsNotifier({
+    rewardRepo: container.read(crmRewardListRepoProvider),
+    offerRepo: container.read(crmOfferRepoProvider),
+    auth: container.read(authServiceProvider),
+    systemOptions: () => options.value,
+    eventBus: container.read(eventBusProvider),
+  });
+}
+
+/** The tab a route's arguments ask for: a map's "initialTab", 0 without one; anything but a whole number there fails. */
+export function initialTabOf(args: unknown): number {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return 0;
+  const tab = (args as Record<string, unknown>)['initialTab'];
+  if (tab === undefined) return 0;
+  if (typeof tab !== 'number' || !Number.isInteger(tab)) throw new TypeError(`"initialTab" must be a whole number, not ${String(tab)}`);
+  return tab;
+}
+
+export interface RewardsPageProps {
+  /** 0 rewards, 1 year-round offers, 2 limited-time offers. */
+  readonly initialTab: number;
+}
+
+/** The rewards catalogue: rewards for points, year-round offers by tier and limited-time offers. */
+export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const tr = useTr();
+  const notifier = usePageNotifier(() => createRewardsNotifier(container));
+  const [tabController] = useState(() => new TabController(3, initialTab));
+  const flow = useMemo(() => new RewardsFlow(navigator), [navigator]);
+  const state = useNotifier(notifier);
+  const variables = useProvider(appSystemVariableProvider);
+  const systemVariables = useSyncExternalStore(variables.subscribe, () => variables.value);
+
+  useEffect(() => {
+    // The first tab is set before this listener, so the start-up alone fetches its list.
+    const stop = tabController.subscribe(() => notifier.updateTab(tabController.index));
+    const frame = requestAnimationFrame(() => {
+      notifier.onInit(tabController.index).catch((error: unknown) => debugLog.error('RewardsPage: the start failed', error));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [notifier, tabController]);
+
+  const index = useSyncExternalStore(tabController.subscribe, () => tabController.index);
+  const hasFilter = (index === RewardsTab.rewards ? state.hasSetRewardFilter : state.hasSetOfferFilter) === true;
+  const fetched = state.hasFetched;
+
+  const onFilter = () =>
+    commonThrottling(() => {
+      const open = index === RewardsTab.rewards ? notifier.showRewardFilterPage(navigator, tr) : notifier.showOfferFilterPage(navigator, tr);
+      open.catch((error: unknown) => debugLog.error('RewardsPage: the filter page failed', error));
+    });
+
+  return (
+    <RewardsView
+      tabController={tabController}
+      showStoreSwitch={systemVariables?.isEnableTabVnh === true}
+      hasFilter={hasFilter}
+      onWallet={() => flow.openWallet()}
+      onFilter={onFilter}
+      tabs={[
+        <TabRewardList
+          key="rewards"
+          isLoading={state.isLoadingReward}
+          failed={state.rewardLoadFailed && !fetched.rewards}
+          rewards={state.rewards}
+          showBirthdayBanner={systemVariables?.isEnableZanBirthdayOffer === true}
+          onBirthdayBanner={() => flow.openBirthdayOffer()}
+          onReward={(reward) => flow.openReward(reward)}
+          onRetry={() => notifier.retry(RewardsTab.rewards)}
+        />,
+        <TabYearRoundOfferList
+          key="yro"
+          isLoading={state.isLoadingYRO}
+          failed={state.yroLoadFailed && !fetched.yearRoundOffers}
+          offers={state.selectedTierOffers}
+          tiers={state.yearRoundOffersTiers}
+          selectedTier={state.selectedYearRoundOfferTier}
+          userMemberTiers={state.userMemberTiers}
+          onTier={(tier) => notifier.updateSelectedYearRoundOfferTier(tier)}
+          onOffer={(offer) => flow.openOffer(offer)}
+          onRetry={() => notifier.retry(RewardsTab.yearRoundOffers)}
+        />,
+        <TabLimitedTimeOfferList
+          key="lto"
+          isLoading={state.isLoadingLTO}
+          failed={state.ltoLoadFailed && !fetched.limitedTimeOffers}
+          offers={state.limitedTimeOffers}
+          onOffer={(offer) => flow.openOffer(offer)}
+          onRetry={() => notifier.retry(RewardsTab.limitedTimeOffers)}
+        />,
+      ]}
+    />
+  );
+}
+
+/**
+ * "/rewards", and the two offer paths that the route generator sends here with their own tab.
+ * All three count as one screen view.
+ */
+RewardsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
+  const initialTab = initialTabOf(settings.arguments);
+  return new CommonPageRouteBuilder<void>(
+    () => <RewardsPage initialTab={initialTab} />,
+    new ScreenViewEvent(AppRoutes.rewards.path, AppRoutes.rewards.pageCode),
+    { ...settings, name: settings.name ?? AppRoutes.rewards.path },
+  );
+};
