@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { defaultClientConditions, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 
 /**
  * How the built app is delivered to the browser: what is inlined, what index.html preloads, and the
@@ -136,8 +136,13 @@ export function deliveryPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'ruvo-delivery',
-    // The manifest lets scripts/bundle_budget.mjs find each screen's chunk and what it imports.
-    config: () => ({ build: { assetsInlineLimit, manifest: true } }),
+    config: () => ({
+      // The manifest lets scripts/bundle_budget.mjs find each screen's chunk and what it imports.
+      build: { assetsInlineLimit, manifest: true },
+      // RxJS's ES2015 build: native classes instead of its default ES5 build's helpers, a few KB less
+      // on the first load for the same code (the build targets ES2022 anyway).
+      resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    }),
     configResolved: (resolved) => {
       config = resolved;
     },
