@@ -162,7 +162,8 @@ export function deliveryPlugin(): Plugin {
         const withPolicy = html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
         const tags = [
           ...chain.js.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, 'data-splash': true })),
-          ...chain.css.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}`, 'data-splash': true })),
+          // Vite's loader fetches a chunk's styles in cors mode: the preload must match it to be used.
+          ...chain.css.map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}`, 'data-splash': true })),
           ...SPLASH_CHAIN.files.map(({ path, as }) =>
             link(as === 'fetch' ? { rel: 'preload', as, crossorigin: true, href: `${base}${path}`, 'data-splash': true } : { rel: 'preload', as, href: `${base}${path}`, 'data-splash': true }),
           ),
