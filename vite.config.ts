@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { requireFlavorSettings } from './vite.flavor_settings.ts';
+import { deliveryPlugin } from './scripts/delivery_plugin.ts';
 
 /** index.html names the uat entry; a production build starts from the production entry instead. */
 function productionEntry(mode: string): Plugin {
@@ -16,7 +17,7 @@ function productionEntry(mode: string): Plugin {
 // `--mode uat` (the default for dev, build and preview) reads .env.uat, which points at the
 // local stand-in back ends; `--mode production` takes its values from the build's environment.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), productionEntry(mode), requireFlavorSettings()],
+  plugins: [react(), productionEntry(mode), requireFlavorSettings(), deliveryPlugin()],
   mode: mode === 'development' ? 'uat' : mode,
   envPrefix: 'RUVO_',
   build: {

@@ -8,7 +8,8 @@
 // stand-ins when they are not running, and loads the app in Debian's chromium at a phone's size
 // with the CPU slowed down 4 times. Each run is a first launch (fresh browser profile). It prints,
 // as the median of the runs:
-// - the JavaScript (gzip) fetched before the measured screen shows: the first-load JS;
+// - the first-load set: index.html's module script and its static imports (gzip), from the build;
+// - the JavaScript (gzip) fetched before the measured screen shows (the screen after the splash);
 // - the time to the first paint;
 // - the time from navigation to the screen after the splash; while no splash screen is
 //   registered, to the first route shown; while no route can be shown, to the application view.
@@ -21,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { BEFORE_FIRST_SCREEN_BUDGET_KB, FIRST_LOAD_BUDGET_KB, gzipKb, startUpSets } from './budgets.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -169,7 +171,11 @@ async function main() {
       log(`run ${i + 1}: js ${run.jsKb.toFixed(1)} KB, first paint ${run.firstPaint?.toFixed(0) ?? '-'} ms, ${run.what} ${run.at.toFixed(0)} ms`);
     }
     const paints = runs.map((r) => r.firstPaint).filter((v) => v !== undefined);
-    log(`first-load JavaScript (gzip, median): ${median(runs.map((r) => r.jsKb)).toFixed(1)} KB (budget 150 KB)`);
+    const firstLoadKb = startUpSets(outDir).firstLoad.reduce((sum, file) => sum + gzipKb(join(outDir, file)), 0);
+    log(`first-load set (index.html's script and its static imports, gzip): ${firstLoadKb.toFixed(1)} KB (budget ${FIRST_LOAD_BUDGET_KB} KB)`);
+    log(
+      `JavaScript fetched before the ${runs[0].what} (gzip, median): ${median(runs.map((r) => r.jsKb)).toFixed(1)} KB (budget ${BEFORE_FIRST_SCREEN_BUDGET_KB} KB)`,
+    );
     log(`time to first paint (median): ${paints.length ? median(paints).toFixed(0) : '-'} ms`);
     log(`time to the ${runs[0].what} (median): ${median(runs.map((r) => r.at)).toFixed(0)} ms`);
   } finally {

@@ -1,30 +1,30 @@
-// Fails when the JavaScript the first page load fetches is over the budget (gzip).
-// Reads dist/index.html: its module script and every module it preloads; lazily loaded chunks don't count.
-import { readFileSync } from 'node:fs';
+// Fails when a start-up set of JavaScript is over its budget (gzip): the first-load set (index.html's
+// module script and its static imports) and everything fetched before the first screen after the
+// splash (that set, the splash's preloaded chain, the next screen). Lazily loaded screens don't count.
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { BEFORE_FIRST_SCREEN_BUDGET_KB, FIRST_LOAD_BUDGET_KB, gzipKb, startUpSets } from './budgets.mjs';
 
-// 175 KB: the start-up gate reads the stored member record and configuration through the schema
-// readers (zod, about 24 KB), which the first screen cannot do without yet.
-const BUDGET_KB = Number(process.env.BUNDLE_BUDGET_KB ?? 175);
 const dist = new URL('../dist/', import.meta.url).pathname;
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = new Set();
-for (const m of html.matchAll(/<script[^>]+type="module"[^>]*src="([^"]+)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(m[1]);
-if (files.size === 0) {
+const sets = startUpSets(dist);
+if (sets.firstLoad.length === 0) {
   console.error('budget: no module script found in dist/index.html');
   process.exit(1);
 }
-let total = 0;
-for (const f of files) {
-  const bytes = gzipSync(readFileSync(join(dist, f.replace(/^\//, ''))), { level: 9 }).length;
-  total += bytes;
-  console.log(`budget: ${f} ${(bytes / 1024).toFixed(1)} KB gzip`);
+const total = (files) => files.reduce((sum, file) => sum + gzipKb(join(dist, file)), 0);
+const firstLoad = new Set(sets.firstLoad);
+for (const file of sets.beforeFirstScreen) {
+  console.log(`budget: ${firstLoad.has(file) ? 'first load  ' : 'before 1st  '} ${file} ${gzipKb(join(dist, file)).toFixed(1)} KB gzip`);
 }
-const kb = total / 1024;
-console.log(`budget: first load ${kb.toFixed(1)} KB gzip of ${BUDGET_KB} KB`);
-if (kb > BUDGET_KB) {
-  console.error('budget: over the first-load budget');
-  process.exit(1);
+const checks = [
+  ['first-load set', total(sets.firstLoad), FIRST_LOAD_BUDGET_KB],
+  ['JavaScript before the first screen after the splash', total(sets.beforeFirstScreen), BEFORE_FIRST_SCREEN_BUDGET_KB],
+];
+let over = false;
+for (const [name, kb, budget] of checks) {
+  console.log(`budget: ${name} ${kb.toFixed(1)} KB gzip of ${budget} KB`);
+  if (kb > budget) {
+    console.error(`budget: the ${name} is over its budget`);
+    over = true;
+  }
 }
+process.exit(over ? 1 : 0);

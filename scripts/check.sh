@@ -47,8 +47,8 @@ unit_rc=$?
 step "production build (uat flavour, as the browser tests run it)"
 npx vite build --mode uat || die "build failed"
 
-step "bundle budget"
-node scripts/bundle_budget.mjs || die "over the bundle budget"
+step "bundle budgets (first-load set, JavaScript before the first screen after the splash)"
+node scripts/bundle_budget.mjs || die "over a bundle budget"
 
 step "browser tests"
 PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { trKey } from '../base_modules/services/localization/tr.ts';
 import { useTr } from '../base_modules/services/localization/app_localizations_scope.tsx';
 import {
@@ -23,6 +23,7 @@ import { urlOpener } from '../platform/url/url_opener.ts';
 import type { AppColors } from '../services/theme/app_colors.ts';
 import { ThemeHelper } from '../services/theme/theme_helper.ts';
 import { MaintenanceModeRetryEvent } from './events/app_events.ts';
+import { AppToaster } from './app_toaster.tsx';
 import { LoadingDialogRoute } from './loading_dialog_route.tsx';
 import { appDialogProvider } from './providers/network_providers.ts';
 import {
@@ -35,24 +36,6 @@ import {
 import { AppRoutes } from './routes/app_routes.ts';
 import { appRoutesObserverProvider } from './routes/app_routes_observer_provider.ts';
 import './app_listener.css';
-
-// Toasts come from screens, never before the first one: the toaster's code is fetched once the
-// first screen is up, off the start-up path. Toasts raised before it has mounted show once it has.
-const Toaster = lazy(() => import('sonner').then((module) => ({ default: module.Toaster })));
-
-/** True once the browser has a moment to spare after the first frame. */
-function useAfterStartUp(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setReady(true), { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(() => setReady(true), 200);
-    return () => clearTimeout(id);
-  }, []);
-  return ready;
-}
 
 /** The veil behind dialogs and the loading overlay. The palette names no barrier colour of its own. */
 export function barrierColorOf(colors: AppColors): string {
@@ -73,7 +56,6 @@ export interface AppListenerProps {
  */
 export function AppListener({ children, navigatorKey }: AppListenerProps): ReactElement {
   const container = useProviderContainer();
-  const toasts = useAfterStartUp();
   useEffect(() => {
     const state = new BaseState(container, navigatorKey);
     state.initState();
@@ -82,11 +64,7 @@ export function AppListener({ children, navigatorKey }: AppListenerProps): React
   return (
     <>
       {children}
-      {toasts && (
-        <Suspense fallback={null}>
-          <Toaster position="bottom-center" />
-        </Suspense>
-      )}
+      <AppToaster />
     </>
   );
 }

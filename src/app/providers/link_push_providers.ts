@@ -8,6 +8,7 @@ import { urlOpener } from '../../platform/url/url_opener.ts';
 import { DeepLinkService, type DeepLinkRouter } from '../../services/deep_link/deep_link_service.ts';
 import { linkSettingsFromEnv, type LinkSettings } from '../../services/deep_link/link_settings.ts';
 import { NotificationService } from '../../services/push/notification_service.ts';
+import { toastHostProvider } from '../toast_host.ts';
 import { EnvConfig, Flavor } from '../flavor.ts';
 import { appRouterGeneratorProvider } from '../routes/app_route_generator.ts';
 import { NavigatorExt } from '../routes/navigator_ext.ts';
@@ -84,10 +85,7 @@ export const deepLinkServiceProvider: Provider<DeepLinkService> = provider(
       clearInstallParams: () => BaseModules.clearBranchInstallParams(),
       linkSettings: () => ref.read(linkSettingsProvider),
       isProduction,
-      showNotice: (text) => {
-        // The toaster is not part of the first load; its code comes with the first notice.
-        void import('sonner').then(({ toast }) => toast(text, { duration: LONG_TOAST_MS }));
-      },
+      showNotice: (text) => ref.read(toastHostProvider).show(text, { duration: LONG_TOAST_MS }),
       outside: urlOpener,
     }),
   (service) => service.dispose(),

@@ -1,11 +1,11 @@
-import { getFormatLocale } from '../services/localization/format_locale.ts';
+import { getIntlFormatLocale } from '../services/localization/intl_format_locale.ts';
 
 // Formats are cached per locale tag: building an Intl formatter is far dearer than using one.
 const wholeFormats = new Map<string, Intl.NumberFormat>();
 const fixedFormats = new Map<string, Intl.NumberFormat>();
 
 function formatter(cache: Map<string, Intl.NumberFormat>, digits: number): Intl.NumberFormat {
-  const tag = getFormatLocale().intlTag;
+  const tag = getIntlFormatLocale().intlTag;
   let format = cache.get(tag);
   if (!format) {
     format = new Intl.NumberFormat(tag, {

@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from './json_reader.ts';
 
 /**
  * A switch of the update document: on only for the number 1 or the text "1". Any other number or
  * text (2, "true") and a JSON flag (true as well) read as off; other JSON types fail the document.
  */
-const oneIsOn = jsonOptional(z.union([z.number(), z.string(), z.boolean()])).transform(
-  (value) => value === 1 || value === '1',
+const oneIsOn = z.pipe(
+  jsonOptional(z.union([z.number(), z.string(), z.boolean()])),
+  z.transform((value) => value === 1 || value === '1'),
 );
 
 const appUpdateSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // The ISO 8601 grammar the CRM's dates follow: a date alone, or a date and a time, with an optional
 // zone; extended (2024-05-31T23:59:59) or basic (20240531T235959) form, "T" or a blank between.
@@ -185,9 +185,12 @@ export class IsoDateTime implements Fields {
  * ("soon"), fails the read of the whole document. Wrap it in `jsonOptional` for keys that may be
  * absent or null.
  */
-export const isoDateTimeSchema = z.string().transform((text, ctx) => {
-  const parsed = IsoDateTime.tryParse(text);
-  if (parsed) return parsed;
-  ctx.issues.push({ code: 'custom', message: 'expected an ISO 8601 date', input: text });
-  return z.NEVER;
-});
+export const isoDateTimeSchema = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const parsed = IsoDateTime.tryParse(text);
+    if (parsed) return parsed;
+    ctx.issues.push({ code: 'custom', message: 'expected an ISO 8601 date', input: text });
+    return z.NEVER;
+  }),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** Where in the JSON a value had the wrong type, and what was expected there. */
 export interface JsonIssue {
@@ -21,8 +21,8 @@ export class JsonTypeError extends TypeError {
 }
 
 /** Reads `value` with `schema`; `what` names the record in the failure (e.g. "CrmGetMemberProfileResponse"). */
-export function parseJson<S extends z.ZodType>(schema: S, value: unknown, what: string): z.output<S> {
-  const result = schema.safeParse(value);
+export function parseJson<S extends z.core.$ZodType>(schema: S, value: unknown, what: string): z.output<S> {
+  const result = z.safeParse(schema, value);
   if (result.success) return result.data;
   throw new JsonTypeError(
     what,
@@ -31,12 +31,15 @@ export function parseJson<S extends z.ZodType>(schema: S, value: unknown, what: 
 }
 
 /** A key that may be absent or JSON null (both read as empty); any other JSON type fails the read. */
-export function jsonOptional<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((value): z.output<S> | undefined => value ?? undefined);
+export function jsonOptional<S extends z.core.$ZodType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value): z.output<S> | undefined => value ?? undefined),
+  );
 }
 
 /** A JSON number that must be whole ("Code": 0, not 0.5). */
-export const jsonInt = z.number().int();
+export const jsonInt = z.number().check(z.int());
 
 /**
  * The JSON text of a value that came from outside (a reply, a stored record); "null" for what JSON

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from './json_reader.ts';
 
 const menuOptionSchema = z.object({
@@ -41,10 +41,10 @@ export class MenuOption {
 }
 
 /** An absent key gives an empty list; a present key must hold a list of objects. */
-const menuList = z
-  .array(menuOptionSchema)
-  .nullish()
-  .transform((items) => (items ?? []).map(MenuOption.fromParsed));
+const menuList = z.pipe(
+  z.nullish(z.array(menuOptionSchema)),
+  z.transform((items) => (items ?? []).map(MenuOption.fromParsed)),
+);
 
 const systemMenusSchema = z.object({
   ruvolmr_home_page_horizontal_guest: menuList,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from './json_reader.ts';
 
 const systemOptionSchema = z.object({
@@ -33,10 +33,10 @@ export class SystemOption {
 }
 
 /** An absent key gives an empty list; a present key must hold a list of objects. */
-const optionList = z
-  .array(systemOptionSchema)
-  .nullish()
-  .transform((items) => (items ?? []).map(SystemOption.fromParsed));
+const optionList = z.pipe(
+  z.nullish(z.array(systemOptionSchema)),
+  z.transform((items) => (items ?? []).map(SystemOption.fromParsed)),
+);
 
 const systemOptionsSchema = z.object({
   country_codes: optionList,
@@ -47,7 +47,7 @@ const systemOptionsSchema = z.object({
   reward_filters: optionList,
   months: optionList,
   // Checked (a list of objects when present) and not used.
-  reward_filter_points: z.array(z.object({})).nullish(),
+  reward_filter_points: z.nullish(z.array(z.object({}))),
 });
 
 type OptionLists = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonInt, jsonOptional, parseJson } from './json_reader.ts';
 
 // The system variables document ("system_variables.json") of the storage service. Every key is
@@ -76,39 +76,43 @@ export class ApiCacheDuration {
  * ("True", "1"), no value, and any other JSON value (the JSON flag true, a number). A flag of
  * the wrong type then only switches its own feature off instead of losing every other setting.
  */
-const trueText = z
-  .unknown()
-  .optional()
-  .transform((value) => value === 'true');
+const trueText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value === 'true'),
+);
 
 /** A text of decimal digits read as a whole number of seconds; any other text fails the document. */
 const secondsText = jsonOptional(
   z
-    .string()
-    .regex(/^\d+$/, 'expected a whole number of seconds in decimal digits')
-    .transform((text) => Number(text))
-    .refine((n) => Number.isSafeInteger(n), 'the number of seconds is too large'),
+    .pipe(
+      z.string().check(z.regex(/^\d+$/, 'expected a whole number of seconds in decimal digits')),
+      z.transform((text) => Number(text)),
+    )
+    .check(z.refine((n) => Number.isSafeInteger(n), 'the number of seconds is too large')),
 );
 
 /** A text holding the JSON of an `ApiCacheDuration` object. */
 const apiCacheDurationText = jsonOptional(
-  z.string().transform((text, ctx) => {
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      ctx.issues.push({ code: 'custom', message: 'expected the JSON text of an object', input: text });
-      return z.NEVER;
-    }
-    const result = apiCacheDurationSchema.safeParse(decoded);
-    if (!result.success) {
-      for (const issue of result.error.issues) {
-        ctx.issues.push({ code: 'custom', message: issue.message, path: issue.path, input: text });
+  z.pipe(
+    z.string(),
+    z.transform((text, ctx) => {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        ctx.issues.push({ code: 'custom', message: 'expected the JSON text of an object', input: text });
+        return z.NEVER;
       }
-      return z.NEVER;
-    }
-    return ApiCacheDuration.fromParsed(result.data);
-  }),
+      const result = apiCacheDurationSchema.safeParse(decoded);
+      if (!result.success) {
+        for (const issue of result.error.issues) {
+          ctx.issues.push({ code: 'custom', message: issue.message, path: issue.path, input: text });
+        }
+        return z.NEVER;
+      }
+      return ApiCacheDuration.fromParsed(result.data);
+    }),
+  ),
 );
 
 const systemVariableSchema = z.object({

@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
-import { getFormatLocale } from '../../base_modules/services/localization/format_locale.ts';
+import { getIntlFormatLocale } from '../../base_modules/services/localization/intl_format_locale.ts';
 import {
   daysInMonth,
   isWithinRange,
@@ -40,7 +40,7 @@ interface ColumnEntry {
 export function DateWheel({ initialDate, minimumDate, maximumDate, onChanged, height = 250 }: DateWheelProps) {
   const tr = useTr();
   const [selected, setSelected] = useState<WheelDate>(() => settleWheelDate(toWheelDate(initialDate), minimumDate, maximumDate));
-  const locale = getFormatLocale();
+  const locale = getIntlFormatLocale();
 
   const choose = (kind: ColumnKind, value: number) => {
     const next = settleWheelDate({ ...selected, [kind]: value }, minimumDate, maximumDate);

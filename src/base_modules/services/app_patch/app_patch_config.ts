@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseJson } from '../../models/json_reader.ts';
 
 const schema = z.object({ version: z.string(), next: z.string() });

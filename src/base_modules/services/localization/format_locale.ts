@@ -3,13 +3,12 @@ import { enUS } from 'date-fns/locale/en-US';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhHK } from 'date-fns/locale/zh-HK';
 import type { AppLocale } from './app_locale.ts';
+import { getIntlFormatLocale, intlFormatLocaleFor, type IntlFormatLocale } from './intl_format_locale.ts';
+
+export { setFormatLocale } from './intl_format_locale.ts';
 
 /** The locale every date and number format of the app uses. */
-export interface FormatLocale {
-  /** "en", "zh_HK" or "zh_CN": language and country of the app locale. */
-  readonly name: 'en' | 'zh_HK' | 'zh_CN';
-  /** The tag for `Intl.NumberFormat` and kin. */
-  readonly intlTag: 'en' | 'zh-HK' | 'zh-CN';
+export interface FormatLocale extends IntlFormatLocale {
   /** The locale for date-fns `format`. */
   readonly dateFns: Locale;
 }
@@ -17,21 +16,13 @@ export interface FormatLocale {
 const english: FormatLocale = Object.freeze({ name: 'en', intlTag: 'en', dateFns: enUS });
 const hongKong: FormatLocale = Object.freeze({ name: 'zh_HK', intlTag: 'zh-HK', dateFns: zhHK });
 const mainland: FormatLocale = Object.freeze({ name: 'zh_CN', intlTag: 'zh-CN', dateFns: zhCN });
+const byName = { en: english, zh_HK: hongKong, zh_CN: mainland } as const satisfies Record<IntlFormatLocale['name'], FormatLocale>;
 
-let current: FormatLocale = english;
-
-function formatLocaleFor(locale: AppLocale): FormatLocale {
-  if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return hongKong;
-  if (locale.languageCode === 'zh' && locale.countryCode === 'CN') return mainland;
-  return english;
+export function formatLocaleFor(locale: AppLocale): FormatLocale {
+  return byName[intlFormatLocaleFor(locale).name];
 }
 
-/** The process-wide formatting locale; English until the localization service sets it. */
+/** The process-wide formatting locale with its date-fns tables; English until the localization service sets it. */
 export function getFormatLocale(): FormatLocale {
-  return current;
-}
-
-/** Only the localization service calls this, together with its change of the current locale. */
-export function setFormatLocale(locale: AppLocale): void {
-  current = formatLocaleFor(locale);
+  return byName[getIntlFormatLocale().name];
 }

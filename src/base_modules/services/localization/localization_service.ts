@@ -2,7 +2,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { ValueNotifier } from '../../../platform/state/index.ts';
 import type { SharedPreferencesService } from '../store/shared_preferences_service.ts';
 import type { AppLocale } from './app_locale.ts';
-import { setFormatLocale } from './format_locale.ts';
+import { setFormatLocale } from './intl_format_locale.ts';
 import {
   englishLocale,
   fallbackLocale,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MaintenanceModeRetryEvent } from '../../../app/events/app_events.ts';
 import { authServiceProvider, eventBusProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
@@ -9,8 +9,8 @@ import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
-import { MemberQrCodePage, memberQrCodeGreyBarrier } from '../member_qr_code/member_qr_code_page.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import type * as MemberQrCodeModuleType from '../member_qr_code/member_qr_code_page.tsx';
 import { splashNotifierDependencies } from './splash_dependencies.ts';
 import { SplashNotifier } from './splash_notifier.ts';
 import { SplashEvent } from './splash_state.ts';
@@ -28,7 +28,9 @@ export function SplashPage() {
   const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)));
   const event = useNotifier(notifier, (state) => state.event);
   const auth = useNotifier(container.read(authServiceProvider));
-  const showMyCode = auth.status === 'data' && auth.value.isLoggedIn && auth.value.membership !== undefined;
+  const canShowMyCode = auth.status === 'data' && auth.value.isLoggedIn && auth.value.membership !== undefined;
+  const memberQrCode = useMemberQrCodeModule(canShowMyCode);
+  const showMyCode = canShowMyCode && memberQrCode !== undefined;
 
   /** True while the membership QR code is open: outcomes wait until it closes. */
   const isShowingMemberQrCode = useRef(false);
@@ -93,7 +95,7 @@ export function SplashPage() {
   const onMyCode = async () => {
     isShowingMemberQrCode.current = true;
     try {
-      await MemberQrCodePage.show(navigator, { barrierColor: memberQrCodeGreyBarrier(colors) });
+      if (memberQrCode) await memberQrCode.MemberQrCodePage.show(navigator, { barrierColor: memberQrCode.memberQrCodeGreyBarrier(colors) });
     } finally {
       isShowingMemberQrCode.current = false;
     }
@@ -102,6 +104,29 @@ export function SplashPage() {
   };
 
   return <SplashView showMyCode={showMyCode} onMyCode={() => void onMyCode()} />;
+}
+
+type MemberQrCodeModule = typeof MemberQrCodeModuleType;
+
+/**
+ * The membership code's screen, with the QR encoder it draws with, fetched only for a start that can
+ * offer it (a first start never does), so neither is on the splash's own path. The button shows
+ * once it has arrived, so a tap opens the code at once.
+ */
+function useMemberQrCodeModule(wanted: boolean): MemberQrCodeModule | undefined {
+  const [module, setModule] = useState<MemberQrCodeModule>();
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    import('../member_qr_code/member_qr_code_page.tsx').then(
+      (loaded) => live && setModule(loaded),
+      (error: unknown) => debugLog.warn('SplashPage: the membership code cannot be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module]);
+  return module;
 }
 
 /** "/splash": shown at once, without a transition. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonInt, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import type { StoreCode } from '../../../../enums/store_code.ts';
 import { storeCodeFromEitherForm } from '../crm/crm_json_fields.ts';
@@ -70,7 +70,7 @@ export class CrazyAdBanner implements CrazyAdBannerFields {
 
 const responseSchema = z.object({
   meta: jsonOptional(metaSchema),
-  banners: z.array(crazyAdBannerSchema).nullish(),
+  banners: z.nullish(z.array(crazyAdBannerSchema)),
 });
 
 /** The reply of GET "/crazy_ad_banner": the current banners of both branches. */

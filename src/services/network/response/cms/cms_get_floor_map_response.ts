@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import { StoreCodeExt, type StoreCode } from '../../../../enums/store_code.ts';
 
@@ -14,12 +14,15 @@ export class Meta {
 }
 
 /** "LMR" or "VNH" exactly; anything else, or no value, fails the whole reply. */
-const storeCodeSchema = z.string().transform((text, ctx): StoreCode => {
-  const code = StoreCodeExt.fromApiCode(text);
-  if (code) return code;
-  ctx.issues.push({ code: 'custom', message: 'expected a branch code ("LMR" or "VNH")', input: text });
-  return z.NEVER;
-});
+const storeCodeSchema = z.pipe(
+  z.string(),
+  z.transform((text, ctx): StoreCode => {
+    const code = StoreCodeExt.fromApiCode(text);
+    if (code) return code;
+    ctx.issues.push({ code: 'custom', message: 'expected a branch code ("LMR" or "VNH")', input: text });
+    return z.NEVER;
+  }),
+);
 
 const floorMapSchema = z.object({
   storeCode: storeCodeSchema,
@@ -70,7 +73,7 @@ export class FloorMap implements FloorMapFields {
 
 const responseSchema = z.object({
   meta: jsonOptional(metaSchema),
-  floor_maps: z.array(floorMapSchema).nullish(),
+  floor_maps: z.nullish(z.array(floorMapSchema)),
 });
 
 /** The reply of GET "/floor_map": the floor plans of both branches. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { defineEnum } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
@@ -42,15 +42,15 @@ export class TransferedGiftCertificateDetail {
   }
 }
 
-export const transferedGiftCertificateDetailSchema = z
-  .object({
+export const transferedGiftCertificateDetailSchema = z.pipe(
+  z.object({
     Description: jsonText,
     TermsConditions: jsonText,
     ImageUrl: jsonText,
     FaceValue: jsonNumber,
     ExpiryDate: jsonDate,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new TransferedGiftCertificateDetail({
         description: j.Description,
@@ -59,7 +59,8 @@ export const transferedGiftCertificateDetailSchema = z
         faceValue: j.FaceValue,
         expiryDate: j.ExpiryDate,
       }),
-  );
+  ),
+);
 
 /** One e-certificate transfer the member sent and that may still be in flight. */
 export class TransferedGiftCertificate {
@@ -80,14 +81,14 @@ export class TransferedGiftCertificate {
   }
 }
 
-export const transferedGiftCertificateSchema = z
-  .object({
+export const transferedGiftCertificateSchema = z.pipe(
+  z.object({
     Status: jsonAny,
     TransferKey: jsonText,
     TransferDate: jsonDate,
     Details: jsonListOrEmpty(transferedGiftCertificateDetailSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new TransferedGiftCertificate({
         status: EGiftStatusExt.fromValue(j.Status),
@@ -95,7 +96,8 @@ export const transferedGiftCertificateSchema = z
         transferDate: j.TransferDate,
         details: j.Details,
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly eGiftCertificates: readonly TransferedGiftCertificate[];
@@ -105,9 +107,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ eGiftCertificates: jsonListOrEmpty(transferedGiftCertificateSchema) })
-  .transform((j) => new Data({ eGiftCertificates: j.eGiftCertificates }));
+const dataSchema = z.pipe(
+  z.object({ eGiftCertificates: jsonListOrEmpty(transferedGiftCertificateSchema) }),
+  z.transform((j) => new Data({ eGiftCertificates: j.eGiftCertificates })),
+);
 
 /** Reply of GET "/eGiftCertList": the e-certificate transfers the member sent. */
 export class CrmGetEGiftCertListResponse extends OrvaneCrmCommonResponse {
@@ -123,6 +126,7 @@ export class CrmGetEGiftCertListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetEGiftCertListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetEGiftCertListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

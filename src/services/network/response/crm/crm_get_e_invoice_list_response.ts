@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isoDateTimeSchema, type IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -45,8 +45,8 @@ export class SalesHistory {
   }
 }
 
-const salesHistorySchema = z
-  .object({
+const salesHistorySchema = z.pipe(
+  z.object({
     TransactionNo: jsonText,
     Date: jsonOptional(isoDateTimeSchema),
     PropertyId: jsonText,
@@ -56,8 +56,8 @@ const salesHistorySchema = z
     Location: jsonText,
     SalesAmount: jsonNumber,
     Status: jsonInteger,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new SalesHistory({
         transactionNo: j.TransactionNo,
@@ -70,7 +70,8 @@ const salesHistorySchema = z
         salesAmount: j.SalesAmount,
         status: j.Status,
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly salesHistory: readonly SalesHistory[] = [];
@@ -88,9 +89,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ SalesHistory: jsonListOrEmpty(salesHistorySchema) })
-  .transform((j) => new Data({ salesHistory: j.SalesHistory }));
+const dataSchema = z.pipe(
+  z.object({ SalesHistory: jsonListOrEmpty(salesHistorySchema) }),
+  z.transform((j) => new Data({ salesHistory: j.SalesHistory })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

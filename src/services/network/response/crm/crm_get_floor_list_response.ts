@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
@@ -39,16 +39,16 @@ export class StoreFloor {
   }
 }
 
-export const storeFloorSchema = z
-  .object({
+export const storeFloorSchema = z.pipe(
+  z.object({
     StoreCode: jsonText,
     StoreName: jsonText,
     Floor: jsonText,
     Sequence: jsonInteger,
     ShopCategory: jsonText,
     FloorId: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new StoreFloor({
         // The branch code exactly ("LMR", "VNH"); any other text is no branch.
@@ -59,7 +59,8 @@ export const storeFloorSchema = z
         shopCategory: j.ShopCategory,
         floorId: j.FloorId,
       }),
-  );
+  ),
+);
 
 export class Data {
   /** Absent, not empty, when the CRM leaves "storeFloors" out. */
@@ -74,9 +75,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ storeFloors: jsonList(storeFloorSchema) })
-  .transform((j) => new Data({ storeFloors: j.storeFloors }));
+const dataSchema = z.pipe(
+  z.object({ storeFloors: jsonList(storeFloorSchema) }),
+  z.transform((j) => new Data({ storeFloors: j.storeFloors })),
+);
 
 /** Reply of GET "/floorList": the floors of one branch. */
 export class CrmGetFloorListResponse extends OrvaneCrmCommonResponse {
@@ -96,6 +98,7 @@ export class CrmGetFloorListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetFloorListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetFloorListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -30,8 +30,8 @@ export class GeneralContent {
 }
 
 // Keys no screen uses are still checked, dates included, so an odd item fails the reply as a whole.
-const generalContentSchema = z
-  .object({
+const generalContentSchema = z.pipe(
+  z.object({
     RecordId: jsonText,
     Title: jsonText,
     ContentType: jsonInteger,
@@ -45,8 +45,8 @@ const generalContentSchema = z
     ImageUrl2: jsonText,
     WebPageUrl: jsonText,
     LastModifiedDate: jsonDate,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new GeneralContent({
         tag: CrmGeneralContentTagExt.fromTag(j.Tag),
@@ -54,7 +54,8 @@ const generalContentSchema = z
         imageUrl: j.ImageUrl,
         webPageUrl: j.WebPageUrl,
       }),
-  );
+  ),
+);
 
 export class Data {
   /** In the reply's order: the screens take the first or the last item of their tag. */
@@ -65,9 +66,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ GeneralContent: jsonListOrEmpty(generalContentSchema) })
-  .transform((j) => new Data({ generalContent: j.GeneralContent }));
+const dataSchema = z.pipe(
+  z.object({ GeneralContent: jsonListOrEmpty(generalContentSchema) }),
+  z.transform((j) => new Data({ generalContent: j.GeneralContent })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

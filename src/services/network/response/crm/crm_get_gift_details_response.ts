@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -35,8 +35,8 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = z.pipe(
+  z.object({
     MemberNo: jsonText,
     Date: jsonDate,
     Status: jsonInteger,
@@ -53,8 +53,8 @@ const dataSchema = z
     PLU: jsonText,
     NonTransferable: jsonFlag,
     IsRewardGroup: jsonFlag,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Data({
         memberNo: j.MemberNo,
@@ -74,7 +74,8 @@ const dataSchema = z
         nonTransferable: j.NonTransferable,
         isRewardGroup: j.IsRewardGroup,
       }),
-  );
+  ),
+);
 
 /** Reply of GET "/giftDetail". */
 export class CrmGetGiftDetailsResponse extends OrvaneCrmCommonResponse {
@@ -90,6 +91,7 @@ export class CrmGetGiftDetailsResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetGiftDetailsResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetGiftDetailsResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -37,8 +37,8 @@ export class Gift {
   }
 }
 
-export const giftSchema = z
-  .object({
+export const giftSchema = z.pipe(
+  z.object({
     Date: jsonText,
     Status: jsonInteger,
     GiftType: jsonText,
@@ -51,8 +51,8 @@ export const giftSchema = z
     ImageUrl2: jsonText,
     TransferKey: jsonText,
     TransferDate: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Gift({
         date: j.Date,
@@ -68,7 +68,8 @@ export const giftSchema = z
         transferKey: j.TransferKey,
         transferDate: j.TransferDate,
       }),
-  );
+  ),
+);
 
 /** How many certificates of a group expire on one date. */
 export class Detail {
@@ -84,9 +85,10 @@ export class Detail {
   }
 }
 
-export const detailSchema = z
-  .object({ ExpiryDate: jsonDate, Quantity: jsonInteger })
-  .transform((j) => new Detail({ expiryDate: j.ExpiryDate, quantity: j.Quantity }));
+export const detailSchema = z.pipe(
+  z.object({ ExpiryDate: jsonDate, Quantity: jsonInteger }),
+  z.transform((j) => new Detail({ expiryDate: j.ExpiryDate, quantity: j.Quantity })),
+);
 
 /** The member's e-certificates of one face value and status, counted per expiry date. */
 export class EGiftCertificate {
@@ -107,16 +109,16 @@ export class EGiftCertificate {
   }
 }
 
-export const eGiftCertificateSchema = z
-  .object({
+export const eGiftCertificateSchema = z.pipe(
+  z.object({
     Status: jsonInteger,
     Description: jsonText,
     TermsConditions: jsonText,
     ImageUrl: jsonText,
     FaceValue: jsonNumber,
     Details: jsonList(detailSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new EGiftCertificate({
         status: GiftStatusExt.fromApiValue(j.Status),
@@ -126,7 +128,8 @@ export const eGiftCertificateSchema = z
         faceValue: j.FaceValue,
         details: j.Details,
       }),
-  );
+  ),
+);
 
 /** The gift list's payload. Both lists stay absent when the CRM leaves them out. */
 export class Data {
@@ -138,9 +141,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ Gifts: jsonList(giftSchema), eGiftCertificates: jsonList(eGiftCertificateSchema) })
-  .transform((j) => new Data({ gifts: j.Gifts, eGiftCertificates: j.eGiftCertificates }));
+const dataSchema = z.pipe(
+  z.object({ Gifts: jsonList(giftSchema), eGiftCertificates: jsonList(eGiftCertificateSchema) }),
+  z.transform((j) => new Data({ gifts: j.Gifts, eGiftCertificates: j.eGiftCertificates })),
+);
 
 /** Reply of GET "/giftList": the member's wallet. */
 export class CrmGetGiftListResponse extends OrvaneCrmCommonResponse {
@@ -156,6 +160,7 @@ export class CrmGetGiftListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetGiftListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetGiftListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

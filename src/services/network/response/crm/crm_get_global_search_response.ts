@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -14,17 +14,26 @@ import type { FieldsOf } from './crm_response_json.ts';
 // The search reply's records are slimmer than the lists' records of the same names: only what a
 // search result shows. The screen completes shops and rewards from the full lists.
 
-const jsonShopCategory = jsonInteger.transform((value) => ShopCategoryExtension.fromInt(value));
-const jsonStoreCode = jsonText.transform((text) => storeCodeFromEitherForm(text));
+const jsonShopCategory = z.pipe(
+  jsonInteger,
+  z.transform((value) => ShopCategoryExtension.fromInt(value)),
+);
+const jsonStoreCode = z.pipe(
+  jsonText,
+  z.transform((text) => storeCodeFromEitherForm(text)),
+);
 
 /** Every item must name a branch: a reward offered in a branch the app does not know is refused. */
 const jsonStoreCodes = jsonListOrEmpty(
-  z.string().transform((text, ctx): StoreCode => {
-    const code = storeCodeFromEitherForm(text);
-    if (code !== undefined) return code;
-    ctx.issues.push({ code: 'custom', message: 'expected a branch code', input: text });
-    return z.NEVER;
-  }),
+  z.pipe(
+    z.string(),
+    z.transform((text, ctx): StoreCode => {
+      const code = storeCodeFromEitherForm(text);
+      if (code !== undefined) return code;
+      ctx.issues.push({ code: 'custom', message: 'expected a branch code', input: text });
+      return z.NEVER;
+    }),
+  ),
 );
 
 export class Shop {
@@ -43,11 +52,10 @@ export class Shop {
   }
 }
 
-export const shopSchema = z
-  .object({ ShopId: jsonText, StoreCode: jsonStoreCode, Category: jsonShopCategory, Name: jsonText, ImageUrl: jsonText })
-  .transform(
-    (j) => new Shop({ shopId: j.ShopId, storeCode: j.StoreCode, category: j.Category, name: j.Name, imageUrl: j.ImageUrl }),
-  );
+export const shopSchema = z.pipe(
+  z.object({ ShopId: jsonText, StoreCode: jsonStoreCode, Category: jsonShopCategory, Name: jsonText, ImageUrl: jsonText }),
+  z.transform((j) => new Shop({ shopId: j.ShopId, storeCode: j.StoreCode, category: j.Category, name: j.Name, imageUrl: j.ImageUrl })),
+);
 
 export class Promotion {
   readonly recordId?: string;
@@ -69,8 +77,8 @@ export class Promotion {
   }
 }
 
-export const promotionSchema = z
-  .object({
+export const promotionSchema = z.pipe(
+  z.object({
     RecordId: jsonText,
     StoreCode: jsonStoreCode,
     Title: jsonText,
@@ -79,8 +87,8 @@ export const promotionSchema = z
     EffectiveStartDate: jsonDate,
     EffectiveEndDate: jsonDate,
     ImageUrl: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Promotion({
         recordId: j.RecordId,
@@ -92,7 +100,8 @@ export const promotionSchema = z
         effectiveEndDate: j.EffectiveEndDate,
         imageUrl: j.ImageUrl,
       }),
-  );
+  ),
+);
 
 export class Reward {
   readonly rewardId?: string;
@@ -116,8 +125,8 @@ export class Reward {
   }
 }
 
-export const rewardSchema = z
-  .object({
+export const rewardSchema = z.pipe(
+  z.object({
     RewardId: jsonText,
     StoreCodes: jsonStoreCodes,
     RewardName: jsonText,
@@ -126,8 +135,8 @@ export const rewardSchema = z
     QuotaLeft: jsonInteger,
     ImageUrl: jsonText,
     ImageUrl2: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Reward({
         rewardId: j.RewardId,
@@ -139,7 +148,8 @@ export const rewardSchema = z
         imageUrl: j.ImageUrl,
         imageUrl2: j.ImageUrl2,
       }),
-  );
+  ),
+);
 
 /** The fields both offer kinds of the search reply share. */
 interface SearchOfferFields {
@@ -206,7 +216,10 @@ export class LimitedTimeOffer extends SearchOffer {
   }
 }
 
-export const limitedTimeOfferSchema = searchOfferShape.transform((j) => new LimitedTimeOffer(searchOfferFields(j)));
+export const limitedTimeOfferSchema = z.pipe(
+  searchOfferShape,
+  z.transform((j) => new LimitedTimeOffer(searchOfferFields(j))),
+);
 
 /** One year-round offer, despite the plural name the reply's list gives it. */
 export class YearRoundOffers extends SearchOffer {
@@ -216,7 +229,10 @@ export class YearRoundOffers extends SearchOffer {
   }
 }
 
-export const yearRoundOffersSchema = searchOfferShape.transform((j) => new YearRoundOffers(searchOfferFields(j)));
+export const yearRoundOffersSchema = z.pipe(
+  searchOfferShape,
+  z.transform((j) => new YearRoundOffers(searchOfferFields(j))),
+);
 
 /** The five result lists, each empty when the CRM leaves it out. */
 export class Data {
@@ -235,15 +251,15 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = z.pipe(
+  z.object({
     Shops: jsonListOrEmpty(shopSchema),
     Promotions: jsonListOrEmpty(promotionSchema),
     Rewards: jsonListOrEmpty(rewardSchema),
     LimitedTimeOffers: jsonListOrEmpty(limitedTimeOfferSchema),
     YearRoundOffers: jsonListOrEmpty(yearRoundOffersSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Data({
         shops: j.Shops,
@@ -252,7 +268,8 @@ const dataSchema = z
         limitedTimeOffers: j.LimitedTimeOffers,
         yearRoundOffers: j.YearRoundOffers,
       }),
-  );
+  ),
+);
 
 /** Reply of GET "/globalSearch": one keyword across shops, promotions, rewards and both offer kinds. */
 export class CrmGetGlobalSearchResponse extends OrvaneCrmCommonResponse {
@@ -268,6 +285,7 @@ export class CrmGetGlobalSearchResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetGlobalSearchResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetGlobalSearchResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

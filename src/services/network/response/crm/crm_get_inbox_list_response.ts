@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -36,9 +36,10 @@ export class Inbox {
   }
 }
 
-export const inboxSchema = z
-  .object({ MsgId: jsonText, Subject: jsonText, SentOn: jsonDate, Read: jsonFlag })
-  .transform((j) => new Inbox({ msgId: j.MsgId, subject: j.Subject, sentOn: j.SentOn, read: j.Read }));
+export const inboxSchema = z.pipe(
+  z.object({ MsgId: jsonText, Subject: jsonText, SentOn: jsonDate, Read: jsonFlag }),
+  z.transform((j) => new Inbox({ msgId: j.MsgId, subject: j.Subject, sentOn: j.SentOn, read: j.Read })),
+);
 
 export class Data {
   readonly inbox: readonly Inbox[];
@@ -52,7 +53,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ Inbox: jsonListOrEmpty(inboxSchema) }).transform((j) => new Data({ inbox: j.Inbox }));
+const dataSchema = z.pipe(
+  z.object({ Inbox: jsonListOrEmpty(inboxSchema) }),
+  z.transform((j) => new Data({ inbox: j.Inbox })),
+);
 
 /** Reply of GET "/inboxList": the member's messages. */
 export class CrmGetInboxListResponse extends OrvaneCrmCommonResponse {
@@ -72,6 +76,7 @@ export class CrmGetInboxListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetInboxListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetInboxListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

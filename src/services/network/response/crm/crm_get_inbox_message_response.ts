@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -39,8 +39,8 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = z.pipe(
+  z.object({
     MsgId: jsonText,
     Subject: jsonText,
     Content: jsonText,
@@ -48,8 +48,8 @@ const dataSchema = z
     WebsiteUrl: jsonText,
     ButtonText: jsonText,
     SentOn: jsonDate,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Data({
         msgId: j.MsgId,
@@ -60,7 +60,8 @@ const dataSchema = z
         buttonText: j.ButtonText,
         sentOn: j.SentOn,
       }),
-  );
+  ),
+);
 
 /** Reply of GET "/inboxMessage". */
 export class CrmGetInboxMessageResponse extends OrvaneCrmCommonResponse {
@@ -80,6 +81,7 @@ export class CrmGetInboxMessageResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetInboxMessageResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetInboxMessageResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

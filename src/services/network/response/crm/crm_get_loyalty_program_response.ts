@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { EnumListExt } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -32,16 +32,17 @@ export class LoyaltyProgram {
   }
 }
 
-const loyaltyProgramSchema = z
-  .object({ Prefix: jsonText, Name: jsonText, Keywords: jsonListOrEmpty(z.string()) })
-  .transform(
+const loyaltyProgramSchema = z.pipe(
+  z.object({ Prefix: jsonText, Name: jsonText, Keywords: jsonListOrEmpty(z.string()) }),
+  z.transform(
     (j) =>
       new LoyaltyProgram({
         prefix: EnumListExt.fromString(LoyaltyProgramType.values, j.Prefix),
         name: j.Name,
         keywords: j.Keywords,
       }),
-  );
+  ),
+);
 
 export class Data {
   /** In the reply's order. */
@@ -56,9 +57,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ LoyaltyPrograms: jsonListOrEmpty(loyaltyProgramSchema) })
-  .transform((j) => new Data({ loyaltyPrograms: j.LoyaltyPrograms }));
+const dataSchema = z.pipe(
+  z.object({ LoyaltyPrograms: jsonListOrEmpty(loyaltyProgramSchema) }),
+  z.transform((j) => new Data({ loyaltyPrograms: j.LoyaltyPrograms })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import { orvaneCrmCommonResponseShape } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import { jsonText } from './crm_json_fields.ts';
@@ -15,7 +15,12 @@ export class Data {
 
 const responseSchema = z.object({
   ...orvaneCrmCommonResponseShape,
-  Data: jsonOptional(z.object({ BiometricId: jsonText }).transform((j) => new Data({ biometricId: j.BiometricId }))),
+  Data: jsonOptional(
+    z.pipe(
+      z.object({ BiometricId: jsonText }),
+      z.transform((j) => new Data({ biometricId: j.BiometricId })),
+    ),
+  ),
 });
 
 /** The reply of GET "/member/bioId"; only its payload is kept. */

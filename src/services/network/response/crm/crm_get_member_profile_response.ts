@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isoDateTimeSchema, type IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonInt, jsonOptional, jsonTextOf, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -40,11 +40,12 @@ export class HaveKids {
   }
 }
 
-const haveKidsSchema = z
-  .object({ ZeroToSeven: jsonFlag, EightToTwelve: jsonFlag, ThirteenToSeventeen: jsonFlag })
-  .transform(
+const haveKidsSchema = z.pipe(
+  z.object({ ZeroToSeven: jsonFlag, EightToTwelve: jsonFlag, ThirteenToSeventeen: jsonFlag }),
+  z.transform(
     (j) => new HaveKids({ zeroToSeven: j.ZeroToSeven, eightToTwelve: j.EightToTwelve, thirteenToSeventeen: j.ThirteenToSeventeen }),
-  );
+  ),
+);
 
 /** A child registered for the parent club. */
 export class Baby {
@@ -77,16 +78,16 @@ export class Baby {
   }
 }
 
-const babySchema = z
-  .object({
+const babySchema = z.pipe(
+  z.object({
     BabyId: jsonInteger,
     Name: jsonText,
     BirthMonth: jsonInteger,
     BirthYear: jsonText,
     Gender: jsonInteger,
     UpdatedOnce: jsonFlag,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Baby({
         babyId: j.BabyId,
@@ -96,7 +97,8 @@ const babySchema = z
         gender: j.Gender,
         updatedOnce: j.UpdatedOnce,
       }),
-  );
+  ),
+);
 
 /** The profile details (Type "1"). Keys the app never shows are kept as received, for the store. */
 export class ProfileDetails {
@@ -217,8 +219,8 @@ export class ProfileDetails {
   }
 }
 
-const profileDetailsSchema = z
-  .object({
+const profileDetailsSchema = z.pipe(
+  z.object({
     LoyaltyProgram: jsonInt,
     MemberTier: jsonText,
     MemberNo: jsonText,
@@ -253,7 +255,7 @@ const profileDetailsSchema = z
     Occupation: jsonAny,
     AvgMonthlyIncome: jsonAny,
     RuvoVisaCard: jsonText,
-    Interests: z.record(z.string(), z.boolean().nullable()),
+    Interests: z.record(z.string(), z.nullable(z.boolean())),
     PreferredLanguage: jsonInteger,
     OptInSMS: jsonFlag,
     OptInMobile: jsonFlag,
@@ -264,8 +266,8 @@ const profileDetailsSchema = z
     AppleId: jsonAny,
     RegistrationSource: jsonInteger,
     Babies: jsonListOrEmpty(babySchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new ProfileDetails({
         loyaltyProgram: LoyaltyProgram.fromValue(j.LoyaltyProgram),
@@ -315,7 +317,8 @@ const profileDetailsSchema = z
         registrationSource: j.RegistrationSource,
         babies: j.Babies,
       }),
-  );
+  ),
+);
 
 /** Points that expire together (Type "2"). */
 export class PointBucket {
@@ -335,9 +338,10 @@ export class PointBucket {
   }
 }
 
-const pointBucketSchema = z
-  .object({ PointBalance: jsonInteger, ExpiryDate: jsonDate })
-  .transform((j) => new PointBucket({ pointBalance: j.PointBalance, expiryDate: j.ExpiryDate }));
+const pointBucketSchema = z.pipe(
+  z.object({ PointBalance: jsonInteger, ExpiryDate: jsonDate }),
+  z.transform((j) => new PointBucket({ pointBalance: j.PointBalance, expiryDate: j.ExpiryDate })),
+);
 
 /** Its CRM value when it names a tier: the tier's own value, so the containment match finds it again. */
 const tierToJson = (tier: MemberTier | undefined) => tier?.apiValue ?? null;
@@ -379,8 +383,8 @@ export class ChildMembership {
   }
 }
 
-const childMembershipSchema = z
-  .object({
+const childMembershipSchema = z.pipe(
+  z.object({
     MemberTier: jsonText,
     EndDate: jsonDate,
     MembershipSpending: jsonNumber,
@@ -391,8 +395,8 @@ const childMembershipSchema = z
     BabyStatus: jsonText,
     BabyAgeValue: jsonText,
     BabyAgeUnit: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new ChildMembership({
         memberTier: MemberTierListExt.fromApiValue(j.MemberTier),
@@ -406,7 +410,8 @@ const childMembershipSchema = z
         babyAgeValue: j.BabyAgeValue,
         babyAgeUnit: j.BabyAgeUnit,
       }),
-  );
+  ),
+);
 
 /** The main membership (Type "3") with its child memberships. */
 export class Membership {
@@ -454,8 +459,8 @@ export class Membership {
   }
 }
 
-const membershipSchema = z
-  .object({
+const membershipSchema = z.pipe(
+  z.object({
     MemberTier: jsonText,
     StartDate: jsonDate,
     EndDate: jsonDate,
@@ -470,8 +475,8 @@ const membershipSchema = z
     GetButton: jsonFlag,
     TotalSpendingText: jsonText,
     ChildMemberships: jsonListOrEmpty(childMembershipSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Membership({
         memberTier: MemberTierListExt.fromApiValue(j.MemberTier),
@@ -489,7 +494,8 @@ const membershipSchema = z
         totalSpendingText: j.TotalSpendingText,
         childMemberships: j.ChildMemberships,
       }),
-  );
+  ),
+);
 
 /** The payload: one of the three views, by the request's Type. */
 export class Data {
@@ -514,13 +520,14 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({
+const dataSchema = z.pipe(
+  z.object({
     ProfileDetails: jsonOptional(profileDetailsSchema),
     PointBuckets: jsonListOrEmpty(pointBucketSchema),
     Membership: jsonOptional(membershipSchema),
-  })
-  .transform((j) => new Data({ profileDetails: j.ProfileDetails, pointBuckets: j.PointBuckets, membership: j.Membership }));
+  }),
+  z.transform((j) => new Data({ profileDetails: j.ProfileDetails, pointBuckets: j.PointBuckets, membership: j.Membership })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonInt, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -33,9 +33,10 @@ export class MissionTask {
   }
 }
 
-export const missionTaskSchema = z
-  .object({ TaskNo: jsonInteger, Name: jsonText })
-  .transform((j) => new MissionTask({ taskNo: j.TaskNo, name: j.Name }));
+export const missionTaskSchema = z.pipe(
+  z.object({ TaskNo: jsonInteger, Name: jsonText }),
+  z.transform((j) => new MissionTask({ taskNo: j.TaskNo, name: j.Name })),
+);
 
 /** One progress record of the member on a mission. */
 export class MissionCard {
@@ -65,14 +66,14 @@ export class MissionCard {
   }
 }
 
-export const missionCardSchema = z
-  .object({
+export const missionCardSchema = z.pipe(
+  z.object({
     Percentage: jsonInteger,
     Status: jsonInt,
     DateCompleted: jsonDate,
     CompletedTasks: jsonListOrEmpty(jsonInt),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new MissionCard({
         percentage: j.Percentage,
@@ -80,7 +81,8 @@ export const missionCardSchema = z
         dateCompleted: j.DateCompleted,
         completedTasks: j.CompletedTasks,
       }),
-  );
+  ),
+);
 
 export class Mission {
   readonly missionCode?: string;
@@ -129,8 +131,8 @@ export class Mission {
   }
 }
 
-export const missionSchema = z
-  .object({
+export const missionSchema = z.pipe(
+  z.object({
     MissionCode: jsonText,
     MissionName: jsonText,
     StartDate: jsonDate,
@@ -145,8 +147,8 @@ export const missionSchema = z
     MissionTasks: jsonListOrEmpty(missionTaskSchema),
     MissionCards: jsonListOrEmpty(missionCardSchema),
     Status: jsonInt,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Mission({
         missionCode: j.MissionCode,
@@ -163,7 +165,8 @@ export const missionSchema = z
         missionCards: j.MissionCards,
         status: MissionStatusExtension.fromApiValue(j.Status),
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly missions: readonly Mission[];
@@ -177,9 +180,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ Missions: jsonListOrEmpty(missionSchema) })
-  .transform((j) => new Data({ missions: j.Missions }));
+const dataSchema = z.pipe(
+  z.object({ Missions: jsonListOrEmpty(missionSchema) }),
+  z.transform((j) => new Data({ missions: j.Missions })),
+);
 
 /** Reply of GET "/missionList": all of the member's missions. */
 export class CrmGetMissionResponse extends OrvaneCrmCommonResponse {
@@ -199,6 +203,7 @@ export class CrmGetMissionResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetMissionResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetMissionResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

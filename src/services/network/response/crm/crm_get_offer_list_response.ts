@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { defineEnum } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
@@ -45,11 +45,10 @@ export class OfferShop {
   }
 }
 
-export const offerShopSchema = z
-  .object({ ShopId: jsonText, ShopName: jsonText, ShopLocation: jsonText, ShopPhoneNo: jsonText })
-  .transform(
-    (j) => new OfferShop({ shopId: j.ShopId, shopName: j.ShopName, shopLocation: j.ShopLocation, shopPhoneNo: j.ShopPhoneNo }),
-  );
+export const offerShopSchema = z.pipe(
+  z.object({ ShopId: jsonText, ShopName: jsonText, ShopLocation: jsonText, ShopPhoneNo: jsonText }),
+  z.transform((j) => new OfferShop({ shopId: j.ShopId, shopName: j.ShopName, shopLocation: j.ShopLocation, shopPhoneNo: j.ShopPhoneNo })),
+);
 
 /** A year-round or limited-time offer. */
 export class Offer {
@@ -87,8 +86,8 @@ export class Offer {
   }
 }
 
-export const offerSchema = z
-  .object({
+export const offerSchema = z.pipe(
+  z.object({
     YearRoundOfferId: jsonText,
     OfferId: jsonText,
     OfferKind: jsonInteger,
@@ -107,8 +106,8 @@ export const offerSchema = z
     PLU: jsonText,
     PromotionCode: jsonText,
     QuotaLeft: jsonInteger,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Offer({
         yearRoundOfferId: j.YearRoundOfferId,
@@ -130,7 +129,8 @@ export const offerSchema = z
         promotionCode: j.PromotionCode,
         quotaLeft: j.QuotaLeft,
       }),
-  );
+  ),
+);
 
 export class Data {
   /** Absent, not empty, when the CRM leaves "Offers" out. */
@@ -141,7 +141,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ Offers: jsonList(offerSchema) }).transform((j) => new Data({ offers: j.Offers }));
+const dataSchema = z.pipe(
+  z.object({ Offers: jsonList(offerSchema) }),
+  z.transform((j) => new Data({ offers: j.Offers })),
+);
 
 /** Reply of GET "/yearRoundOfferList", for either offer kind. */
 export class CrmGetOfferListResponse extends OrvaneCrmCommonResponse {
@@ -157,6 +160,7 @@ export class CrmGetOfferListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetOfferListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetOfferListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

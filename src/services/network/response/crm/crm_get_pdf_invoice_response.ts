@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
@@ -24,7 +24,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ PdfInvoiceURL: jsonText }).transform((j) => new Data({ pdfInvoiceURL: j.PdfInvoiceURL }));
+const dataSchema = z.pipe(
+  z.object({ PdfInvoiceURL: jsonText }),
+  z.transform((j) => new Data({ pdfInvoiceURL: j.PdfInvoiceURL })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isoDateTimeSchema, type IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -45,8 +45,8 @@ export class PointHistory {
   }
 }
 
-const pointHistorySchema = z
-  .object({
+const pointHistorySchema = z.pipe(
+  z.object({
     Date: jsonOptional(isoDateTimeSchema),
     TransactionType: jsonInteger,
     PointMovement: jsonInteger,
@@ -56,8 +56,8 @@ const pointHistorySchema = z
     Shop: jsonAny,
     Description: jsonText,
     Reference: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new PointHistory({
         date: j.Date,
@@ -70,7 +70,8 @@ const pointHistorySchema = z
         description: j.Description,
         reference: j.Reference,
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly pointHistories: readonly PointHistory[] = [];
@@ -88,9 +89,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ PointHistories: jsonListOrEmpty(pointHistorySchema) })
-  .transform((j) => new Data({ pointHistories: j.PointHistories }));
+const dataSchema = z.pipe(
+  z.object({ PointHistories: jsonListOrEmpty(pointHistorySchema) }),
+  z.transform((j) => new Data({ pointHistories: j.PointHistories })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { defineEnum, EnumListExt } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonInt, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
@@ -54,8 +54,8 @@ export class PromotionShop {
   }
 }
 
-export const promotionShopSchema = z
-  .object({
+export const promotionShopSchema = z.pipe(
+  z.object({
     ShopId: jsonText,
     // A text here ("1", "2"), matched against the category's number; the number itself fails.
     Category: jsonText,
@@ -63,8 +63,8 @@ export const promotionShopSchema = z
     Floor: jsonText,
     ImageUrl: jsonText,
     Name: jsonText,
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new PromotionShop({
         shopId: j.ShopId,
@@ -74,7 +74,8 @@ export const promotionShopSchema = z
         imageUrl: j.ImageUrl,
         name: j.Name,
       }),
-  );
+  ),
+);
 
 export class Promotion {
   /** The promotion's id: argument of the detail, and the "id" of promotion links. */
@@ -112,8 +113,8 @@ export class Promotion {
   }
 }
 
-export const promotionSchema = z
-  .object({
+export const promotionSchema = z.pipe(
+  z.object({
     RecordId: jsonText,
     Title: jsonText,
     // Required: a promotion of no kind cannot be opened, so the reply is refused.
@@ -133,8 +134,8 @@ export const promotionSchema = z
     BannerImageUrl: jsonText,
     RelatedPromotion: jsonListOrEmpty(jsonAny),
     Shops: jsonListOrEmpty(promotionShopSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Promotion({
         recordId: j.RecordId,
@@ -156,7 +157,8 @@ export const promotionSchema = z
         relatedPromotion: j.RelatedPromotion,
         shops: j.Shops,
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly promotion: readonly Promotion[];
@@ -166,9 +168,10 @@ export class Data {
   }
 }
 
-const dataSchema = z
-  .object({ Promotion: jsonListOrEmpty(promotionSchema) })
-  .transform((j) => new Data({ promotion: j.Promotion }));
+const dataSchema = z.pipe(
+  z.object({ Promotion: jsonListOrEmpty(promotionSchema) }),
+  z.transform((j) => new Data({ promotion: j.Promotion })),
+);
 
 /** Reply of GET "/promotion", for the list and for one promotion by id alike. */
 export class CrmGetPromotionResponse extends OrvaneCrmCommonResponse {
@@ -184,6 +187,7 @@ export class CrmGetPromotionResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetPromotionResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetPromotionResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
@@ -16,7 +16,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ QRTokenKey: jsonText }).transform((j) => new Data({ qrTokenKey: j.QRTokenKey }));
+const dataSchema = z.pipe(
+  z.object({ QRTokenKey: jsonText }),
+  z.transform((j) => new Data({ qrTokenKey: j.QRTokenKey })),
+);
 
 /**
  * Reply of POST "/qrCode". A counter QR text is built from the token, this same reply's "DateTime"
@@ -35,6 +38,7 @@ export class CrmGetQrTokenResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetQrTokenResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetQrTokenResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

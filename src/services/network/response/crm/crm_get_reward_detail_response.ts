@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -42,8 +42,8 @@ export class RewardDetail {
   }
 }
 
-export const rewardDetailSchema = z
-  .object({
+export const rewardDetailSchema = z.pipe(
+  z.object({
     RewardId: jsonText,
     RewardName: jsonText,
     Category: jsonInteger,
@@ -60,8 +60,8 @@ export const rewardDetailSchema = z
     TNC: jsonText,
     PointsByTiers: jsonList(jsonAny),
     Shops: jsonListOrEmpty(promotionShopSchema),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new RewardDetail({
         rewardId: j.RewardId,
@@ -79,7 +79,8 @@ export const rewardDetailSchema = z
         pointsByTiers: j.PointsByTiers,
         shops: j.Shops,
       }),
-  );
+  ),
+);
 
 /** Reply of GET "/rewardDetail" and of POST "/reward" (a redemption: "Code" 0 means redeemed). */
 export class CrmGetRewardDetailResponse extends OrvaneCrmCommonResponse {
@@ -95,6 +96,7 @@ export class CrmGetRewardDetailResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(rewardDetailSchema) })
-  .transform((j) => new CrmGetRewardDetailResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(rewardDetailSchema) }),
+  z.transform((j) => new CrmGetRewardDetailResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

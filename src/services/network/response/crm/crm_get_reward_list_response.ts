@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -38,8 +38,8 @@ export class Reward {
   }
 }
 
-export const rewardSchema = z
-  .object({
+export const rewardSchema = z.pipe(
+  z.object({
     RewardId: jsonText,
     RewardName: jsonText,
     RewardCategory: jsonInteger,
@@ -53,8 +53,8 @@ export const rewardSchema = z
     ImageUrl2: jsonText,
     Rank: jsonInteger,
     PointsByTiers: jsonListOrEmpty(jsonAny),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Reward({
         rewardId: j.RewardId,
@@ -70,7 +70,8 @@ export const rewardSchema = z
         rank: j.Rank,
         pointsByTiers: j.PointsByTiers,
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly rewards: readonly Reward[];
@@ -80,7 +81,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ Rewards: jsonListOrEmpty(rewardSchema) }).transform((j) => new Data({ rewards: j.Rewards }));
+const dataSchema = z.pipe(
+  z.object({ Rewards: jsonListOrEmpty(rewardSchema) }),
+  z.transform((j) => new Data({ rewards: j.Rewards })),
+);
 
 /** Reply of GET "/rewardList": the reward catalogue. */
 export class CrmGetRewardListResponse extends OrvaneCrmCommonResponse {
@@ -96,6 +100,7 @@ export class CrmGetRewardListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetRewardListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetRewardListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { EnumListExt } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
@@ -81,8 +81,8 @@ export class Shop {
   }
 }
 
-export const shopSchema = z
-  .object({
+export const shopSchema = z.pipe(
+  z.object({
     ShopId: jsonText,
     StoreCode: jsonText,
     Name: jsonText,
@@ -104,8 +104,8 @@ export const shopSchema = z
     News: jsonOptional(jsonTextList),
     YROs: jsonOptional(jsonTextList),
     LTOs: jsonOptional(jsonTextList),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Shop({
         shopId: j.ShopId,
@@ -129,7 +129,8 @@ export const shopSchema = z
         yros: j.YROs,
         ltos: j.LTOs,
       }),
-  );
+  ),
+);
 
 export class Data {
   /** Absent, not empty, when the CRM leaves "Shops" out. */
@@ -144,7 +145,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ Shops: jsonList(shopSchema) }).transform((j) => new Data({ shops: j.Shops }));
+const dataSchema = z.pipe(
+  z.object({ Shops: jsonList(shopSchema) }),
+  z.transform((j) => new Data({ shops: j.Shops })),
+);
 
 /** Reply of GET "/shopList": the shops of one branch. */
 export class CrmGetShopListResponse extends OrvaneCrmCommonResponse {
@@ -164,6 +168,7 @@ export class CrmGetShopListResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmGetShopListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmGetShopListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
@@ -26,9 +26,9 @@ export class Store {
   }
 }
 
-const storeSchema = z
-  .object({ StoreCode: jsonText, Name: jsonText, PhoneNo: jsonText, Address: jsonText, OpeningHours: jsonText })
-  .transform(
+const storeSchema = z.pipe(
+  z.object({ StoreCode: jsonText, Name: jsonText, PhoneNo: jsonText, Address: jsonText, OpeningHours: jsonText }),
+  z.transform(
     (j) =>
       new Store({
         storeCode: storeCodeFromEitherForm(j.StoreCode),
@@ -37,7 +37,8 @@ const storeSchema = z
         address: j.Address,
         openingHours: j.OpeningHours,
       }),
-  );
+  ),
+);
 
 export class Data {
   readonly stores: readonly Store[] = [];
@@ -47,7 +48,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ Stores: jsonListOrEmpty(storeSchema) }).transform((j) => new Data({ stores: j.Stores }));
+const dataSchema = z.pipe(
+  z.object({ Stores: jsonListOrEmpty(storeSchema) }),
+  z.transform((j) => new Data({ stores: j.Stores })),
+);
 
 const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { EnumListExt, type EnumMember } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonInt, jsonOptional, jsonTextOf } from '../../../../base_modules/models/json_reader.ts';
 import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
@@ -12,10 +12,10 @@ export const jsonInteger = jsonOptional(jsonInt);
 export const jsonNumber = jsonOptional(z.number());
 export const jsonFlag = jsonOptional(z.boolean());
 /** A key that may hold any JSON value, kept as received. */
-export const jsonAny = z
-  .unknown()
-  .optional()
-  .transform((value): unknown => value ?? undefined);
+export const jsonAny = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): unknown => value ?? undefined),
+);
 
 /**
  * An ISO 8601 date text read into an `IsoDateTime` (local time without a zone); absent or null gives
@@ -34,19 +34,22 @@ export function jsonValueText(value: unknown): string {
 }
 
 /** An array of any JSON values, each kept as its text form. */
-export const jsonTextList = z.array(z.unknown()).transform((items) => items.map(jsonValueText));
+export const jsonTextList = z.pipe(
+  z.array(z.unknown()),
+  z.transform((items) => items.map(jsonValueText)),
+);
 
 /** A list that stays absent when the key is absent or null. */
-export function jsonList<S extends z.ZodType>(item: S) {
+export function jsonList<S extends z.core.$ZodType>(item: S) {
   return jsonOptional(z.array(item));
 }
 
 /** A list that reads as empty when the key is absent or null. */
-export function jsonListOrEmpty<S extends z.ZodType>(item: S) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((items): z.output<S>[] => items ?? []);
+export function jsonListOrEmpty<S extends z.core.$ZodType>(item: S) {
+  return z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((items): z.output<S>[] => items ?? []),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
@@ -17,7 +17,10 @@ export class Data {
   }
 }
 
-const dataSchema = z.object({ TransferKey: jsonText }).transform((j) => new Data({ transferKey: j.TransferKey }));
+const dataSchema = z.pipe(
+  z.object({ TransferKey: jsonText }),
+  z.transform((j) => new Data({ transferKey: j.TransferKey })),
+);
 
 /** Reply of POST "/gift/transfer". */
 export class CrmPostGiftTransferResponse extends OrvaneCrmCommonResponse {
@@ -33,6 +36,7 @@ export class CrmPostGiftTransferResponse extends OrvaneCrmCommonResponse {
   }
 }
 
-const schema = z
-  .object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) })
-  .transform((j) => new CrmPostGiftTransferResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data }));
+const schema = z.pipe(
+  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
+  z.transform((j) => new CrmPostGiftTransferResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
+);

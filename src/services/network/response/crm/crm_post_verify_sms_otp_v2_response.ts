@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
@@ -24,7 +24,10 @@ export class Data {
 const responseSchema = z.object({
   ...orvaneCrmCommonResponseShape,
   Data: jsonOptional(
-    z.object({ MemberNo: jsonText, SessionKey: jsonText }).transform((j) => new Data({ memberNo: j.MemberNo, sessionKey: j.SessionKey })),
+    z.pipe(
+      z.object({ MemberNo: jsonText, SessionKey: jsonText }),
+      z.transform((j) => new Data({ memberNo: j.MemberNo, sessionKey: j.SessionKey })),
+    ),
   ),
 });
 

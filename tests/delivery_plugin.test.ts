@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, originOf, splashChainFiles } from '../scripts/delivery_plugin.ts';
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:4010/api', 'http://127.0.0.1:4010'],
+    ['https://crm.example.com/api/v2?x=1', 'https://crm.example.com'],
+    ['javascript:alert(1)', undefined],
+    ['not a url', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (address, origin) => expect(originOf(address)).toBe(origin));
+});
+
+describe('contentSecurityPolicy', () => {
+  const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+  const base = {
+    backEnds: ['https://crm.example.com/api', 'https://cms.example.com/api/v1', 'garbage'],
+    framed: ['https://members.example.com/login'],
+    linkDomains: ['link.example.com'],
+    allowHttpLinks: false,
+    styleHashes: ['sha256-abc='],
+  };
+
+  it('lets the app reach only its own back ends, and run only its own scripts', () => {
+    const policy = directives(contentSecurityPolicy(base));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://crm.example.com', 'https://cms.example.com']);
+    expect(policy.get('style-src')).toEqual(["'self'", "'sha256-abc='"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('frame-src')).toContain('https://members.example.com');
+    expect(policy.get('frame-src')).toContain('https://link.example.com');
+    expect(contentSecurityPolicy(base)).not.toMatch(/unsafe-|http:\/\/|garbage/);
+  });
+
+  it('takes plain http links only where the build allows them', () => {
+    const policy = directives(contentSecurityPolicy({ ...base, allowHttpLinks: true }));
+    expect(policy.get('frame-src')).toContain('http://link.example.com:*');
+  });
+});
+
+describe('splashChainFiles', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false, css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    moduleIds,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const chunks = [
+    chunk('index.js', ['/app/src/main.tsx'], ['react.js'], true),
+    chunk('react.js', ['/app/node_modules/react/index.js']),
+    chunk('splash.js', ['/app/src/pages/splash.tsx'], ['react.js', 'builder.js'], false, ['splash.css']),
+    chunk('builder.js', ['/app/src/builder.ts']),
+    chunk('other.js', ['/app/src/pages/other.tsx']),
+  ];
+
+  it('gives the chunks of the modules and what they import, less what the entry loads anyway', () => {
+    expect(splashChainFiles(chunks, ['/src/pages/splash.tsx'])).toEqual({ js: ['splash.js', 'builder.js'], css: ['splash.css'] });
+  });
+
+  it('fails the build when a module of the chain is in no chunk, rather than preloading less', () => {
+    expect(() => splashChainFiles(chunks, ['/src/pages/gone.tsx'])).toThrow(/gone\.tsx/);
+  });
+});
