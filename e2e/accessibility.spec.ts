@@ -9,6 +9,10 @@ import { UserGuidePage } from './pages/user_guide_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { resetSandbox, SANDBOX } from './sandbox.ts';
 
+// axe-core is injected as an inline script, which the app's own Content-Security-Policy refuses;
+// the policy has its own test.
+test.use({ bypassCSP: true });
+
 test.beforeEach(resetSandbox);
 
 /**
