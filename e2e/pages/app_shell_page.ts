@@ -10,7 +10,7 @@ export class AppShellPage {
   static readonly tapThrottleMs = 500;
 
   /** The dev-only page that runs the real shell with stand-in splash and root screens. */
-  static readonly harnessPath = '/src/app/harness/app_shell.html';
+  static readonly harnessPath = '/tests/support/harness/app_shell.html';
 
   async goto(url = '/'): Promise<void> {
     await this.page.goto(url);

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class NavigationHarnessPage {
   constructor(readonly page: Page) {}
 
-  static readonly path = '/src/platform/navigation/harness/navigation.html';
+  static readonly path = '/tests/support/harness/navigation.html';
 
   async goto(baseUrl: string): Promise<void> {
     await this.page.goto(new URL(NavigationHarnessPage.path, baseUrl).href);

@@ -18,7 +18,7 @@ import { MemoryPreferencesStore } from '../../platform/storage/preferences_store
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import type { CrmApiMemberLoginIdType } from '../network/api/crm/crm_api_member_login_id_type.ts';
 import { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
-import { loggedRequests, startTestSandbox, type TestSandbox } from '../network/api/crm/crm_test_sandbox.ts';
+import { loggedRequests, startTestSandbox, type TestSandbox } from '../../../tests/support/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
 import type { CrmNetworkService } from '../network/crm_network_service.ts';
 import { CrmGetMemberBioIdResponse } from '../network/response/crm/crm_get_member_bio_id_response.ts';

@@ -8,7 +8,7 @@ import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { RootPageArguments } from './root_page_arguments.ts';
-import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from './sign_in_test_shell.tsx';
+import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
 
 let sandbox: DomTestSandbox;
 let shell: SignInShell | undefined;
