@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The navigator harness page: its selectors live here, so the spec reads as steps. */
+/** The navigator harness page: its selectors live here, so the tests read as steps. */
 export class NavigationHarnessPage {
   constructor(readonly page: Page) {}
 

@@ -4,29 +4,16 @@ import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { SplashPage } from './pages/splash_page.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, SANDBOX } from './sandbox.ts';
-
-const UPDATE_PATH = '/app_configs/android-app-update.json';
-const UPDATE_SWITCH = `${SANDBOX.storage}/stand-in${UPDATE_PATH}`;
-
-/** Lays fields over the stand-in's update document, or (none) puts the file back. */
-async function setUpdateDocument(fields?: Record<string, unknown>): Promise<void> {
-  const res = await fetch(UPDATE_SWITCH, {
-    method: fields ? 'POST' : 'DELETE',
-    headers: { 'content-type': 'application/json' },
-    ...(fields ? { body: JSON.stringify(fields) } : {}),
-  });
-  if (!res.ok) throw new Error(`update document switch failed: ${res.status}`);
-}
+import { resetSandbox, SANDBOX, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
 /** Counts this page's requests for the update document, answered or not. */
 function countUpdateChecks(page: Page): { readonly asked: number; readonly failed: number } {
   const counts = { asked: 0, failed: 0 };
   page.on('request', (request) => {
-    if (request.method() === 'GET' && request.url() === `${SANDBOX.storage}${UPDATE_PATH}`) counts.asked += 1;
+    if (request.method() === 'GET' && request.url() === `${SANDBOX.storage}${UPDATE_DOCUMENT_PATH}`) counts.asked += 1;
   });
   page.on('requestfailed', (request) => {
-    if (request.url() === `${SANDBOX.storage}${UPDATE_PATH}`) counts.failed += 1;
+    if (request.url() === `${SANDBOX.storage}${UPDATE_DOCUMENT_PATH}`) counts.failed += 1;
   });
   return counts;
 }

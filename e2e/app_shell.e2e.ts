@@ -2,23 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { AppShellPage } from './pages/app_shell_page.ts';
-import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+import { resetSandbox, sandboxLog, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
-const UPDATE_DOCUMENT = `${SANDBOX.storage}/stand-in/app_configs/android-app-update.json`;
+
 const STORE = 'https://play.google.com/store/apps/details?id=hk.ruvo.rewards';
-
-/** Lays fields over the stand-in's update document, or (none) puts the file back. */
-async function setUpdateDocument(fields?: Record<string, unknown>): Promise<void> {
-  const res = await fetch(UPDATE_DOCUMENT, {
-    method: fields ? 'POST' : 'DELETE',
-    headers: { 'content-type': 'application/json' },
-    ...(fields ? { body: JSON.stringify(fields) } : {}),
-  });
-  if (!res.ok) throw new Error(`update document switch failed: ${res.status}`);
-}
-
 const updateChecks = async () =>
-  (await sandboxLog('storage')).filter((request) => request.method === 'GET' && request.path === '/app_configs/android-app-update.json').length;
+  (await sandboxLog('storage')).filter((request) => request.method === 'GET' && request.path === UPDATE_DOCUMENT_PATH).length;
 
 test.beforeEach(resetSandbox);
 

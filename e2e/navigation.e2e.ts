@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { NavigationHarnessPage } from './pages/navigation_harness_page.ts';
 
-// The harness is a dev-only page, not part of the app's build, so this spec serves it from its
+// The harness is a dev-only page, not part of the app's build, so these tests serve it from their
 // own Vite dev server instead of the preview server of the built app.
 let server: ViteDevServer;
 let baseUrl: string;
