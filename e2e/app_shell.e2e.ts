@@ -4,8 +4,8 @@ import { createServer, type ViteDevServer } from 'vite';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { resetSandbox, sandboxLog, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
-
 const STORE = 'https://play.google.com/store/apps/details?id=hk.ruvo.rewards';
+
 const updateChecks = async () =>
   (await sandboxLog('storage')).filter((request) => request.method === 'GET' && request.path === UPDATE_DOCUMENT_PATH).length;
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appText } from './pages/login_page.ts';
+import { appText } from './pages/common.ts';
 import { RegisterPage } from './pages/register_page.ts';
 import { resetSandbox, sandboxLog } from './sandbox.ts';
 

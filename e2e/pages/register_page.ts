@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { smsCode } from '../sandbox.ts';
-import { appText, LoginPage, Tapper } from './login_page.ts';
+import { appText, Tapper } from './common.ts';
+import { LoginPage } from './login_page.ts';
 import { OtpPage } from './otp_page.ts';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
