@@ -1,15 +1,12 @@
-import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { expect, test } from './fixtures.ts';
+import { startHarnessServer, type HarnessServer } from './harness_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
-import { resetSandbox, sandboxLog, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
+import { sandboxLog, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
 const STORE = 'https://play.google.com/store/apps/details?id=hk.ruvo.rewards';
 
 const updateChecks = async () =>
   (await sandboxLog('storage')).filter((request) => request.method === 'GET' && request.path === UPDATE_DOCUMENT_PATH).length;
-
-test.beforeEach(resetSandbox);
 
 test.describe('the built app', () => {
   test('starts into the application view with the window title and a white status bar', async ({ page }) => {
@@ -35,21 +32,12 @@ test.describe('the built app', () => {
 // The update check runs from the splash at launch and from the root page on a return to the
 // foreground; the shell harness stands in for both screens around the real shell.
 test.describe('the update check dialogs', () => {
-  let server: ViteDevServer;
+  let server: HarnessServer | undefined;
   let baseUrl: string;
 
   test.beforeAll(async () => {
-    server = await createServer({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-      optimizeDeps: { entries: [AppShellPage.harnessPath.slice(1)] },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('the harness server has no port');
-    baseUrl = `http://127.0.0.1:${address.port}`;
+    server = await startHarnessServer(AppShellPage.harnessPath);
+    baseUrl = server.baseUrl;
   });
 
   test.afterAll(async () => {
@@ -67,18 +55,18 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ is_maintenance: 1 });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    const maintenance = shell.dialog('Under maintenance');
+    const maintenance = shell.dialog('MaintenancePopupTitle');
     await expect(maintenance).toBeVisible();
     await expect(maintenance).toContainText('Please try again a little later.');
 
     const checks = await updateChecks();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect.poll(updateChecks).toBeGreaterThan(checks);
     await expect(maintenance).toBeVisible();
     await expect(shell.dialogs).toHaveCount(1);
 
     await setUpdateDocument();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect(shell.rootStandIn).toBeVisible();
     await expect(shell.dialogs).toHaveCount(0);
   });
@@ -87,10 +75,10 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ minimum_version: '9.0.0' });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    const forced = shell.dialog('Update required');
+    const forced = shell.dialog('ForceUpdatePopUpTitle');
     await expect(forced).toBeVisible();
     const store = context.waitForEvent('page');
-    await shell.tapButton(forced, 'Update');
+    await shell.tapButton(forced, 'ForceUpdatePopUpUpdateBtn');
     expect((await store).url()).toBe(STORE);
     await expect(forced).toBeVisible();
     await expect(shell.rootStandIn).toBeHidden();
@@ -100,9 +88,9 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ latest_version: '9.0.0', is_show_update_reminder: 1 });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    const soft = shell.dialog('New version available');
+    const soft = shell.dialog('SoftUpdatePopupTitle');
     await expect(soft).toBeVisible();
-    await shell.tapButton(soft, 'Later');
+    await shell.tapButton(soft, 'SoftUpdatePopupLaterBtn');
     await expect(soft).toHaveCount(0);
     await expect(shell.rootStandIn).toBeVisible();
   });
@@ -111,7 +99,7 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ latest_version: '9.0.0', is_show_update_reminder: 1 });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    await shell.tapButton(shell.dialog('New version available'), 'Later');
+    await shell.tapButton(shell.dialog('SoftUpdatePopupTitle'), 'SoftUpdatePopupLaterBtn');
     await expect(shell.rootStandIn).toBeVisible();
 
     // A newer version alone shows nothing on a return: the reminder belongs to the launch.
@@ -122,14 +110,14 @@ test.describe('the update check dialogs', () => {
 
     await setUpdateDocument({ is_maintenance: 1 });
     await shell.leaveAndReturn();
-    const maintenance = shell.dialog('Under maintenance');
+    const maintenance = shell.dialog('MaintenancePopupTitle');
     await expect(maintenance).toBeVisible();
 
     await setUpdateDocument({ is_maintenance: 0, minimum_version: '9.0.0' });
     checks = await updateChecks();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect.poll(updateChecks).toBeGreaterThan(checks);
-    await expect(shell.dialog('Update required')).toBeVisible();
+    await expect(shell.dialog('ForceUpdatePopUpTitle')).toBeVisible();
     await expect(maintenance).toHaveCount(0);
   });
 });

@@ -1,26 +1,13 @@
-import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { expect, test } from './fixtures.ts';
+import { startHarnessServer, type HarnessServer } from './harness_server.ts';
 import { NavigationHarnessPage } from './pages/navigation_harness_page.ts';
 
-// The harness is a dev-only page, not part of the app's build, so these tests serve it from their
-// own Vite dev server instead of the preview server of the built app.
-let server: ViteDevServer;
+let server: HarnessServer | undefined;
 let baseUrl: string;
 
 test.beforeAll(async () => {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  server = await createServer({
-    root,
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    optimizeDeps: { entries: [NavigationHarnessPage.path.slice(1)] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the harness server has no port');
-  baseUrl = `http://127.0.0.1:${address.port}`;
+  server = await startHarnessServer(NavigationHarnessPage.path);
+  baseUrl = server.baseUrl;
 });
 
 test.afterAll(async () => {

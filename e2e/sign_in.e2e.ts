@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
-import { resetSandbox, smsCode } from './sandbox.ts';
+import { smsCode } from './sandbox.ts';
 
 // Seeded numbers of the stand-in CRM (sandbox/data/members.mjs).
 const AVERY = { countryCode: '852', number: '91234567' };
@@ -34,7 +35,6 @@ function secureStoreKeys(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetSandbox();
   await LoginPage.skipOnboarding(page);
 });
 
