@@ -10,7 +10,7 @@ const executablePath =
 if (!executablePath) throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 
 // Ports from the same settings as `npm start`: E2E_PORT for the built app (4173), SANDBOX_*_PORT for
-// the stand-ins. Moved stand-ins need a build that points at them: the app server then builds first.
+// the stand-ins. Moved stand-ins need a build that points at them: the app server then builds one first.
 const port = Number(process.env.E2E_PORT || 4173);
 const baseURL = `http://127.0.0.1:${port}`;
 const ports = sandboxPorts(process.env);
@@ -53,10 +53,10 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: [
-        ...(movedStandIns ? ['npx vite build --mode uat', '&&'] : []),
-        `npx vite preview --mode uat --host 127.0.0.1 --port ${port} --strictPort`,
-      ].join(' '),
+      // A build for moved stand-ins goes apart, so that it never stands in for the usual one in dist/.
+      command: movedStandIns
+        ? `npx vite build --mode uat --outDir dist/e2e && npx vite preview --mode uat --outDir dist/e2e --host 127.0.0.1 --port ${port} --strictPort`
+        : `npx vite preview --mode uat --host 127.0.0.1 --port ${port} --strictPort`,
       url: baseURL,
       reuseExistingServer: false,
       timeout: movedStandIns ? 180_000 : 30_000,
