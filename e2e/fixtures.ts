@@ -50,12 +50,14 @@ export function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
-export const test = base.extend<{ standIn: void }>({
+export const test = base.extend<{ standIn: void; returningGuest: boolean }>({
+  /** `test.use({ returningGuest: true })`: the page starts as a guest who has seen the onboarding. */
+  returningGuest: [false, { option: true }],
   // Every test starts on the stand-ins' seeded world, whatever the test before it changed.
   standIn: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
-    async ({}, use) => {
+    async ({ page, returningGuest }, use) => {
       await resetSandbox();
+      if (returningGuest) await skipOnboarding(page);
       await use();
     },
     { auto: true },

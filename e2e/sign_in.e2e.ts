@@ -34,9 +34,7 @@ function secureStoreKeys(page: Page): Promise<string[]> {
   );
 }
 
-test.beforeEach(async ({ page }) => {
-  await LoginPage.skipOnboarding(page);
-});
+test.use({ returningGuest: true });
 
 test('a member signs in with the SMS code, and the app keeps the session and opens the root page', async ({ page }) => {
   const consoleLines: string[] = [];
