@@ -1,50 +1,95 @@
 import { dirname, relative, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports point down the layers: platform <- base_modules <- services/network <- components <- app <- pages.
-// The rule resolves each relative import against the importing file and compares the two layers.
-const SRC = fileURLToPath(new URL('./src/', import.meta.url));
-const LAYERS = ['platform', 'base_modules', 'network', 'components', 'app', 'pages'];
-function layerOf(file) {
-  const rel = relative(SRC, file).split(sep).join('/');
-  if (rel.startsWith('..')) return -1;
-  const rules = [
-    [/^platform\//, 'platform'],
-    [/^base_modules\//, 'base_modules'],
-    // The member tier takes its two colours from the palette.
-    [/^(services\/network\/|services\/stores\/|enums\/|app\/flavor\.ts$|services\/theme\/app_colors\.ts$)/, 'network'],
-    [/^(components\/|services\/theme\/)/, 'components'],
-    [/^(app\/|services\/|main)/, 'app'],
-    [/^pages\//, 'pages'],
-  ];
-  const hit = rules.find(([re]) => re.test(rel));
-  return hit ? LAYERS.indexOf(hit[1]) : -1;
+// Imports point down the layers, bottom to top:
+//   platform <- base_modules <- network (enums, services/network, services/stores)
+//   <- components (services/theme, components) <- app (app, services/{auth,deep_link,push,lifecycle})
+//   <- pages <- entries (main*.tsx and their start-up tasks).
+// Two files sit apart from their layer's folder but belong to the network layer: the flavour settings
+// (app/flavor.ts), which the network services read their addresses and keys from, and the palette
+// (services/theme/app_colors.ts), which the member tiers take their colours from. Counting them with
+// their folders would make those lower layers reach up.
+// A layer imports only its own layer and those below. The app layer reaches screens only through the
+// route registry's import(), so that every screen stays its own lazily loaded chunk.
+// Tests are held to the layer of the code they sit beside, and may also use the shared test support
+// in tests/support/; product code never imports anything under tests/.
+// Only the composition root (the providers) and the entries pick a platform's web variant (`*.web.ts`);
+// everything else receives an implementation behind its interface.
+// Paths are taken relative to ESLint's working directory (the repository root), so the rule's own test
+// can run the same configuration on a small fixture tree.
+const LAYER_MAP = [
+  ['platform', [/^src\/platform\//]],
+  ['base_modules', [/^src\/base_modules\//]],
+  ['network', [/^src\/enums\//, /^src\/services\/network\//, /^src\/services\/stores\//, /^src\/app\/flavor\.ts$/, /^src\/services\/theme\/app_colors\.ts$/]],
+  ['components', [/^src\/services\/theme\//, /^src\/components\//]],
+  ['app', [/^src\/app\//, /^src\/services\/(auth|deep_link|push|lifecycle)\//]],
+  ['pages', [/^src\/pages\//]],
+  ['entries', [/^src\/main[^/]*\.tsx?$/]],
+];
+const LAYERS = LAYER_MAP.map(([name]) => name);
+const ROUTE_REGISTRY = 'src/app/routes/route_builders.ts';
+const TEST_SUPPORT = /^tests\/support\//;
+const TEST_FILE = /\.test\.tsx?$/;
+const WEB_VARIANT = /\.web\.tsx?$/;
+const COMPOSITION_ROOT = [/^src\/app\/providers\//, /^src\/app\/[^/]*_provider\.ts$/, /^src\/main[^/]*\.tsx?$/];
+// Classes that still build their own web variant as a default; the provider rewiring removes them
+// from here as it hands each one its implementation.
+const WEB_IMPORTS_PENDING = [
+  'src/platform/push/push_platform_instance.ts',
+  'src/platform/brightness/full_brightness_holds.ts',
+  'src/platform/webview/web_view_platform_scope.ts',
+  'src/services/stores/ruvo_secure_storage_service.ts',
+  'src/base_modules/services/app_patch/app_patch_service.ts',
+  'src/base_modules/services/analytics/analytics_service.ts',
+];
+
+function layerOf(rel) {
+  const hit = LAYER_MAP.findIndex(([, patterns]) => patterns.some((re) => re.test(rel)));
+  return hit;
 }
+
+/** Why `from` may not import `to` (both relative to the root), or undefined when it may. */
+function refusal(from, to, { dynamic }) {
+  const test = TEST_FILE.test(from);
+  if (to.startsWith('tests/')) {
+    if (!from.startsWith('src/')) return undefined;
+    return test && TEST_SUPPORT.test(to) ? undefined : 'product code may not import test code';
+  }
+  if (WEB_VARIANT.test(to) && !WEB_VARIANT.test(from) && !test && !COMPOSITION_ROOT.some((re) => re.test(from)) && !WEB_IMPORTS_PENDING.includes(from)) {
+    return 'only the providers and the entries import a web variant: take the implementation through the interface';
+  }
+  const a = layerOf(from);
+  const b = layerOf(to);
+  if (a < 0 || b < 0) return undefined;
+  if (LAYERS[a] === 'app' && LAYERS[b] === 'pages') {
+    return dynamic && from === ROUTE_REGISTRY && !test ? undefined : 'the app layer reaches a screen only through the route registry\'s import()';
+  }
+  return b > a ? `the ${LAYERS[a]} layer may not import from the ${LAYERS[b]} layer` : undefined;
+}
+
 const layersPlugin = {
   rules: {
     'imports-down': {
       meta: { type: 'problem', schema: [] },
       create(context) {
-        const from = layerOf(context.filename);
-        if (from < 0) return {};
-        const check = (node, spec) => {
+        const root = context.cwd;
+        const relTo = (file) => relative(root, file).split(sep).join('/');
+        const from = relTo(context.filename);
+        if (from.startsWith('..')) return {};
+        const check = (node, spec, dynamic) => {
           if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-          const to = layerOf(resolve(dirname(context.filename), spec));
-          // The route table lazily loads every screen: the app layer may point at pages.
-          const allowed = to <= from || (LAYERS[from] === 'app' && LAYERS[to] === 'pages');
-          if (to >= 0 && !allowed) {
-            context.report({ node, message: `the ${LAYERS[from]} layer may not import from the ${LAYERS[to]} layer` });
-          }
+          const to = relTo(resolve(dirname(context.filename), spec));
+          const message = refusal(from, to, { dynamic });
+          if (message) context.report({ node, message: `${message} (${to})` });
         };
         return {
-          ImportDeclaration: (node) => check(node.source, node.source.value),
-          ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-          ExportAllDeclaration: (node) => check(node.source, node.source.value),
-          ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+          ImportDeclaration: (node) => check(node.source, node.source.value, false),
+          ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value, false),
+          ExportAllDeclaration: (node) => check(node.source, node.source.value, false),
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value, true),
         };
       },
     },
@@ -52,8 +97,7 @@ const layersPlugin = {
 };
 const layerRules = [
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports-down': 'error' },
   },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppShellPage } from './pages/app_shell_page.ts';
+import { TAP_THROTTLE_MS } from './pages/common.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
@@ -23,7 +23,7 @@ async function recordViolations(page: Page): Promise<string[]> {
 }
 
 async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await page.waitForTimeout(AppShellPage.tapThrottleMs + 100);
+  await page.waitForTimeout(TAP_THROTTLE_MS + 100);
   await target.tap();
 }
 

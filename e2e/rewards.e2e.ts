@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { startDevServer, type DevServer } from './dev_server.ts';
-import { appText } from './pages/login_page.ts';
+import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { appText } from './pages/common.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
 
@@ -10,11 +10,11 @@ const DANA: ShellMember = { countryCode: '852', number: '93456789', code: '12345
 const SHOTS = fileURLToPath(new URL('../test-results/rewards-shots/', import.meta.url));
 
 // The route shell is a dev-only page, so this file serves it from its own Vite dev server.
-let server: DevServer | undefined;
+let server: HarnessServer | undefined;
 let baseUrl: string;
 
 test.beforeAll(async () => {
-  server = await startDevServer(RewardsPage.shellPath);
+  server = await startHarnessServer(RewardsPage.shellPath);
   baseUrl = server.baseUrl;
 });
 

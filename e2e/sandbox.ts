@@ -1,32 +1,61 @@
-// The e2e tests' handle on the stand-in back ends started by the Playwright config.
-export const SANDBOX = {
-  crm: 'http://127.0.0.1:4010',
-  cms: 'http://127.0.0.1:4011',
-  storage: 'http://127.0.0.1:4012',
+// The e2e tests' handle on the stand-in back ends that the Playwright config starts, on the ports
+// of the same settings (SANDBOX_*_PORT) that the config and `npm start` read.
+import type { LoggedRequest, SandboxFault, SandboxService, SandboxSmsReply, SandboxUrls } from '../sandbox/server.mjs';
+import { sandboxPorts } from '../sandbox/ports.mjs';
+
+export type { LoggedRequest };
+
+const ports = sandboxPorts(process.env);
+
+export const SANDBOX: SandboxUrls = {
+  crm: `http://127.0.0.1:${ports.crm}`,
+  cms: `http://127.0.0.1:${ports.cms}`,
+  storage: `http://127.0.0.1:${ports.storage}`,
 };
 
+async function post(service: SandboxService, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${SANDBOX[service]}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`sandbox ${path} failed: ${res.status}`);
+}
+
 export async function resetSandbox(): Promise<void> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/reset`, { method: 'POST' });
-  if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+  await post('crm', '/__sandbox/reset');
 }
 
-export interface LoggedRequest {
-  service: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
+/** Makes the next calls of a path of `service` fail. */
+export async function failNext(service: SandboxService, fault: SandboxFault): Promise<void> {
+  await post(service, '/__sandbox/fail', fault);
 }
 
-export async function sandboxLog(service?: string): Promise<LoggedRequest[]> {
+export async function sandboxLog(service?: SandboxService): Promise<LoggedRequest[]> {
   const res = await fetch(`${SANDBOX.crm}/__sandbox/log${service ? `?service=${service}` : ''}`);
   return (await res.json()) as LoggedRequest[];
 }
 
-/** The last SMS code the stand-in "sent" to a number. */
+/** The last SMS code the stand-in "sent" to a number (country code and number, digits only). */
+export async function smsCode(countryCode: string, mobileNo: string): Promise<string> {
+  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${countryCode}${mobileNo}`);
+  if (!res.ok) throw new Error(`no SMS code was sent to ${countryCode} ${mobileNo}: ${res.status}`);
+  return ((await res.json()) as SandboxSmsReply).code;
+}
+
+export const UPDATE_DOCUMENT_PATH = '/app_configs/android-app-update.json';
+
+/** Lays fields over the stand-in's update document, or with none puts the file back. */
+export async function setUpdateDocument(fields?: Readonly<Record<string, unknown>>): Promise<void> {
+  const res = await fetch(`${SANDBOX.storage}/stand-in${UPDATE_DOCUMENT_PATH}`, {
+    method: fields ? 'POST' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    ...(fields ? { body: JSON.stringify(fields) } : {}),
+  });
+  if (!res.ok) throw new Error(`update document switch failed: ${res.status}`);
+}
+
+/** The last SMS code the stand-in "sent" to a seeded member. */
 export async function sandboxSmsCode(member: { countryCode: string; number: string }): Promise<string> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${member.countryCode}${member.number}`);
-  if (!res.ok) throw new Error(`no SMS code was sent to ${member.number}`);
-  return ((await res.json()) as { code: string }).code;
+  return smsCode(member.countryCode, member.number);
 }

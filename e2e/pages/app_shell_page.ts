@@ -1,16 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { appText, liveRoute, Tapper } from './common.ts';
 
 /** The app shell as the member sees it: the root view, its dialogs and the test build's traffic log. */
 export class AppShellPage {
-  private lastTapAt = 0;
-
-  constructor(readonly page: Page) {}
-
-  /** The app drops a second tap on any button within this time of the last. */
-  static readonly tapThrottleMs = 500;
+  constructor(
+    readonly page: Page,
+    private readonly tapper = Tapper.for(page),
+  ) {}
 
   /** The dev-only page that runs the real shell with stand-in splash and root screens. */
-  static readonly harnessPath = '/src/app/harness/app_shell.html';
+  static readonly harnessPath = '/tests/support/harness/app_shell.html';
 
   async goto(url = '/'): Promise<void> {
     await this.page.goto(url);
@@ -34,30 +33,22 @@ export class AppShellPage {
   }
 
   get trafficLogTitle(): Locator {
-    return this.page.getByRole('heading', { name: 'Network traffic' });
+    return this.page.getByRole('heading', { name: appText('TrafficLogPageNavTitle') });
   }
 
-  /** The routes the member can use: a route on its way out, or covered, is inert. */
-  private get liveRoutes(): Locator {
-    return this.page.locator('[data-route]:not([inert])');
-  }
-
-  /** The open dialog whose title is `title`. */
-  dialog(title: string): Locator {
-    return this.liveRoutes.getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: title }) });
+  /** The open dialog whose title is the text of `titleKey`. */
+  dialog(titleKey: string): Locator {
+    return liveRoute(this.page).getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: appText(titleKey) }) });
   }
 
   /** Every dialog open now, leaving ones not counted. */
   get dialogs(): Locator {
-    return this.liveRoutes.getByRole('dialog');
+    return liveRoute(this.page).getByRole('dialog');
   }
 
-  /** Taps a dialog button, no sooner after the previous tap than a person would. */
-  async tapButton(dialog: Locator, name: string): Promise<void> {
-    const wait = this.lastTapAt + AppShellPage.tapThrottleMs + 100 - Date.now();
-    if (wait > 0) await this.page.waitForTimeout(wait);
-    await dialog.getByRole('button', { name, exact: true }).tap();
-    this.lastTapAt = Date.now();
+  /** Taps the dialog's button with the text of `key`, no sooner after the previous tap than a person would. */
+  async tapButton(dialog: Locator, key: string): Promise<void> {
+    await this.tapper.tap(dialog.getByRole('button', { name: appText(key), exact: true }));
   }
 
   /** A finger held on the screen for `ms`, through the browser's touch input. */

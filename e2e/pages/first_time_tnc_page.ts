@@ -1,15 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
+import { appText, liveRoute, Tapper } from './common.ts';
+import { WelcomePage } from './welcome_page.ts';
 
 /** The terms a new installation accepts once. */
 export class FirstTimeTnCPage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly tapper = Tapper.for(page),
+  ) {}
 
   get screen(): Locator {
-    return this.page.locator('[data-route]:not([inert]) .ruvo-first-tnc');
+    return liveRoute(this.page).locator('.ruvo-first-tnc');
   }
 
   get title(): Locator {
-    return this.screen.getByRole('heading', { name: 'Terms & Conditions', level: 1 });
+    return this.screen.getByRole('heading', { name: appText('FirstTimeTermsPageNavTitle'), level: 1 });
   }
 
   get terms(): Locator {
@@ -21,10 +26,20 @@ export class FirstTimeTnCPage {
   }
 
   get agreeLabel(): Locator {
-    return this.screen.getByText('I have read and agree to the Terms & Conditions.');
+    return this.screen.getByText(appText('FirstTimeTermsPageAgreeTermsLbl'));
   }
 
   get confirmButton(): Locator {
-    return this.screen.getByRole('button', { name: 'Confirm' });
+    return this.screen.getByRole('button', { name: appText('FirstTimeTermsPageConfirmBtn') });
+  }
+
+  /** Ticks the agreement by its label, as a person would. */
+  async agree(): Promise<void> {
+    await this.tapper.tap(this.agreeLabel);
+  }
+
+  async confirm(): Promise<WelcomePage> {
+    await this.tapper.tap(this.confirmButton);
+    return new WelcomePage(this.page);
   }
 }

@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The navigator harness page: its selectors live here, so the spec reads as steps. */
+/** The navigator harness page: its selectors live here, so the tests read as steps. */
 export class NavigationHarnessPage {
   constructor(readonly page: Page) {}
 
-  static readonly path = '/src/platform/navigation/harness/navigation.html';
+  static readonly path = '/tests/support/harness/navigation.html';
 
   async goto(baseUrl: string): Promise<void> {
     await this.page.goto(new URL(NavigationHarnessPage.path, baseUrl).href);

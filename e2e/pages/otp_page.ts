@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, Tapper } from './login_page.ts';
+import { appText, Tapper } from './common.ts';
 
 /** The OTP page: the number the code went to, the code entry and what shows under it. */
 export class OtpPage {

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SANDBOX } from '../sandbox.ts';
-import { appText, LoginPage, Tapper } from './login_page.ts';
+import { smsCode } from '../sandbox.ts';
+import { appText, Tapper } from './common.ts';
+import { LoginPage } from './login_page.ts';
 import { OtpPage } from './otp_page.ts';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -102,10 +103,7 @@ export class RegisterPage {
 
   /** Reads the code the stand-in sent to the number and types it on the OTP page. */
   async enterSmsCode(countryCode: string, mobileNo: string): Promise<void> {
-    const reply = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${countryCode}${mobileNo}`);
-    if (!reply.ok) throw new Error(`no SMS code was sent to ${mobileNo}`);
-    const { code } = (await reply.json()) as { code: string };
-    await this.otp.enterCode(code);
+    await this.otp.enterCode(await smsCode(countryCode, mobileNo));
   }
 
   get successPage(): Locator {

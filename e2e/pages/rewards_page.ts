@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, Tapper } from './login_page.ts';
+import { appText, Tapper } from './common.ts';
 
 /** A member of the stand-in CRM, signed in by the route shell with the SMS code. */
 export interface ShellMember {
@@ -16,7 +16,7 @@ export class RewardsPage {
   ) {}
 
   /** The dev-only page that opens one route over the real shell. */
-  static readonly shellPath = '/src/app/harness/route_shell.html';
+  static readonly shellPath = '/tests/support/harness/route_shell.html';
 
   async open(baseUrl: string, route: string, options: { args?: unknown; member?: ShellMember } = {}): Promise<void> {
     const url = new URL(RewardsPage.shellPath, baseUrl);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Tapper } from './login_page.ts';
+import { Tapper } from './common.ts';
 
 type Language = 'en' | 'zh_hk' | 'zh_cn';
 type Texts = Record<string, Partial<Record<Language, string>> | undefined>;

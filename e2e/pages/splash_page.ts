@@ -1,15 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import { appText, liveRoute } from './common.ts';
 
 /** The splash: the animated logo over the loader, and the member's code button. */
 export class SplashPage {
   constructor(readonly page: Page) {}
 
   get screen(): Locator {
-    return this.page.locator('[data-route]:not([inert]) .ruvo-splash');
+    return liveRoute(this.page).locator('.ruvo-splash');
   }
 
   get myCodeButton(): Locator {
-    return this.screen.getByRole('button', { name: 'My Code' });
+    return this.screen.getByRole('button', { name: appText('SplashPageMyCodeBtn') });
   }
 }
 
@@ -26,6 +27,6 @@ export class MemberQrCodeDialog {
   }
 
   get closeButton(): Locator {
-    return this.page.locator('.ruvo-member-qr').getByRole('button', { name: 'Close' });
+    return this.page.locator('.ruvo-member-qr').getByRole('button', { name: appText('MemberQRPageCloseBtn') });
   }
 }

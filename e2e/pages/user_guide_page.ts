@@ -1,11 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
+import { appText, liveRoute, Tapper } from './common.ts';
+import { FirstTimeTnCPage } from './first_time_tnc_page.ts';
 
 /** The onboarding slides. */
 export class UserGuidePage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly tapper = Tapper.for(page),
+  ) {}
 
   get screen(): Locator {
-    return this.page.locator('[data-route]:not([inert]) .ruvo-user-guide');
+    return liveRoute(this.page).locator('.ruvo-user-guide');
+  }
+
+  /** The title of the slide on screen. */
+  get slideTitle(): Locator {
+    return this.currentSlide.getByRole('heading');
   }
 
   /** The slide on screen (the others are hidden). */
@@ -14,15 +24,30 @@ export class UserGuidePage {
   }
 
   get skipButton(): Locator {
-    return this.screen.getByRole('button', { name: 'Skip' });
+    return this.screen.getByRole('button', { name: appText('OnboardingPageSkipBtn') });
   }
 
   get nextButton(): Locator {
-    return this.screen.getByRole('button', { name: 'Next' });
+    return this.screen.getByRole('button', { name: appText('OnboardingPageNextBtn') });
   }
 
   get confirmButton(): Locator {
-    return this.screen.getByRole('button', { name: 'Get started' });
+    return this.screen.getByRole('button', { name: appText('OnboardingPageConfirmBtn') });
+  }
+
+  async next(): Promise<void> {
+    await this.tapper.tap(this.nextButton);
+  }
+
+  async skip(): Promise<FirstTimeTnCPage> {
+    await this.tapper.tap(this.skipButton);
+    return new FirstTimeTnCPage(this.page);
+  }
+
+  /** The last slide's button, in place of Skip. */
+  async confirm(): Promise<FirstTimeTnCPage> {
+    await this.tapper.tap(this.confirmButton);
+    return new FirstTimeTnCPage(this.page);
   }
 
   /** A finger drawn sideways across the slides: a negative distance turns to the next one. */

@@ -7,7 +7,7 @@ import { navigatorKey } from '../platform/navigation/navigator_key.ts';
 import type { RouteSettings } from '../platform/navigation/route.ts';
 import { AsyncHandle, overrideWith, ProviderScope } from '../platform/state/index.ts';
 import { App } from './app.tsx';
-import { shellBed, type ShellBedOptions } from './app_test_support.tsx';
+import { shellBed, type ShellBedOptions } from '../../tests/support/app_test_support.tsx';
 import { sharedPreferencesServiceProvider } from './providers/network_providers.ts';
 import type { RouteBuilderLoader } from './routes/route_builders.ts';
 

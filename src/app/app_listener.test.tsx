@@ -13,7 +13,7 @@ import { ProviderScope } from '../platform/state/index.ts';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../platform/url/url_launcher.ts';
 import { urlOpener } from '../platform/url/url_opener.ts';
 import { App } from './app.tsx';
-import { shellBed, type ShellBed } from './app_test_support.tsx';
+import { shellBed, type ShellBed } from '../../tests/support/app_test_support.tsx';
 import { MaintenanceModeRetryEvent } from './events/app_events.ts';
 import { LoadingDialogRoute } from './loading_dialog_route.tsx';
 import { appDialogProvider } from './providers/network_providers.ts';

@@ -3,7 +3,7 @@ import { ValidationHelper } from '../base_modules/helper/validation_helper.ts';
 import { hongKongChineseLocale } from '../base_modules/services/localization/supported_locales.ts';
 import { debugLog } from '../platform/logging/debug_log.ts';
 import { AsyncHandle, overrideWith } from '../platform/state/index.ts';
-import { shellBed } from './app_test_support.tsx';
+import { shellBed } from '../../tests/support/app_test_support.tsx';
 import { configProvider, localizationServiceProvider } from './config_provider.ts';
 import { sharedPreferencesServiceProvider } from './providers/network_providers.ts';
 import { authServiceProvider } from './providers/shell_providers.ts';

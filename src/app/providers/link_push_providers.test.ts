@@ -15,11 +15,11 @@ import { AppNavigator } from '../routes/app_navigator.ts';
 import { appRouterGeneratorProvider } from '../routes/app_route_generator.ts';
 import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
 import { routeBuildersProvider } from '../routes/route_builders.ts';
-import { fullRegistry } from '../routes/route_test_support.tsx';
+import { fullRegistry } from '../../../tests/support/route_test_support.tsx';
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import type { DeepLinkArguments } from '../../services/deep_link/deep_link_route_model.ts';
-import { startTestSandbox, type TestSandbox } from '../../services/network/api/crm/crm_test_sandbox.ts';
+import { startTestSandbox, type TestSandbox } from '../../../tests/support/crm_test_sandbox.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
 import {

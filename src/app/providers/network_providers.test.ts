@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
-import { localizationIn } from '../../base_modules/services/network/storage/network_test_support.ts';
+import { localizationIn } from '../../../tests/support/network_test_support.ts';
 import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { asyncProvider, overrideWithValue, ProviderContainer, type Provider } from '../../platform/state/index.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';

@@ -6,7 +6,7 @@ import { AppRouteGenerator, isGuarded } from './app_route_generator.ts';
 import { AppRoutes } from './app_routes.ts';
 import { LoginPageArgument } from './login_page_argument.ts';
 import { NavigatorExt } from './navigator_ext.ts';
-import { fullRegistry, guest, routeBed, signedIn, standInBuilder, StandInRoute, WITHOUT_SCREEN, type RouteBed } from './route_test_support.tsx';
+import { fullRegistry, guest, routeBed, signedIn, standInBuilder, StandInRoute, WITHOUT_SCREEN, type RouteBed } from '../../../tests/support/route_test_support.tsx';
 import { EventBus } from '../../platform/event_bus/event_bus.ts';
 import { RuvoAppRoutesObserver } from './ruvo_app_routes_observer.ts';
 import type { RouteBuilderLoader } from './route_builders.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetOrFileImage } from './asset_or_file_image.tsx';
-import { makePatchedArtworkFixture, stubObjectUrls, type PatchedArtworkFixture } from './patched_artwork_fixture.tsx';
+import { makePatchedArtworkFixture, stubObjectUrls, type PatchedArtworkFixture } from '../../../tests/support/patched_artwork_fixture.tsx';
 
 let fixture: PatchedArtworkFixture;
 let urls: ReturnType<typeof stubObjectUrls>;

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetOrFileLottie } from './asset_or_file_lottie.tsx';
-import { makePatchedArtworkFixture, type PatchedArtworkFixture } from './patched_artwork_fixture.tsx';
+import { makePatchedArtworkFixture, type PatchedArtworkFixture } from '../../../tests/support/patched_artwork_fixture.tsx';
 
 const player = vi.hoisted(() => ({
   played: [] as Array<{ data: unknown; loop: boolean; autoplay: boolean }>,

@@ -12,7 +12,7 @@ import { BabyInfo } from '../models/baby_info.ts';
 import { appConfirmDialogSink, appSystemOptionsSource, type SystemOptionLists } from './app_system_options_source.ts';
 import { BabyInfoGroupController, newBabyInfo } from './baby_info_group_controller.ts';
 import { BabyInfoGroupField, birthYearItems, type BabyInfoGroupFieldProps } from './baby_info_group_field.tsx';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 const originalScroll = BabyInfoGroupController.scrollCardIntoView;

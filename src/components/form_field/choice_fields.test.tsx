@@ -11,7 +11,7 @@ import { CommonChipsController } from './common_chips_controller.ts';
 import { CommonChipsField } from './common_chips_field.tsx';
 import { CommonRadioButtonController } from './common_radio_button_controller.ts';
 import { CommonRadioButtonField } from './common_radio_button_field.tsx';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 afterEach(() => {

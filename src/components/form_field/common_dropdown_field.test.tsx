@@ -9,7 +9,7 @@ import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonDropdownController } from './common_dropdown_controller.ts';
 import { CommonDropdownField, type CommonDropdownFieldProps } from './common_dropdown_field.tsx';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { CommonFormState } from '../../base_modules/components/common_form/
 import { CommonTextField, type CommonTextFieldProps } from './common_text_field.tsx';
 import { CommonTextFieldController } from './common_text_field_controller.ts';
 import { InputFilters } from './input_filters.ts';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 afterEach(() => harness?.unmount());

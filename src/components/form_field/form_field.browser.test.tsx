@@ -9,7 +9,7 @@ import { CommonTextField } from './common_text_field.tsx';
 import { CommonTextFieldController } from './common_text_field_controller.ts';
 import { OtpController } from './otp_controller.ts';
 import { OtpField } from './otp_field.tsx';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 afterEach(() => harness?.unmount());

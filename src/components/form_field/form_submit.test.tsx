@@ -13,7 +13,7 @@ import { CommonRadioButtonController } from './common_radio_button_controller.ts
 import { CommonRadioButtonField } from './common_radio_button_field.tsx';
 import { CommonTextField } from './common_text_field.tsx';
 import { CommonTextFieldController } from './common_text_field_controller.ts';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 let scrolled: HTMLElement[] = [];

@@ -6,7 +6,7 @@ import { clipboardProvider, MemoryClipboard } from '../../platform/device/clipbo
 import { overrideWithValue } from '../../platform/state/provider_container.ts';
 import { OtpController } from './otp_controller.ts';
 import { OtpField, pastableCode, type OtpFieldProps } from './otp_field.tsx';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { ValidationHelper } from '../../base_modules/helper/validation_helper.ts
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { PhoneNumberController } from './phone_number_controller.ts';
 import { PhoneNumberField } from './phone_number_field.tsx';
-import { renderInApp, type FieldHarness } from './testing/field_test_harness.tsx';
+import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
 
 let harness: FieldHarness | undefined;
 afterEach(() => {

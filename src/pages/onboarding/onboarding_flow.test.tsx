@@ -4,7 +4,7 @@ import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { MemberTier } from '../../enums/member_tier.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
-import { renderOnboarding } from './onboarding_test_bed.tsx';
+import { renderOnboarding } from '../../../tests/support/onboarding_test_bed.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shellBed } from '../../app/app_test_support.tsx';
+import { shellBed } from '../../../tests/support/app_test_support.tsx';
 import { configProvider } from '../../app/config_provider.ts';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { appConfigRepoProvider } from '../../app/providers/network_providers.ts';

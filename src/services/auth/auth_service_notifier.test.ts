@@ -24,7 +24,7 @@ import { CrmMemberRepo, memberCacheKeys } from '../network/api/crm/crm_member_re
 import { CrmMemberType } from '../network/api/crm/crm_member_type.ts';
 import { shopListCacheKeys } from '../network/api/crm/crm_shop_list_repo.ts';
 import { StoreCode } from '../../enums/store_code.ts';
-import { loggedRequests, startTestSandbox, type TestSandbox } from '../network/api/crm/crm_test_sandbox.ts';
+import { loggedRequests, startTestSandbox, type TestSandbox } from '../../../tests/support/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
 import type { CrmNetworkService } from '../network/crm_network_service.ts';
 import { CrmGetMemberBioIdResponse } from '../network/response/crm/crm_get_member_bio_id_response.ts';

@@ -23,7 +23,7 @@ import type { DeepLinkArguments } from './deep_link_route_model.ts';
 import { DeepLinkService, type DeepLinkRouter, type LinkAction, type LinkContext } from './deep_link_service.ts';
 import type { LinkSettings } from './link_settings.ts';
 import { NavigatorExt } from '../../app/routes/navigator_ext.ts';
-import { routeBed, type RouteBed } from '../../app/routes/route_test_support.tsx';
+import { routeBed, type RouteBed } from '../../../tests/support/route_test_support.tsx';
 import { ShareLinks } from './share_links.ts';
 import { confirmOpenOutside, OPEN_OUTSIDE_DIALOG_ROUTE } from './open_outside_confirm.tsx';
 import { isValidElement } from 'react';

@@ -10,7 +10,7 @@ import {
   secureStorageWith,
   startTestBackEnds,
   type TestBackEnds,
-} from '../../base_modules/services/network/storage/network_test_support.ts';
+} from '../../../tests/support/network_test_support.ts';
 import { StoreCode } from '../../enums/store_code.ts';
 import { CmsCrazyAdBannerRepo } from './api/cms/cms_crazy_ad_banner_repo.ts';
 import { CmsFloorMapRepo } from './api/cms/cms_floor_map_repo.ts';

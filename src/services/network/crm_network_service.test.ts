@@ -11,7 +11,7 @@ import {
   hongKongChineseLocale,
   simplifiedChineseLocale,
 } from '../../base_modules/services/localization/supported_locales.ts';
-import { startHttpTestServer, type HttpTestServer } from '../../base_modules/services/network/http_test_server.ts';
+import { startHttpTestServer, type HttpTestServer } from '../../../tests/support/http_test_server.ts';
 import type { RequestOptions } from '../../base_modules/services/network/network_service.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../base_modules/services/network/orvane_crm_timeout_exception.ts';
@@ -21,7 +21,7 @@ import {
   secureStorageWith,
   startTestBackEnds,
   type TestBackEnds,
-} from '../../base_modules/services/network/storage/network_test_support.ts';
+} from '../../../tests/support/network_test_support.ts';
 import type { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
 import type { Navigator } from '../../platform/navigation/index.ts';
 import { CrmNetworkService } from './crm_network_service.ts';

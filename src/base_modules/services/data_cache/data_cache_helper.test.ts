@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hongKongChineseLocale, simplifiedChineseLocale } from '../localization/supported_locales.ts';
-import { localizationIn } from '../network/storage/network_test_support.ts';
+import { localizationIn } from '../../../../tests/support/network_test_support.ts';
 import { DataCacheHelper } from './data_cache_helper.ts';
 
 let language: string;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Outside a browser nothing forbids the header, so the fixed mobile User-Agent must go out.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startHttpTestServer, type HttpTestServer } from './http_test_server.ts';
+import { startHttpTestServer, type HttpTestServer } from '../../../../tests/support/http_test_server.ts';
 import { NetworkService, type JsonMap } from './network_service.ts';
 
 class TestService extends NetworkService {

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHttpTestServer, sendJson, type HttpTestServer } from './http_test_server.ts';
+import { startHttpTestServer, sendJson, type HttpTestServer } from '../../../../tests/support/http_test_server.ts';
 import { NetworkService, replyOfHttpError, type JsonMap, type NetworkResponse } from './network_service.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from './network_service_exception.ts';
 import { NetworkTimeoutError } from './network_timeout_error.ts';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHttpTestServer, sendJson, type HttpTestServer } from './http_test_server.ts';
+import { startHttpTestServer, sendJson, type HttpTestServer } from '../../../../tests/support/http_test_server.ts';
 import { NetworkService, type JsonMap } from './network_service.ts';
 import { RepoMixin } from './repo_mixin.ts';
 import { TRAFFIC_LOG_LIMIT, TrafficLog, TrafficLogBuffer } from './traffic_log.ts';

@@ -18,7 +18,7 @@ import type { Route, RouteSettings } from '../../../platform/navigation/route.ts
 import { overrideWithValue } from '../../../platform/state/index.ts';
 import type { CrmRegisterRequest } from '../../../services/network/api/crm/crm_member_repo.ts';
 import { LoginPage } from '../login/login_page.tsx';
-import { smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell } from '../login/sign_in_test_shell.tsx';
+import { smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell } from '../../../../tests/support/sign_in_test_shell.tsx';
 import { OtpPage } from '../otp/otp_page.tsx';
 import { RegistrationSuccessPage } from '../register_success/register_success_page.tsx';
 import { RegisterOTPPageController } from './register_otp_page_controller.ts';

@@ -6,7 +6,7 @@ import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } fro
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
 import { overrideWithValue } from '../../../platform/state/index.ts';
-import { startSignInShell, type DomTestSandbox, type SignInShell } from '../login/sign_in_test_shell.tsx';
+import { startSignInShell, type DomTestSandbox, type SignInShell } from '../../../../tests/support/sign_in_test_shell.tsx';
 import { RegistrationSuccessPage } from './register_success_page.tsx';
 import { RegistrationSuccessPageArguments } from './register_success_page_arguments.ts';
 

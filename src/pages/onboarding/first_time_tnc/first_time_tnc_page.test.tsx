@@ -8,7 +8,7 @@ import type { CrmGeneralRepo } from '../../../services/network/api/crm/crm_gener
 import { CrmGeneralContentType } from '../../../services/network/api/crm/crm_general_content_type.ts';
 import { CrmGetGeneralResponse } from '../../../services/network/response/crm/crm_get_general_response.ts';
 import { CrmGeneralContentTag } from '../../../services/network/response/crm/crm_general_content_tag.ts';
-import { renderScreen, termsReply, type ScreenBed } from '../onboarding_test_bed.tsx';
+import { renderScreen, termsReply, type ScreenBed } from '../../../../tests/support/onboarding_test_bed.tsx';
 import { FirstTimeTnCPage } from './first_time_tnc_page.tsx';
 
 let bed: ScreenBed | undefined;

@@ -8,7 +8,7 @@ import { WebScreenBrightness } from '../../../platform/brightness/screen_brightn
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import { AppColors } from '../../../services/theme/app_colors.ts';
-import { memberContainer, renderScreen, type MemberRecord, type ScreenBed } from '../onboarding_test_bed.tsx';
+import { memberContainer, renderScreen, type MemberRecord, type ScreenBed } from '../../../../tests/support/onboarding_test_bed.tsx';
 import { MemberQrCodePage, memberQrCodeGreyBarrier } from './member_qr_code_page.tsx';
 
 let bed: ScreenBed | undefined;

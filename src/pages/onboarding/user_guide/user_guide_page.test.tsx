@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { renderScreen, type ScreenBed } from '../onboarding_test_bed.tsx';
+import { renderScreen, type ScreenBed } from '../../../../tests/support/onboarding_test_bed.tsx';
 import { UserGuidePage } from './user_guide_page.tsx';
 
 let bed: ScreenBed;

@@ -4,7 +4,7 @@ import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { navigatorKey } from '../../../platform/navigation/navigator_key.ts';
 import type { PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
-import { renderOnboarding } from '../onboarding_test_bed.tsx';
+import { renderOnboarding } from '../../../../tests/support/onboarding_test_bed.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();

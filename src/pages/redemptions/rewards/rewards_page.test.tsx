@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shellBed } from '../../../app/app_test_support.tsx';
+import { shellBed } from '../../../../tests/support/app_test_support.tsx';
 import { crmOfferRepoProvider, crmRewardListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { Throttle } from '../../../base_modules/helper/throttle.ts';

@@ -15,7 +15,7 @@ import {
   startSignInShell,
   type DomTestSandbox,
   type SignInShell,
-} from '../../auth/login/sign_in_test_shell.tsx';
+} from '../../../../tests/support/sign_in_test_shell.tsx';
 import { appSettingsOpenerProvider } from './app_settings_opener.ts';
 import { dialogForEnableBioFailure } from './bio_auth_tnc_notifier.ts';
 

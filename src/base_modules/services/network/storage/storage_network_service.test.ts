@@ -11,7 +11,7 @@ import { NetworkServiceException, NetworkServiceExceptionReason } from '../netwo
 import { NetworkTimeoutError } from '../network_timeout_error.ts';
 import { AppConfigRepo } from './app_config_repo.ts';
 import { AppPatchesRepo, AppPatchFileNameError } from './app_patches_repo.ts';
-import { localizationIn, startTestBackEnds, type TestBackEnds } from './network_test_support.ts';
+import { localizationIn, startTestBackEnds, type TestBackEnds } from '../../../../../tests/support/network_test_support.ts';
 import { StorageNetworkService } from './storage_network_service.ts';
 
 let backEnds: TestBackEnds;

@@ -6,7 +6,7 @@ import { CrmGeneralContentTag } from '../../response/crm/crm_general_content_tag
 import { CrmGeneralContentType } from './crm_general_content_type.ts';
 import { CrmGeneralRepo } from './crm_general_repo.ts';
 import { CrmLoyaltyProgramRepo } from './crm_loyalty_program_repo.ts';
-import { createTestCrmClient, loggedRequests, startTestSandbox, type TestSandbox } from './crm_test_sandbox.ts';
+import { createTestCrmClient, loggedRequests, startTestSandbox, type TestSandbox } from '../../../../../tests/support/crm_test_sandbox.ts';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

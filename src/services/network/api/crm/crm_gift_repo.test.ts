@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GiftStatus } from '../../../../enums/gift_status.ts';
 import { EGiftStatus } from '../../response/crm/crm_get_e_gift_cert_list_response.ts';
 import { CrmGiftRepo } from './crm_gift_repo.ts';
-import { AVERY, BELLA, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { AVERY, BELLA, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 let bed: ContentTestBed;
 let repo: CrmGiftRepo;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGlobalSearchRepo } from './crm_global_search_repo.ts';
-import { replyingWith, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { replyingWith, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 let bed: ContentTestBed;
 let repo: CrmGlobalSearchRepo;

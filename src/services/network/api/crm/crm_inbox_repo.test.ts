@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { CrmInboxRepo, dropInboxLists } from './crm_inbox_repo.ts';
-import { AVERY, BELLA, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { AVERY, BELLA, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 const HOUR = 3_600_000;
 

@@ -4,13 +4,14 @@ import { WholeNumberFormatError } from '../../../../base_modules/models/whole_nu
 import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { EnvConfig } from '../../../../app/flavor.ts';
+// eslint-disable-next-line layers/imports-down -- the form's child rows are what these requests carry; their JSON is checked through the repository
 import { BabyInfo } from '../../../../components/models/baby_info.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
 import { MemberTier } from '../../../../enums/member_tier.ts';
 import { CrmApiMemberLoginIdType } from './crm_api_member_login_id_type.ts';
 import { checkBabyRange, CrmMemberRepo, dropMemberProfiles, type CrmRegisterRequest, type CrmUpdateProfileRequest } from './crm_member_repo.ts';
 import { CrmMemberType } from './crm_member_type.ts';
-import { createTestCrmClient, loggedRequests, signInForTest, startTestSandbox, type TestSandbox } from './crm_test_sandbox.ts';
+import { createTestCrmClient, loggedRequests, signInForTest, startTestSandbox, type TestSandbox } from '../../../../../tests/support/crm_test_sandbox.ts';
 
 const COMMON_KEYS = ['SessionKey', 'Language', 'LoyaltyProgram'];
 /** The keys this repository wrote, in order: the body without the CRM client's common fields. */

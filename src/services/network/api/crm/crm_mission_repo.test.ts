@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
 import { MissionStatus } from '../../../../enums/mission_status.ts';
 import { CrmMissionRepo } from './crm_mission_repo.ts';
-import { AVERY, replyingWith, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { AVERY, replyingWith, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 let bed: ContentTestBed;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OfferType } from '../../../../enums/offer_type.ts';
 import { CrmOfferRepo } from './crm_offer_repo.ts';
-import { startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 let bed: ContentTestBed;
 let repo: CrmOfferRepo;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
 import { hongKongChineseLocale, englishLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
 import { CrmPromotionRepo } from './crm_promotion_repo.ts';
-import { replyingWith, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { replyingWith, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 const MINUTE = 60_000;
 

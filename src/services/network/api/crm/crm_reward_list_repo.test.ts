@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QRCodeType } from '../../../../enums/qr_code_type.ts';
 import { RewardType } from '../../../../enums/reward_type.ts';
 import { CrmRewardListRepo } from './crm_reward_list_repo.ts';
-import { AVERY, startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { AVERY, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 let bed: ContentTestBed;
 let repo: CrmRewardListRepo;

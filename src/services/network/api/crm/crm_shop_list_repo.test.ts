@@ -5,7 +5,7 @@ import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/servi
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmFloorListRepo } from './crm_floor_list_repo.ts';
 import { CrmShopListRepo } from './crm_shop_list_repo.ts';
-import { startContentTestBed, type ContentTestBed } from './crm_content_test_bed.ts';
+import { startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
 
 let bed: ContentTestBed;
 let shops: CrmShopListRepo;

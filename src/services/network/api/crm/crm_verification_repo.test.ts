@@ -4,7 +4,7 @@ import { DataCacheHelper } from '../../../../base_modules/services/data_cache/da
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
 import { CrmMemberRepo } from './crm_member_repo.ts';
-import { createTestCrmClient, loggedRequests, signInForTest, startTestSandbox, type TestSandbox } from './crm_test_sandbox.ts';
+import { createTestCrmClient, loggedRequests, signInForTest, startTestSandbox, type TestSandbox } from '../../../../../tests/support/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from './crm_verification_repo.ts';
 
 const COMMON_KEYS = ['SessionKey', 'Language', 'LoyaltyProgram'];

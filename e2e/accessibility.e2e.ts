@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
-import { LoginPage, Tapper } from './pages/login_page.ts';
+import { Tapper } from './pages/common.ts';
+import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RegisterPage } from './pages/register_page.ts';
 import { SplashPage } from './pages/splash_page.ts';

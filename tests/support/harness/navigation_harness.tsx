@@ -2,13 +2,13 @@
 // part of the app's build (Vite builds index.html only) and is served by the dev server.
 import { StrictMode, lazy, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator } from '../navigator.ts';
-import { NavigatorView } from '../navigator_view.tsx';
-import { PageRouteBuilder } from '../page_route.tsx';
-import { BottomSheetRoute, DialogRoute } from '../popup_route.tsx';
-import type { Route, RouteSettings } from '../route.ts';
-import { useNavigator, usePopGuard } from '../route_scope.tsx';
-import { fadeTransition } from '../transitions.tsx';
+import { Navigator } from '../../../src/platform/navigation/navigator.ts';
+import { NavigatorView } from '../../../src/platform/navigation/navigator_view.tsx';
+import { PageRouteBuilder } from '../../../src/platform/navigation/page_route.tsx';
+import { BottomSheetRoute, DialogRoute } from '../../../src/platform/navigation/popup_route.tsx';
+import type { Route, RouteSettings } from '../../../src/platform/navigation/route.ts';
+import { useNavigator, usePopGuard } from '../../../src/platform/navigation/route_scope.tsx';
+import { fadeTransition } from '../../../src/platform/navigation/transitions.tsx';
 
 const LazyPageB = lazy(() => import('./harness_lazy_page.tsx'));
 

@@ -1,40 +1,36 @@
 // The shell the sign-in screens' tests run in (never imported by the app): the real providers
 // over in-memory stores and platform layers, the CRM client pointed at the in-process stand-in,
 // and the app's navigator with its route generator over these screens and a few stand-in pages.
-import { sandboxShellOverrides } from '../../../app/providers/sandbox_overrides.ts';
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-import { createInterface } from 'node:readline';
-import { pathToFileURL } from 'node:url';
+import { sandboxShellOverrides } from '../../src/app/providers/sandbox_overrides.ts';
 import { act, render } from '@testing-library/react';
-import { AnalyticsService } from '../../../base_modules/services/analytics/analytics_service.ts';
-import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
-import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
-import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
-import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
-import { StorageNetworkService } from '../../../base_modules/services/network/storage/storage_network_service.ts';
-import { appDialogProvider, storageNetworkServiceProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
-import { AppNavigator } from '../../../app/routes/app_navigator.ts';
-import { appRouterGeneratorProvider } from '../../../app/routes/app_route_generator.ts';
-import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
-import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
-import { MemoryAnalyticsPlatform } from '../../../platform/analytics/analytics_platform.memory.ts';
-import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
-import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
-import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
-import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
-import { MemoryPushPlatform } from '../../../platform/push/push_platform.memory.ts';
-import { overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../../platform/state/index.ts';
-import { MemoryPreferencesStore, type PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
-import { MemorySecureStore } from '../../../platform/storage/secure_store.memory.ts';
-import type { SandboxLogEntry } from '../../../services/network/api/crm/crm_test_sandbox.ts';
-import { RuvoSecureStorageService } from '../../../services/stores/ruvo_secure_storage_service.ts';
-import { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
-import { SecureStorageKey, SecureStorageKeyExt } from '../../../services/stores/secure_storage_key.ts';
-import { BioAuthTnCPage } from '../../settings/bio_auth_tnc/bio_auth_tnc_page.tsx';
-import { OtpPage } from '../otp/otp_page.tsx';
-import { LoginPage } from './login_page.tsx';
+import { AnalyticsService } from '../../src/base_modules/services/analytics/analytics_service.ts';
+import type { AppDialogStyle } from '../../src/base_modules/services/dialogs/app_dialog_style.ts';
+import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
+import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
+import type { AppLocale } from '../../src/base_modules/services/localization/app_locale.ts';
+import { StorageNetworkService } from '../../src/base_modules/services/network/storage/storage_network_service.ts';
+import { appDialogProvider, storageNetworkServiceProvider } from '../../src/app/providers/network_providers.ts';
+import { appProvider, authServiceProvider } from '../../src/app/providers/shell_providers.ts';
+import { AppNavigator } from '../../src/app/routes/app_navigator.ts';
+import { appRouterGeneratorProvider } from '../../src/app/routes/app_route_generator.ts';
+import { appRoutesObserverProvider } from '../../src/app/routes/app_routes_observer_provider.ts';
+import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
+import { MemoryAnalyticsPlatform } from '../../src/platform/analytics/analytics_platform.memory.ts';
+import { MemoryBiometricPlatform } from '../../src/platform/biometric/biometric_platform.memory.ts';
+import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx';
+import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
+import type { Route, RouteSettings } from '../../src/platform/navigation/route.ts';
+import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
+import { overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../src/platform/state/index.ts';
+import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
+import { startStandInProcess, type LoggedRequest as SandboxLogEntry } from './stand_ins.ts';
+import { RuvoSecureStorageService } from '../../src/services/stores/ruvo_secure_storage_service.ts';
+import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
+import { SecureStorageKey, SecureStorageKeyExt } from '../../src/services/stores/secure_storage_key.ts';
+import { BioAuthTnCPage } from '../../src/pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx';
+import { OtpPage } from '../../src/pages/auth/otp/otp_page.tsx';
+import { LoginPage } from '../../src/pages/auth/login/login_page.tsx';
 
 /** Seeded members of the stand-in CRM. */
 export const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' } as const;
@@ -183,49 +179,17 @@ export interface DomTestSandbox {
   close(): Promise<void>;
 }
 
-/**
- * Starts the stand-in for a DOM test. It runs in a child process: under the DOM environment the
- * bundler rewrites the stand-in's file addresses into web addresses, so it cannot be loaded here.
- */
+/** Starts the stand-in for a DOM test, in a process of its own. */
 export async function startSandboxForDom(): Promise<DomTestSandbox> {
-  const server = pathToFileURL(resolve(process.cwd(), 'sandbox/server.mjs')).href;
-  const script = [
-    `const { startSandbox } = await import(${JSON.stringify(server)});`,
-    'const sandbox = await startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });',
-    "process.stdout.write(JSON.stringify(sandbox.urls) + '\\n');",
-    "process.stdin.on('end', async () => { await sandbox.close(); process.exit(0); });",
-    'process.stdin.resume();',
-  ].join('\n');
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['pipe', 'pipe', 'inherit'] });
-  const lines = createInterface({ input: child.stdout });
-  const urls = await new Promise<{ crm: string; storage: string }>((done, fail) => {
-    child.once('exit', (code) => fail(new Error(`the stand-in stopped at start (${code})`)));
-    lines.once('line', (line) => done(JSON.parse(line) as { crm: string; storage: string }));
-  });
-  const control = (path: string, init?: RequestInit) => fetch(`${urls.crm}/__sandbox${path}`, init);
-  const fault = (body: object) =>
-    control('/fail', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const standIns = await startStandInProcess();
   return {
-    crmBaseUrl: `${urls.crm}/api`,
-    storageBaseUrl: urls.storage,
-    async reset() {
-      await control('/reset', { method: 'POST' });
-    },
-    async log() {
-      const entries = (await (await control('/log?service=crm')).json()) as SandboxLogEntry[];
-      return entries;
-    },
-    async failNext(path, status, code) {
-      await fault({ path: `/api${path}`, status, code });
-    },
-    async failNextMalformed(path) {
-      await fault({ path: `/api${path}`, malformed: true });
-    },
-    close: () =>
-      new Promise<void>((done) => {
-        child.once('exit', () => done());
-        child.stdin.end();
-      }),
+    crmBaseUrl: `${standIns.urls.crm}/api`,
+    storageBaseUrl: standIns.urls.storage,
+    reset: () => standIns.control('crm', 'reset'),
+    log: () => standIns.log('crm'),
+    failNext: (path, status, code) => standIns.control('crm', 'fail', { path: `/api${path}`, status, code }),
+    failNextMalformed: (path) => standIns.control('crm', 'fail', { path: `/api${path}`, malformed: true }),
+    close: () => standIns.close(),
   };
 }
 

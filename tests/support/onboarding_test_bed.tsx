@@ -1,48 +1,48 @@
 // The onboarding screens inside the real app shell, over memory platforms and scripted back ends.
 // Never imported by the app.
 import { act, render, type RenderResult } from '@testing-library/react';
-import { App } from '../../app/app.tsx';
-import { shellBed, type ShellBed } from '../../app/app_test_support.tsx';
-import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../app/providers/content_providers.ts';
-import { deepLinkPlatformProvider, notificationDeviceProvider } from '../../app/providers/link_push_providers.ts';
-import { crmGeneralRepoProvider, crmMemberRepoProvider } from '../../app/providers/member_providers.ts';
+import { App } from '../../src/app/app.tsx';
+import { shellBed, type ShellBed } from './app_test_support.tsx';
+import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../src/app/providers/content_providers.ts';
+import { deepLinkPlatformProvider, notificationDeviceProvider } from '../../src/app/providers/link_push_providers.ts';
+import { crmGeneralRepoProvider, crmMemberRepoProvider } from '../../src/app/providers/member_providers.ts';
 import {
   appConfigRepoProvider,
   cmsCrazyAdBannerRepoProvider,
   secureStorageServiceProvider,
   sharedPreferencesServiceProvider,
-} from '../../app/providers/network_providers.ts';
-import { authServiceProvider, pushPlatformProvider } from '../../app/providers/shell_providers.ts';
-import { AppRoutes } from '../../app/routes/app_routes.ts';
-import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
-import type { AppUpdateFields } from '../../base_modules/models/app_update_response.ts';
-import type { MemberTier } from '../../enums/member_tier.ts';
-import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.memory.ts';
-import { Navigator } from '../../platform/navigation/navigator.ts';
-import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
-import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
-import type { Route, RouteSettings } from '../../platform/navigation/route.ts';
-import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../platform/state/index.ts';
-import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
-import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
-import type { PreferenceValue } from '../../platform/storage/preferences_store.memory.ts';
-import type { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
-import type { CrmGeneralRepo } from '../../services/network/api/crm/crm_general_repo.ts';
-import type { CrmMemberRepo } from '../../services/network/api/crm/crm_member_repo.ts';
-import type { CrmPromotionRepo } from '../../services/network/api/crm/crm_promotion_repo.ts';
-import type { CmsCrazyAdBannerRepo } from '../../services/network/api/cms/cms_crazy_ad_banner_repo.ts';
-import type { AppConfigRepo } from '../../base_modules/services/network/storage/app_config_repo.ts';
-import { CrmGetGeneralResponse, Data as GeneralData, GeneralContent } from '../../services/network/response/crm/crm_get_general_response.ts';
-import { CrmGeneralContentTag } from '../../services/network/response/crm/crm_general_content_tag.ts';
+} from '../../src/app/providers/network_providers.ts';
+import { authServiceProvider, pushPlatformProvider } from '../../src/app/providers/shell_providers.ts';
+import { AppRoutes } from '../../src/app/routes/app_routes.ts';
+import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
+import { ScreenViewEvent } from '../../src/base_modules/services/analytics/analytics_event.ts';
+import { CommonPageRouteBuilder } from '../../src/base_modules/services/navigation/common_page_route_builder.tsx';
+import type { AppUpdateFields } from '../../src/base_modules/models/app_update_response.ts';
+import type { MemberTier } from '../../src/enums/member_tier.ts';
+import { MemoryDeepLinkPlatform } from '../../src/platform/deep_link/deep_link_platform.memory.ts';
+import { Navigator } from '../../src/platform/navigation/navigator.ts';
+import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx';
+import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
+import type { Route, RouteSettings } from '../../src/platform/navigation/route.ts';
+import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../src/platform/state/index.ts';
+import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
+import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
+import type { PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
+import type { CrmInboxRepo } from '../../src/services/network/api/crm/crm_inbox_repo.ts';
+import type { CrmGeneralRepo } from '../../src/services/network/api/crm/crm_general_repo.ts';
+import type { CrmMemberRepo } from '../../src/services/network/api/crm/crm_member_repo.ts';
+import type { CrmPromotionRepo } from '../../src/services/network/api/crm/crm_promotion_repo.ts';
+import type { CmsCrazyAdBannerRepo } from '../../src/services/network/api/cms/cms_crazy_ad_banner_repo.ts';
+import type { AppConfigRepo } from '../../src/base_modules/services/network/storage/app_config_repo.ts';
+import { CrmGetGeneralResponse, Data as GeneralData, GeneralContent } from '../../src/services/network/response/crm/crm_get_general_response.ts';
+import { CrmGeneralContentTag } from '../../src/services/network/response/crm/crm_general_content_tag.ts';
 import {
   CrmGetMemberProfileResponse,
   Data,
   Membership,
   ProfileDetails,
-} from '../../services/network/response/crm/crm_get_member_profile_response.ts';
+} from '../../src/services/network/response/crm/crm_get_member_profile_response.ts';
 
 /** A stand-in screen for the routes the onboarding leads to. */
 const standIn =
@@ -54,10 +54,10 @@ const standIn =
 /** The onboarding's own screens, as the app registers them, and stand-ins for where they lead. */
 export function onboardingRegistry(): Map<string, RouteBuilderLoader> {
   return new Map<string, RouteBuilderLoader>([
-    [AppRoutes.splash.path, () => import('./splash/splash_page.tsx').then((m) => m.SplashPage.route)],
-    [AppRoutes.userGuide.path, () => import('./user_guide/user_guide_page.tsx').then((m) => m.UserGuidePage.route)],
-    [AppRoutes.firstTimeTnc.path, () => import('./first_time_tnc/first_time_tnc_page.tsx').then((m) => m.FirstTimeTnCPage.route)],
-    [AppRoutes.welcome.path, () => import('./welcome/welcome_page.tsx').then((m) => m.WelcomePage.route)],
+    [AppRoutes.splash.path, () => import('../../src/pages/onboarding/splash/splash_page.tsx').then((m) => m.SplashPage.route)],
+    [AppRoutes.userGuide.path, () => import('../../src/pages/onboarding/user_guide/user_guide_page.tsx').then((m) => m.UserGuidePage.route)],
+    [AppRoutes.firstTimeTnc.path, () => import('../../src/pages/onboarding/first_time_tnc/first_time_tnc_page.tsx').then((m) => m.FirstTimeTnCPage.route)],
+    [AppRoutes.welcome.path, () => import('../../src/pages/onboarding/welcome/welcome_page.tsx').then((m) => m.WelcomePage.route)],
     [AppRoutes.root.path, standIn(AppRoutes.root.path, 'Root stand-in')],
     [AppRoutes.login.path, standIn(AppRoutes.login.path, 'Login stand-in')],
   ]);

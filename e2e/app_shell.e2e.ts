@@ -1,25 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { startDevServer, type DevServer } from './dev_server.ts';
+import { expect, test } from './fixtures.ts';
+import { startHarnessServer, type HarnessServer } from './harness_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
-import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+import { sandboxLog, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
-const UPDATE_DOCUMENT = `${SANDBOX.storage}/stand-in/app_configs/android-app-update.json`;
 const STORE = 'https://play.google.com/store/apps/details?id=hk.ruvo.rewards';
 
-/** Lays fields over the stand-in's update document, or (none) puts the file back. */
-async function setUpdateDocument(fields?: Record<string, unknown>): Promise<void> {
-  const res = await fetch(UPDATE_DOCUMENT, {
-    method: fields ? 'POST' : 'DELETE',
-    headers: { 'content-type': 'application/json' },
-    ...(fields ? { body: JSON.stringify(fields) } : {}),
-  });
-  if (!res.ok) throw new Error(`update document switch failed: ${res.status}`);
-}
-
 const updateChecks = async () =>
-  (await sandboxLog('storage')).filter((request) => request.method === 'GET' && request.path === '/app_configs/android-app-update.json').length;
-
-test.beforeEach(resetSandbox);
+  (await sandboxLog('storage')).filter((request) => request.method === 'GET' && request.path === UPDATE_DOCUMENT_PATH).length;
 
 test.describe('the built app', () => {
   test('starts into the application view with the window title and a white status bar', async ({ page }) => {
@@ -45,11 +32,11 @@ test.describe('the built app', () => {
 // The update check runs from the splash at launch and from the root page on a return to the
 // foreground; the shell harness stands in for both screens around the real shell.
 test.describe('the update check dialogs', () => {
-  let server: DevServer | undefined;
+  let server: HarnessServer | undefined;
   let baseUrl: string;
 
   test.beforeAll(async () => {
-    server = await startDevServer(AppShellPage.harnessPath);
+    server = await startHarnessServer(AppShellPage.harnessPath);
     baseUrl = server.baseUrl;
   });
 
@@ -68,18 +55,18 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ is_maintenance: 1 });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    const maintenance = shell.dialog('Under maintenance');
+    const maintenance = shell.dialog('MaintenancePopupTitle');
     await expect(maintenance).toBeVisible();
     await expect(maintenance).toContainText('Please try again a little later.');
 
     const checks = await updateChecks();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect.poll(updateChecks).toBeGreaterThan(checks);
     await expect(maintenance).toBeVisible();
     await expect(shell.dialogs).toHaveCount(1);
 
     await setUpdateDocument();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect(shell.rootStandIn).toBeVisible();
     await expect(shell.dialogs).toHaveCount(0);
   });
@@ -88,10 +75,10 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ minimum_version: '9.0.0' });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    const forced = shell.dialog('Update required');
+    const forced = shell.dialog('ForceUpdatePopUpTitle');
     await expect(forced).toBeVisible();
     const store = context.waitForEvent('page');
-    await shell.tapButton(forced, 'Update');
+    await shell.tapButton(forced, 'ForceUpdatePopUpUpdateBtn');
     expect((await store).url()).toBe(STORE);
     await expect(forced).toBeVisible();
     await expect(shell.rootStandIn).toBeHidden();
@@ -101,9 +88,9 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ latest_version: '9.0.0', is_show_update_reminder: 1 });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    const soft = shell.dialog('New version available');
+    const soft = shell.dialog('SoftUpdatePopupTitle');
     await expect(soft).toBeVisible();
-    await shell.tapButton(soft, 'Later');
+    await shell.tapButton(soft, 'SoftUpdatePopupLaterBtn');
     await expect(soft).toHaveCount(0);
     await expect(shell.rootStandIn).toBeVisible();
   });
@@ -112,7 +99,7 @@ test.describe('the update check dialogs', () => {
     await setUpdateDocument({ latest_version: '9.0.0', is_show_update_reminder: 1 });
     const shell = new AppShellPage(page);
     await openHarness(shell);
-    await shell.tapButton(shell.dialog('New version available'), 'Later');
+    await shell.tapButton(shell.dialog('SoftUpdatePopupTitle'), 'SoftUpdatePopupLaterBtn');
     await expect(shell.rootStandIn).toBeVisible();
 
     // A newer version alone shows nothing on a return: the reminder belongs to the launch.
@@ -123,14 +110,14 @@ test.describe('the update check dialogs', () => {
 
     await setUpdateDocument({ is_maintenance: 1 });
     await shell.leaveAndReturn();
-    const maintenance = shell.dialog('Under maintenance');
+    const maintenance = shell.dialog('MaintenancePopupTitle');
     await expect(maintenance).toBeVisible();
 
     await setUpdateDocument({ is_maintenance: 0, minimum_version: '9.0.0' });
     checks = await updateChecks();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect.poll(updateChecks).toBeGreaterThan(checks);
-    await expect(shell.dialog('Update required')).toBeVisible();
+    await expect(shell.dialog('ForceUpdatePopUpTitle')).toBeVisible();
     await expect(maintenance).toHaveCount(0);
   });
 });

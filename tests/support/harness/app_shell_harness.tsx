@@ -3,16 +3,16 @@
 // place of the splash and the root page. It is not part of the app's build (Vite builds
 // index.html only) and is served by the dev server.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
-import { useNavigator } from '../../platform/navigation/route_scope.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
-import { useProviderContainer } from '../../platform/state/index.ts';
-import { startApp } from '../../main_config.ts';
-import { MaintenanceModeRetryEvent } from '../events/app_events.ts';
-import { appLifecycleServiceProvider, eventBusProvider } from '../providers/shell_providers.ts';
-import { AppRoutes } from '../routes/app_routes.ts';
-import { defaultRouteBuilders, type RouteBuilderLoader } from '../routes/route_builders.ts';
+import { ScreenViewEvent } from '../../../src/base_modules/services/analytics/analytics_event.ts';
+import { CommonPageRouteBuilder } from '../../../src/base_modules/services/navigation/common_page_route_builder.tsx';
+import { useNavigator } from '../../../src/platform/navigation/route_scope.tsx';
+import type { RouteSettings } from '../../../src/platform/navigation/route.ts';
+import { useProviderContainer } from '../../../src/platform/state/index.ts';
+import { startApp } from '../../../src/main_config.ts';
+import { MaintenanceModeRetryEvent } from '../../../src/app/events/app_events.ts';
+import { appLifecycleServiceProvider, eventBusProvider } from '../../../src/app/providers/shell_providers.ts';
+import { AppRoutes } from '../../../src/app/routes/app_routes.ts';
+import { defaultRouteBuilders, type RouteBuilderLoader } from '../../../src/app/routes/route_builders.ts';
 
 /** Runs the launch check as the splash does, and goes on to "/root" once it passes or is put off. */
 function StandInSplash() {

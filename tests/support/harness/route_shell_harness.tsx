@@ -4,16 +4,16 @@
 // the route of the page's address. It is not part of the app's build and is served by the dev
 // server. Address: ?route=/rewards&args={"initialTab":1}&member=852:93456789&code=123456
 import { useEffect, useRef } from 'react';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
-import { debugLog } from '../../platform/logging/debug_log.ts';
-import { useNavigator } from '../../platform/navigation/route_scope.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
-import { useProviderContainer } from '../../platform/state/index.ts';
-import { startApp } from '../../main_config.ts';
-import { appProvider, authServiceProvider } from '../providers/shell_providers.ts';
-import { AppRoutes } from '../routes/app_routes.ts';
-import { defaultRouteBuilders } from '../routes/route_builders.ts';
+import { ScreenViewEvent } from '../../../src/base_modules/services/analytics/analytics_event.ts';
+import { CommonPageRouteBuilder } from '../../../src/base_modules/services/navigation/common_page_route_builder.tsx';
+import { debugLog } from '../../../src/platform/logging/debug_log.ts';
+import { useNavigator } from '../../../src/platform/navigation/route_scope.tsx';
+import type { RouteSettings } from '../../../src/platform/navigation/route.ts';
+import { useProviderContainer } from '../../../src/platform/state/index.ts';
+import { startApp } from '../../../src/main_config.ts';
+import { appProvider, authServiceProvider } from '../../../src/app/providers/shell_providers.ts';
+import { AppRoutes } from '../../../src/app/routes/app_routes.ts';
+import { defaultRouteBuilders } from '../../../src/app/routes/route_builders.ts';
 
 function StandInSplash() {
   const container = useProviderContainer();

@@ -1,14 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { startDevServer, type DevServer } from './dev_server.ts';
+import { expect, test } from './fixtures.ts';
+import { startHarnessServer, type HarnessServer } from './harness_server.ts';
 import { NavigationHarnessPage } from './pages/navigation_harness_page.ts';
 
-// The harness is a dev-only page, not part of the app's build, so this spec serves it from its
-// own Vite dev server instead of the preview server of the built app.
-let server: DevServer | undefined;
+let server: HarnessServer | undefined;
 let baseUrl: string;
 
 test.beforeAll(async () => {
-  server = await startDevServer(NavigationHarnessPage.path);
+  server = await startHarnessServer(NavigationHarnessPage.path);
   baseUrl = server.baseUrl;
 });
 

@@ -1,29 +1,29 @@
 // The app shell in a test: the real composition root over in-memory platforms, stand-in screens
 // and a scripted update document. Never imported by the app.
-import { AppUpdateResponse, type AppUpdateFields } from '../base_modules/models/app_update_response.ts';
-import { AppPatchService } from '../base_modules/services/app_patch/app_patch_service.ts';
-import { AppVersioningService } from '../base_modules/services/app_versioning/app_versioning_service.ts';
-import { MemoryBiometricPlatform } from '../platform/biometric/biometric_platform.memory.ts';
-import { MemoryFileSystem } from '../platform/files/app_file_system.memory.ts';
-import { MemoryPushPlatform } from '../platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, type Override, type ProviderContainer } from '../platform/state/index.ts';
-import { MemoryPreferencesStore, type PreferenceValue } from '../platform/storage/preferences_store.memory.ts';
-import { MemorySecureStore } from '../platform/storage/secure_store.memory.ts';
-import { MemoryAppLifecycleBinding } from '../services/lifecycle/app_lifecycle_binding.memory.ts';
-import { RuvoAppLifecycleService } from '../services/lifecycle/ruvo_app_lifecycle_service.ts';
-import { RuvoSecureStorageService } from '../services/stores/ruvo_secure_storage_service.ts';
-import { RuvoSharedPreferencesService } from '../services/stores/ruvo_shared_preferences_service.ts';
-import { appPatchServiceProvider, deviceLocaleSourceProvider } from './config_provider.ts';
-import { appDialogProvider, secureStorageServiceProvider, sharedPreferencesServiceProvider } from './providers/network_providers.ts';
-import { createAppContainer } from './providers/providers.ts';
+import { AppUpdateResponse, type AppUpdateFields } from '../../src/base_modules/models/app_update_response.ts';
+import { AppPatchService } from '../../src/base_modules/services/app_patch/app_patch_service.ts';
+import { AppVersioningService } from '../../src/base_modules/services/app_versioning/app_versioning_service.ts';
+import { MemoryBiometricPlatform } from '../../src/platform/biometric/biometric_platform.memory.ts';
+import { MemoryFileSystem } from '../../src/platform/files/app_file_system.memory.ts';
+import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, type Override, type ProviderContainer } from '../../src/platform/state/index.ts';
+import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
+import { MemoryAppLifecycleBinding } from '../../src/services/lifecycle/app_lifecycle_binding.memory.ts';
+import { RuvoAppLifecycleService } from '../../src/services/lifecycle/ruvo_app_lifecycle_service.ts';
+import { RuvoSecureStorageService } from '../../src/services/stores/ruvo_secure_storage_service.ts';
+import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
+import { appPatchServiceProvider, deviceLocaleSourceProvider } from '../../src/app/config_provider.ts';
+import { appDialogProvider, secureStorageServiceProvider, sharedPreferencesServiceProvider } from '../../src/app/providers/network_providers.ts';
+import { createAppContainer } from '../../src/app/providers/providers.ts';
 import {
   appLifecycleBindingProvider,
   appLifecycleServiceProvider,
   biometricPlatformProvider,
   pushPlatformProvider,
-} from './providers/shell_providers.ts';
-import { appRoutesObserverProvider } from './routes/app_routes_observer_provider.ts';
-import type { RouteBuilderLoader } from './routes/route_builders.ts';
+} from '../../src/app/providers/shell_providers.ts';
+import { appRoutesObserverProvider } from '../../src/app/routes/app_routes_observer_provider.ts';
+import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
 
 export interface ShellBed {
   readonly container: ProviderContainer;

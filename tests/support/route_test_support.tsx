@@ -1,14 +1,14 @@
 // Helpers of the route tests: a registry with a stand-in screen for every path, and an app
 // navigator over it. Never imported by the app.
-import { EventBus } from '../../platform/event_bus/event_bus.ts';
-import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
-import { AuthState } from '../../services/auth/auth_state.ts';
-import { AppNavigator } from './app_navigator.ts';
-import { AppRouteGenerator } from './app_route_generator.ts';
-import { AppRoutes, type AppRoute, type AppRouteName } from './app_routes.ts';
-import type { RouteBuilderLoader } from './route_builders.ts';
-import { RuvoAppRoutesObserver } from './ruvo_app_routes_observer.ts';
+import { EventBus } from '../../src/platform/event_bus/event_bus.ts';
+import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
+import type { RouteSettings } from '../../src/platform/navigation/route.ts';
+import { AuthState } from '../../src/services/auth/auth_state.ts';
+import { AppNavigator } from '../../src/app/routes/app_navigator.ts';
+import { AppRouteGenerator } from '../../src/app/routes/app_route_generator.ts';
+import { AppRoutes, type AppRoute, type AppRouteName } from '../../src/app/routes/app_routes.ts';
+import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
+import { RuvoAppRoutesObserver } from '../../src/app/routes/ruvo_app_routes_observer.ts';
 
 /** A screen's route that says which registry entry built it. */
 export class StandInRoute extends PageRouteBuilder {

@@ -2,10 +2,10 @@
 // registered the way start-up does, and patches that land on demand.
 import { strToU8, zipSync } from 'fflate';
 import type { ReactNode } from 'react';
-import { MemoryFileSystem } from '../../platform/files/app_file_system.memory.ts';
-import { asyncProvider, ProviderContainer, ProviderScope } from '../../platform/state/index.ts';
-import { AppPatchService } from '../services/app_patch/app_patch_service.ts';
-import { serviceLocator, ServiceTokens } from '../services/service_locator.ts';
+import { MemoryFileSystem } from '../../src/platform/files/app_file_system.memory.ts';
+import { asyncProvider, ProviderContainer, ProviderScope } from '../../src/platform/state/index.ts';
+import { AppPatchService } from '../../src/base_modules/services/app_patch/app_patch_service.ts';
+import { serviceLocator, ServiceTokens } from '../../src/base_modules/services/service_locator.ts';
 
 export interface PatchedArtworkFixture {
   readonly service: AppPatchService;

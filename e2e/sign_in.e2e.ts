@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
-import { resetSandbox, SANDBOX } from './sandbox.ts';
+import { smsCode } from './sandbox.ts';
 
 // Seeded numbers of the stand-in CRM (sandbox/data/members.mjs).
 const AVERY = { countryCode: '852', number: '91234567' };
@@ -14,12 +15,6 @@ const MESSAGES = {
   suspended: 'This account has been suspended. Please contact our customer service.',
   wrongCode: 'The verification code is incorrect or has expired.',
 };
-
-async function smsCode(member: { countryCode: string; number: string }): Promise<string> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${member.countryCode}${member.number}`);
-  if (!res.ok) throw new Error(`no SMS code was sent to ${member.number}`);
-  return ((await res.json()) as { code: string }).code;
-}
 
 /** The entry names of the secure store; their values are sealed, the names are not. */
 function secureStoreKeys(page: Page): Promise<string[]> {
@@ -39,10 +34,7 @@ function secureStoreKeys(page: Page): Promise<string[]> {
   );
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetSandbox();
-  await LoginPage.skipOnboarding(page);
-});
+test.use({ returningGuest: true });
 
 test('a member signs in with the SMS code, and the app keeps the session and opens the root page', async ({ page }) => {
   const consoleLines: string[] = [];
@@ -57,7 +49,7 @@ test('a member signs in with the SMS code, and the app keeps the session and ope
 
   await otp.expectOpen();
   await expect(otp.numberLine).toHaveText('+852 *****567');
-  await otp.enterCode(await smsCode(AVERY));
+  await otp.enterCode(await smsCode(AVERY.countryCode, AVERY.number));
 
   await expect.poll(() => secureStoreKeys(page)).toContain('sessionKey');
   // The root page is asked for: shown once it exists, logged by the navigator until then.
@@ -89,7 +81,7 @@ test('a wrong code shows its message under the code', async ({ page }) => {
   await login.signIn();
   await otp.expectOpen();
 
-  const code = await smsCode(AVERY);
+  const code = await smsCode(AVERY.countryCode, AVERY.number);
   const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
   await otp.enterCode(wrong);
   await expect(otp.errorUnderCode(MESSAGES.wrongCode)).toBeVisible();

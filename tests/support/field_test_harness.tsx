@@ -2,16 +2,16 @@
 // texts and a navigator, so pickers and dialogs open as routes.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { convertTranslations } from '../../../base_modules/services/app_patch/translation_table.ts';
-import { AppLocalizationsDelegate } from '../../../base_modules/services/localization/app_localizations.ts';
-import { AppLocalizationsScope } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
-import { Navigator } from '../../../platform/navigation/navigator.ts';
-import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
-import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
-import { ProviderContainer, type Override } from '../../../platform/state/provider_container.ts';
-import { ProviderScope } from '../../../platform/state/react.tsx';
-import strings from '../../../../public/assets/app_patch/LocalizableStrings.json';
+import { convertTranslations } from '../../src/base_modules/services/app_patch/translation_table.ts';
+import { AppLocalizationsDelegate } from '../../src/base_modules/services/localization/app_localizations.ts';
+import { AppLocalizationsScope } from '../../src/base_modules/services/localization/app_localizations_scope.tsx';
+import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
+import { Navigator } from '../../src/platform/navigation/navigator.ts';
+import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx';
+import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
+import { ProviderContainer, type Override } from '../../src/platform/state/provider_container.ts';
+import { ProviderScope } from '../../src/platform/state/react.tsx';
+import strings from '../../public/assets/app_patch/LocalizableStrings.json';
 
 const delegate = new AppLocalizationsDelegate({ translations: convertTranslations(strings) });
 

@@ -1,4 +1,4 @@
-import { useNavigator } from '../route_scope.tsx';
+import { useNavigator } from '../../../src/platform/navigation/route_scope.tsx';
 
 /** Loaded as its own chunk, as every screen of the app is. */
 export default function HarnessLazyPage() {

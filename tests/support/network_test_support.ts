@@ -1,31 +1,17 @@
 // Helpers of the network tests: the in-process stand-in back ends and a localization service in a
 // chosen language. Never imported by the app.
-import { MemoryPreferencesStore } from '../../../../platform/storage/preferences_store.memory.ts';
-import { MemorySecureStore } from '../../../../platform/storage/secure_store.memory.ts';
-import type { AppLocale } from '../../localization/app_locale.ts';
-import { LocalizationService } from '../../localization/localization_service.ts';
-import { SecureStorageService } from '../../store/secure_storage_service.ts';
-import { SharedPreferencesService } from '../../store/shared_preferences_service.ts';
+import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
+import type { AppLocale } from '../../src/base_modules/services/localization/app_locale.ts';
+import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
+import { SecureStorageService } from '../../src/base_modules/services/store/secure_storage_service.ts';
+import { SharedPreferencesService } from '../../src/base_modules/services/store/shared_preferences_service.ts';
+import { startStandIns, type LoggedRequest, type SandboxFault } from './stand_ins.ts';
+
+export type { SandboxFault };
 
 /** One request as the stand-in logged it. */
-export interface SandboxRequest {
-  readonly service: 'crm' | 'cms' | 'storage';
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly headers: Readonly<Record<string, string | undefined>>;
-  readonly body: unknown;
-}
-
-/** A fault of the next call of a path: an error reply, a delay, a broken body. */
-export interface SandboxFault {
-  readonly path: string;
-  readonly method?: string;
-  readonly status?: number;
-  readonly code?: number;
-  readonly delayMs?: number;
-  readonly malformed?: boolean;
-}
+export type SandboxRequest = LoggedRequest;
 
 export interface TestBackEnds {
   /** The CRM API base ("/api"), the CMS API base ("/api/v1") and the storage base. */
@@ -41,25 +27,13 @@ export interface TestBackEnds {
   close(): Promise<void>;
 }
 
-interface SandboxModule {
-  startSandbox(options: { crm: number; cms: number; storage: number; quiet: boolean }): Promise<{
-    urls: { crm: string; cms: string; storage: string };
-    control: { log: SandboxRequest[]; reset(): void };
-    close(): Promise<unknown>;
-  }>;
-}
-
-// A computed specifier: the stand-in is plain JavaScript without type declarations, typed above.
-const SERVER = '../../../../../sandbox/server.mjs';
-
 async function post(url: string, body: unknown): Promise<void> {
   const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!reply.ok) throw new Error(`stand-in control call failed: ${reply.status} ${await reply.text()}`);
 }
 
 export async function startTestBackEnds(): Promise<TestBackEnds> {
-  const { startSandbox } = (await import(/* @vite-ignore */ SERVER)) as SandboxModule;
-  const sandbox = await startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });
+  const sandbox = await startStandIns();
   return {
     crmBaseUrl: `${sandbox.urls.crm}/api`,
     cmsBaseUrl: `${sandbox.urls.cms}/api/v1`,

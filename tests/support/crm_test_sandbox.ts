@@ -1,49 +1,27 @@
 // The in-process stand-in CRM for the repository tests (never imported by the app).
-import { AppDialogNotifier } from '../../../../base_modules/services/dialogs/app_dialog_notifier.ts';
-import { LocalizationService } from '../../../../base_modules/services/localization/localization_service.ts';
-import { englishLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
-import { SecureStorageService } from '../../../../base_modules/services/store/secure_storage_service.ts';
-import { SharedPreferencesService } from '../../../../base_modules/services/store/shared_preferences_service.ts';
-import { MemoryPreferencesStore } from '../../../../platform/storage/preferences_store.memory.ts';
-import { MemorySecureStore } from '../../../../platform/storage/secure_store.memory.ts';
-import { CrmNetworkService } from '../../crm_network_service.ts';
-import { CrmVerificationRepo } from './crm_verification_repo.ts';
+import { AppDialogNotifier } from '../../src/base_modules/services/dialogs/app_dialog_notifier.ts';
+import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
+import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
+import { SecureStorageService } from '../../src/base_modules/services/store/secure_storage_service.ts';
+import { SharedPreferencesService } from '../../src/base_modules/services/store/shared_preferences_service.ts';
+import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
+import { CrmNetworkService } from '../../src/services/network/crm_network_service.ts';
+import { startStandIns, type LoggedRequest, type SandboxControl } from './stand_ins.ts';
+import { CrmVerificationRepo } from '../../src/services/network/api/crm/crm_verification_repo.ts';
 
 /** One request as the stand-in logged it. */
-export interface SandboxLogEntry {
-  readonly service: string;
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly body: unknown;
-  readonly status?: number;
-}
+export type SandboxLogEntry = LoggedRequest;
 
 export interface TestSandbox {
   /** The CRM API base URL: the stand-in's address and "/api". */
   readonly crmBaseUrl: string;
-  readonly control: {
-    readonly log: SandboxLogEntry[];
-    readonly world: { readonly smsCodes: Map<string, string> };
-    reset(): void;
-  };
+  readonly control: SandboxControl;
   close(): Promise<void>;
 }
 
-interface SandboxModule {
-  startSandbox(options: { crm: number; cms: number; storage: number; quiet: boolean }): Promise<{
-    urls: { crm: string };
-    control: TestSandbox['control'];
-    close(): Promise<unknown>;
-  }>;
-}
-
-// Loaded by a computed specifier: the stand-in is plain JavaScript without type declarations, typed here instead.
-const SERVER = '../../../../../sandbox/server.mjs';
-
 export async function startTestSandbox(): Promise<TestSandbox> {
-  const { startSandbox } = (await import(/* @vite-ignore */ SERVER)) as SandboxModule;
-  const sandbox = await startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });
+  const sandbox = await startStandIns();
   return {
     crmBaseUrl: `${sandbox.urls.crm}/api`,
     control: sandbox.control,

@@ -1,32 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { appText } from './pages/common.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
-import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { SplashPage } from './pages/splash_page.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
-import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, SANDBOX } from './sandbox.ts';
-
-const UPDATE_PATH = '/app_configs/android-app-update.json';
-const UPDATE_SWITCH = `${SANDBOX.storage}/stand-in${UPDATE_PATH}`;
-
-/** Lays fields over the stand-in's update document, or (none) puts the file back. */
-async function setUpdateDocument(fields?: Record<string, unknown>): Promise<void> {
-  const res = await fetch(UPDATE_SWITCH, {
-    method: fields ? 'POST' : 'DELETE',
-    headers: { 'content-type': 'application/json' },
-    ...(fields ? { body: JSON.stringify(fields) } : {}),
-  });
-  if (!res.ok) throw new Error(`update document switch failed: ${res.status}`);
-}
+import type { WelcomePage } from './pages/welcome_page.ts';
+import { SANDBOX, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
 /** Counts this page's requests for the update document, answered or not. */
 function countUpdateChecks(page: Page): { readonly asked: number; readonly failed: number } {
   const counts = { asked: 0, failed: 0 };
   page.on('request', (request) => {
-    if (request.method() === 'GET' && request.url() === `${SANDBOX.storage}${UPDATE_PATH}`) counts.asked += 1;
+    if (request.method() === 'GET' && request.url() === `${SANDBOX.storage}${UPDATE_DOCUMENT_PATH}`) counts.asked += 1;
   });
   page.on('requestfailed', (request) => {
-    if (request.url() === `${SANDBOX.storage}${UPDATE_PATH}`) counts.failed += 1;
+    if (request.url() === `${SANDBOX.storage}${UPDATE_DOCUMENT_PATH}`) counts.failed += 1;
   });
   return counts;
 }
@@ -68,25 +56,17 @@ async function recordScreens(page: Page): Promise<void> {
 
 const timeline = (page: Page) => page.evaluate(() => (window as unknown as { __ruvoSeen: Timeline }).__ruvoSeen);
 
-/** Taps no sooner after the previous tap than a person would: the app drops taps within 500 ms. */
-async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await page.waitForTimeout(AppShellPage.tapThrottleMs + 100);
-  await target.tap();
-}
-
 /** Through the user guide and the terms, the quick way. */
-async function onboard(page: Page): Promise<void> {
+async function onboard(page: Page): Promise<WelcomePage> {
   const guide = new UserGuidePage(page);
-  const terms = new FirstTimeTnCPage(page);
   await expect(guide.screen).toBeVisible({ timeout: 15_000 });
-  await tap(page, guide.skipButton);
+  const terms = await guide.skip();
   await expect(terms.screen).toBeVisible();
-  await tap(page, terms.agreeLabel);
-  await tap(page, terms.confirmButton);
+  await terms.agree();
+  return terms.confirm();
 }
 
 test.beforeEach(async ({ context }) => {
-  await resetSandbox();
   // The welcome page asks for it; a granted permission keeps the browser's prompt out of the way.
   await context.grantPermissions(['notifications']);
 });
@@ -100,28 +80,26 @@ test.describe('a fresh installation', () => {
 
     const guide = new UserGuidePage(page);
     await expect(guide.screen).toBeVisible({ timeout: 15_000 });
-    await expect(guide.currentSlide.getByRole('heading')).toHaveText('Personalised privileges');
+    await expect(guide.slideTitle).toHaveText(appText('OnboardingPagePage1Title'));
 
     // A swipe turns the slides as Next does; the last one confirms instead of offering Skip.
     await guide.swipe(-200);
-    await expect(guide.currentSlide.getByRole('heading')).toHaveText('Climb the membership tiers');
-    await tap(page, guide.nextButton);
-    await tap(page, guide.nextButton);
-    await expect(guide.currentSlide.getByRole('heading')).toHaveText('Find every shop');
+    await expect(guide.slideTitle).toHaveText(appText('OnboardingPagePage2Title'));
+    await guide.next();
+    await guide.next();
+    await expect(guide.slideTitle).toHaveText(appText('OnboardingPagePage4Title'));
     await expect(guide.skipButton).toHaveCount(0);
-    await tap(page, guide.confirmButton);
+    const terms = await guide.confirm();
 
-    const terms = new FirstTimeTnCPage(page);
     await expect(terms.title).toBeVisible();
     await expect(terms.terms).toContainText('These terms apply to the RUVO Rewards programme.');
     await expect(terms.terms).not.toContainText('An earlier version');
     await expect(terms.confirmButton).toBeDisabled();
-    await tap(page, terms.agreeLabel);
+    await terms.agree();
     await expect(terms.agreeBox).toBeChecked();
     await expect(terms.confirmButton).toBeEnabled();
-    await tap(page, terms.confirmButton);
+    const welcome = await terms.confirm();
 
-    const welcome = new WelcomePage(page);
     await expect(welcome.title).toBeVisible();
     await expect(welcome.signInButton).toBeVisible();
     await expect(welcome.laterButton).toBeVisible();
@@ -138,11 +116,11 @@ test.describe('a fresh installation', () => {
   test('lands a second start with both screens recorded on the welcome page, as a guest', async ({ page }) => {
     await recordScreens(page);
     await page.goto('/');
-    await onboard(page);
-    await expect(new WelcomePage(page).title).toBeVisible();
+    const welcome = await onboard(page);
+    await expect(welcome.title).toBeVisible();
 
     await page.reload();
-    await expect(new WelcomePage(page).title).toBeVisible({ timeout: 15_000 });
+    await expect(welcome.title).toBeVisible({ timeout: 15_000 });
     const seen = await timeline(page);
     expect(seen.guide).toBeUndefined();
     expect(seen.terms).toBeUndefined();
@@ -159,14 +137,14 @@ test.describe('the update check at launch', () => {
     const checks = countUpdateChecks(page);
     const shell = new AppShellPage(page);
     await shell.goto();
-    const maintenance = shell.dialog('Under maintenance');
+    const maintenance = shell.dialog('MaintenancePopupTitle');
     await expect(maintenance).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(3500);
     await expect(new UserGuidePage(page).screen).toHaveCount(0);
     expect(checks.asked).toBe(1);
 
     await setUpdateDocument();
-    await shell.tapButton(maintenance, 'OK');
+    await shell.tapButton(maintenance, 'GenericErrorPopupOKBtn');
     await expect(maintenance).toHaveCount(0);
     await expect(new UserGuidePage(page).screen).toBeVisible({ timeout: 10_000 });
     expect(checks.asked).toBe(2);
@@ -181,7 +159,7 @@ test.describe('the update check at launch', () => {
     });
     const shell = new AppShellPage(page);
     await shell.goto();
-    const error = shell.dialog('Something went wrong');
+    const error = shell.dialog('GenericErrorPopupTitle');
     await expect(error).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(3500);
     await expect(new UserGuidePage(page).screen).toHaveCount(0);
@@ -189,7 +167,7 @@ test.describe('the update check at launch', () => {
     // Still offline: OK runs the update check again, which fails again.
     const before = checks.failed;
     expect(before).toBeGreaterThanOrEqual(1);
-    await shell.tapButton(error, 'OK');
+    await shell.tapButton(error, 'GenericErrorPopupOKBtn');
     await expect.poll(() => checks.failed).toBeGreaterThan(before);
     await expect(error).toBeVisible();
 
@@ -207,16 +185,16 @@ test.describe('a link that opened the app', () => {
     await context.route('https://outside.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
     const shell = new AppShellPage(page);
     await shell.goto(`/?link=${encodeURIComponent('https://outside.example/sale?from=link')}`);
-    await onboard(page);
+    const welcome = await onboard(page);
 
     // Over the welcome page, which starts following links.
-    const ask = shell.dialog('Leave the app?');
+    const ask = shell.dialog('OpenOutsideLinkPopupTitle');
     await expect(ask).toBeVisible();
     await expect(ask).toContainText('This link opens outside.example outside RUVO Rewards.');
     const opened = context.waitForEvent('page');
-    await tap(page, ask.getByRole('button', { name: 'Open', exact: true }));
+    await shell.tapButton(ask, 'OpenOutsideLinkPopupOpenBtn');
     expect((await opened).url()).toBe('https://outside.example/sale?from=link');
     await expect(ask).toHaveCount(0);
-    await expect(new WelcomePage(page).title).toBeVisible();
+    await expect(welcome.title).toBeVisible();
   });
 });

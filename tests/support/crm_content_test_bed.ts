@@ -1,42 +1,21 @@
 // The in-process stand-in CRM, a CRM client whose language can change, and a response cache on a
 // clock the test moves: what the content repository tests run against. Never imported by the app.
-import { ApiCacheDuration, SystemVariableResponse, type SystemVariablesSource } from '../../../../base_modules/models/system_variable_response.ts';
-import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
-import { AppDialogNotifier } from '../../../../base_modules/services/dialogs/app_dialog_notifier.ts';
-import type { AppLocale } from '../../../../base_modules/services/localization/app_locale.ts';
-import { LocalizationService } from '../../../../base_modules/services/localization/localization_service.ts';
-import { englishLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
-import type { NetworkResponse } from '../../../../base_modules/services/network/network_service.ts';
-import { SecureStorageService } from '../../../../base_modules/services/store/secure_storage_service.ts';
-import { SharedPreferencesService } from '../../../../base_modules/services/store/shared_preferences_service.ts';
-import { MemoryPreferencesStore } from '../../../../platform/storage/preferences_store.memory.ts';
-import { MemorySecureStore } from '../../../../platform/storage/secure_store.memory.ts';
-import { CrmNetworkService } from '../../crm_network_service.ts';
-import type { CrmRequester } from './crm_content_repo_support.ts';
+import { ApiCacheDuration, SystemVariableResponse, type SystemVariablesSource } from '../../src/base_modules/models/system_variable_response.ts';
+import { DataCacheHelper } from '../../src/base_modules/services/data_cache/data_cache_helper.ts';
+import { AppDialogNotifier } from '../../src/base_modules/services/dialogs/app_dialog_notifier.ts';
+import type { AppLocale } from '../../src/base_modules/services/localization/app_locale.ts';
+import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
+import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
+import type { NetworkResponse } from '../../src/base_modules/services/network/network_service.ts';
+import { SecureStorageService } from '../../src/base_modules/services/store/secure_storage_service.ts';
+import { SharedPreferencesService } from '../../src/base_modules/services/store/shared_preferences_service.ts';
+import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
+import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
+import { CrmNetworkService } from '../../src/services/network/crm_network_service.ts';
+import { startStandIns, type LoggedRequest } from './stand_ins.ts';
+import type { CrmRequester } from '../../src/services/network/api/crm/crm_content_repo_support.ts';
 
-/** One request as the stand-in logged it. */
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly body: Readonly<Record<string, unknown>> | null;
-  readonly status?: number;
-}
-
-interface SandboxModule {
-  startSandbox(options: { crm: number; cms: number; storage: number; quiet: boolean }): Promise<{
-    urls: { crm: string };
-    control: {
-      log: (LoggedRequest & { service: string })[];
-      world: { sessions: Map<string, string> };
-      reset(): void;
-    };
-    close(): Promise<unknown>;
-  }>;
-}
-
-// A computed specifier: the stand-in is plain JavaScript without type declarations, typed above.
-const SERVER = '../../../../../sandbox/server.mjs';
+export type { LoggedRequest };
 
 /** Seeded members of the stand-in. */
 export const AVERY = '8800000001';
@@ -67,8 +46,7 @@ export interface ContentTestBed {
 }
 
 export async function startContentTestBed(): Promise<ContentTestBed> {
-  const { startSandbox } = (await import(/* @vite-ignore */ SERVER)) as SandboxModule;
-  const sandbox = await startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });
+  const sandbox = await startStandIns();
   const secureStorage = new SecureStorageService(new MemorySecureStore());
   const preferences = new SharedPreferencesService(new MemoryPreferencesStore());
   let localization = new LocalizationService({ preferences, initialLocale: englishLocale, pushLanguage: { setLanguage: () => {} } });

@@ -1,7 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetSandbox } from './sandbox.ts';
-
-test.beforeEach(resetSandbox);
+import { expect, test } from './fixtures.ts';
 
 test('the built app loads on a phone-sized screen without errors', async ({ page }) => {
   const problems: string[] = [];

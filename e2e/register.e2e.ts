@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { appText } from './pages/login_page.ts';
+import { expect, test } from './fixtures.ts';
+import { appText } from './pages/common.ts';
 import { RegisterPage } from './pages/register_page.ts';
-import { resetSandbox, sandboxLog } from './sandbox.ts';
+import { sandboxLog } from './sandbox.ts';
 
 /** Kept free in the stand-in for registration tests (sandbox/data/members.mjs). */
 const NEWCOMER = { countryCode: '852', mobileNo: '66660001' } as const;
@@ -9,8 +9,6 @@ const NEWCOMER = { countryCode: '852', mobileNo: '66660001' } as const;
 const AVERY_MOBILE = '91234567';
 /** The stand-in's refusal of a known number, in English. */
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please sign in.';
-
-test.beforeEach(resetSandbox);
 
 async function registrations(): Promise<Record<string, unknown>[]> {
   return (await sandboxLog('crm'))

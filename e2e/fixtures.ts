@@ -1,0 +1,65 @@
+// The `test` every end-to-end file uses: a fresh stand-in world before each test, and the app's
+// stored preferences seeded through the app's own preference service.
+import { test as base, type Page } from '@playwright/test';
+import { WebPreferencesStore } from '../src/platform/storage/preferences_store.web.ts';
+import { RuvoSharedPreferencesService } from '../src/services/stores/ruvo_shared_preferences_service.ts';
+import { resetSandbox } from './sandbox.ts';
+
+export { expect } from '@playwright/test';
+
+/** A `Storage` in memory: the entries a seed writes, to be laid into the page. */
+class RecordingStorage implements Storage {
+  readonly entries = new Map<string, string>();
+  get length(): number {
+    return this.entries.size;
+  }
+  clear(): void {
+    this.entries.clear();
+  }
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+}
+
+/**
+ * Runs `seed` on the app's preference service and has the page start with what it wrote. A value
+ * the page stored itself is kept, so a reload sees the app's own changes.
+ */
+export async function seedPreferences(page: Page, seed: (preferences: RuvoSharedPreferencesService) => Promise<unknown>): Promise<void> {
+  const storage = new RecordingStorage();
+  await seed(new RuvoSharedPreferencesService(new WebPreferencesStore(storage)));
+  await page.addInitScript((entries: [string, string][]) => {
+    for (const [key, value] of entries) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, [...storage.entries]);
+}
+
+/** A returning guest: the user guide and the first-time terms are done, so a start lands on the welcome page. */
+export function skipOnboarding(page: Page): Promise<void> {
+  return seedPreferences(page, async (preferences) => {
+    await preferences.setSkipOnboarding();
+    await preferences.setAcceptedFirstTimeTnC();
+  });
+}
+
+export const test = base.extend<{ standIn: void; returningGuest: boolean }>({
+  /** `test.use({ returningGuest: true })`: the page starts as a guest who has seen the onboarding. */
+  returningGuest: [false, { option: true }],
+  // Every test starts on the stand-ins' seeded world, whatever the test before it changed.
+  standIn: [
+    async ({ page, returningGuest }, use) => {
+      await resetSandbox();
+      if (returningGuest) await skipOnboarding(page);
+      await use();
+    },
+    { auto: true },
+  ],
+});
