@@ -7,7 +7,7 @@ import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
 import type { RouteSettings } from '../../platform/navigation/route.ts';
-import { useProviderContainer } from '../../platform/state/index.ts';
+import { useProviderContainer } from '../../platform/state/react.tsx';
 import { startApp } from '../../main_config.ts';
 import { MaintenanceModeRetryEvent } from '../events/app_events.ts';
 import { appLifecycleServiceProvider, eventBusProvider } from '../providers/shell_providers.ts';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { isBareFileName } from '../../platform/files/file_path.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import { AsyncValue, useProviderContainer, type ProviderContainer } from '../../platform/state/index.ts';
+import { AsyncValue, type ProviderContainer } from '../../platform/state/index.ts';
+import { useProviderContainer } from '../../platform/state/react.tsx';
 import { parseFetchableUrl } from '../../platform/url/url_policy.ts';
 import type { AppPatchService, PatchedFile } from '../services/app_patch/app_patch_service.ts';
 import { serviceLocator, ServiceTokens } from '../services/service_locator.ts';

@@ -3,7 +3,8 @@
 import { strToU8, zipSync } from 'fflate';
 import type { ReactNode } from 'react';
 import { MemoryFileSystem } from '../../platform/files/app_file_system.memory.ts';
-import { asyncProvider, ProviderContainer, ProviderScope } from '../../platform/state/index.ts';
+import { asyncProvider, ProviderContainer } from '../../platform/state/index.ts';
+import { ProviderScope } from '../../platform/state/react.tsx';
 import { AppPatchService } from '../services/app_patch/app_patch_service.ts';
 import { serviceLocator, ServiceTokens } from '../services/service_locator.ts';
 

@@ -1,3 +1,4 @@
+/** The state container and notifiers, free of React; views take the hooks from `./react.tsx`. */
 export { AsyncValue } from './async_value.ts';
 export { Notifier, ValueNotifier } from './notifier.ts';
 export {
@@ -11,4 +12,3 @@ export {
   type Provider,
   type ProviderRef,
 } from './provider_container.ts';
-export { ProviderScope, useAsyncHandle, useNotifier, useProvider, useProviderContainer } from './react.tsx';

@@ -18,7 +18,8 @@ import type { BiometricType } from '../../../platform/biometric/biometric_platfo
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer, ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { LoginOTPPageController } from '../otp/otp_page_controller.ts';
 import { LOGIN_ERROR_KEY, LoginNotifier } from './login_notifier.ts';

@@ -8,7 +8,7 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { CommonCheckboxController } from '../../../components/form_field/common_checkbox_controller.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { FirstTimeTnCNotifier } from './first_time_tnc_notifier.ts';
 import { FirstTimeTnCView } from './first_time_tnc_view.tsx';

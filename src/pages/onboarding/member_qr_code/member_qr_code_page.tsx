@@ -4,7 +4,7 @@ import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { DialogRoute } from '../../../platform/navigation/popup_route.tsx';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { lerpColor, type AppColors } from '../../../services/theme/app_colors.ts';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { MemberQrCodeNotifier } from './member_qr_code_notifier.ts';

@@ -7,7 +7,7 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { MemberQrCodePage, memberQrCodeGreyBarrier } from '../member_qr_code/member_qr_code_page.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
