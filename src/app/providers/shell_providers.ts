@@ -80,13 +80,16 @@ export const appLifecycleBindingProvider = provider<AppLifecycleBinding>('appLif
 
 export const appProvider: Provider<AppNotifier> = provider(
   'appProvider',
-  (ref) =>
-    new AppNotifier({
+  (ref) => {
+    const notifier = new AppNotifier({
       appConfigRepo: () => ref.read(appConfigRepoProvider),
       crazyAdBannerRepo: () => ref.read(cmsCrazyAdBannerRepoProvider),
       preferences: () => ref.read(sharedPreferencesServiceProvider).future,
       startupGate: ref.read(shellStartupGateProvider),
-    }),
+    });
+    void notifier.onInit();
+    return notifier;
+  },
   (notifier) => notifier.dispose(),
 );
 

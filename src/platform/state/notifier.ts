@@ -27,6 +27,12 @@ export abstract class Notifier<S> {
   readonly subscribe = (listener: (state: S, previous: S) => void): (() => void) =>
     this.store.subscribe((next, previous) => listener(next.value, previous.value));
 
+  /**
+   * The first loads of a screen's notifier: the page hook calls it once after mounting. Work
+   * starts here, never in the constructor, which must stay free of requests and timers.
+   */
+  onInit(): void | Promise<void> {}
+
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -68,7 +68,10 @@ export class LoginNotifier extends Notifier<LoginState> {
         savedCountryCode: auth?.countryCode,
       }),
     );
-    void this.checkIsLocalAuthAvailable();
+  }
+
+  override onInit(): Promise<void> {
+    return this.checkIsLocalAuthAvailable();
   }
 
   static fromContainer(container: ProviderContainer): LoginNotifier {

@@ -65,8 +65,12 @@ class LoginPageState {
     });
     // A stored number is only a start: an empty one, or one that fails its check, signs in no one.
     this.isLoginButtonEnabledStateProvider = new ValueNotifier(number !== '');
-    if (number !== '') void this.validateStoredNumber(number);
     this.listenerSetup();
+  }
+
+  async onInit(): Promise<void> {
+    const number = this.notifier.state.savedPhoneNumber ?? '';
+    await Promise.all([this.notifier.onInit(), number === '' ? undefined : this.validateStoredNumber(number)]);
   }
 
   get isDisposed(): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
@@ -35,16 +35,12 @@ export function FirstTimeTnCPage() {
         () => container.read(crmGeneralRepoProvider),
         () => container.read(sharedPreferencesServiceProvider).future,
       ),
+    // The terms are asked for once the page has been drawn.
+    { initAfterFirstFrame: true },
   );
   const state = useNotifier(notifier);
   // Unticked at first; it holds nothing that outlives the page, so it goes with it.
   const [agreeController] = useState(() => new CommonCheckboxController(false));
-
-  useEffect(() => {
-    if (notifier.isDisposed) return undefined;
-    const frame = requestAnimationFrame(() => void notifier.fetchContent());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
 
   usePopGuard(() => notifier.mayClose());
 

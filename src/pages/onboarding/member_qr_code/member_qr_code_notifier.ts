@@ -27,7 +27,7 @@ export class MemberQrCodeNotifier extends Notifier<MemberQrCodeState> {
   }
 
   /** Runs after the dialog's first frame: the points chip follows the name, number and code. */
-  async onInit(): Promise<void> {
+  override async onInit(): Promise<void> {
     await this.getMemberProfile();
   }
 

@@ -85,7 +85,12 @@ export class SplashNotifier extends Notifier<SplashState> {
       this.checkIsAcceptTerms,
       this.checkIsSignedIn,
     ];
-    deps.auth.setUserProperty().catch((error: unknown) => debugLog.warn('SplashNotifier: user properties not set', error));
+  }
+
+  /** Sets the analytics user properties and begins the checks. */
+  override onInit(): Promise<void> {
+    this.deps.auth.setUserProperty().catch((error: unknown) => debugLog.warn('SplashNotifier: user properties not set', error));
+    return this.dispatchNextChecking();
   }
 
   /** Runs the checks from the first one still to pass; stops at the first that fails. */

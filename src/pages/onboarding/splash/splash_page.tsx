@@ -25,7 +25,10 @@ export function SplashPage() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const colors = ThemeHelper.useColors();
-  const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)));
+  // The checks begin once the splash has been drawn.
+  const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)), {
+    initAfterFirstFrame: true,
+  });
   const event = useNotifier(notifier, (state) => state.event);
   const auth = useNotifier(container.read(authServiceProvider));
   const showMyCode = auth.status === 'data' && auth.value.isLoggedIn && auth.value.membership !== undefined;
@@ -69,9 +72,6 @@ export function SplashPage() {
   );
 
   useEffect(() => {
-    if (notifier.isDisposed) return undefined;
-    // The checks begin once the splash has been drawn.
-    const frame = requestAnimationFrame(() => void notifier.dispatchNextChecking());
     // The maintenance dialog's button: the failed update check runs again (a retry that came
     // from a return to the foreground is the app listener's).
     const subscription = container
@@ -80,10 +80,7 @@ export function SplashPage() {
       .subscribe((retry) => {
         if (!retry.isFromAppResume) void notifier.dispatchNextChecking();
       });
-    return () => {
-      cancelAnimationFrame(frame);
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, [container, notifier]);
 
   useEffect(() => {

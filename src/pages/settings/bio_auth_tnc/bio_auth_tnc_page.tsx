@@ -36,10 +36,6 @@ export function BioAuthTnCPage(): ReactElement {
   const [watchingScroll, setWatchingScroll] = useState(false);
   const wasLoading = useRef(false);
 
-  useEffect(() => {
-    void notifier.fetchContent();
-  }, [notifier]);
-
   // The scroll check starts when the terms have arrived (the loading flag cleared) and are drawn.
   useEffect(() => {
     if (wasLoading.current && !isLoading) setWatchingScroll(true);
