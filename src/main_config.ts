@@ -1,4 +1,3 @@
-import { AnalyticsService } from './base_modules/services/analytics/analytics_service.ts';
 import { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
 import { serviceLocator, ServiceTokens, type ServiceLocator } from './base_modules/services/service_locator.ts';
 import { runApp, runStartupFailure } from './app/app.tsx';
@@ -80,8 +79,6 @@ export const MainConfig = Object.freeze({
     installErrorHandler = (reporter) => installUncaughtErrorHandler(reporter),
   }: MainConfigDependencies): Promise<void> {
     await crashReporter.initialize(EnvConfig.appFlavor.firebaseAppName, EnvConfig.firebaseOptions);
-    // The process-wide analytics service is made here, before any screen reports a view.
-    void AnalyticsService.instance;
     installErrorHandler(crashReporter);
   },
 

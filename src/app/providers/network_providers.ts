@@ -9,7 +9,7 @@ import { AppConfigRepo } from '../../base_modules/services/network/storage/app_c
 import { AppPatchesRepo } from '../../base_modules/services/network/storage/app_patches_repo.ts';
 import { StorageNetworkService } from '../../base_modules/services/network/storage/storage_network_service.ts';
 import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
-import { asyncProvider, provider, type Provider, type ProviderRef } from '../../platform/state/index.ts';
+import { asyncProvider, provider, slot, type Provider, type ProviderRef } from '../../platform/state/index.ts';
 import { WebPreferencesStore } from '../../platform/storage/preferences_store.web.ts';
 import { CmsCrazyAdBannerRepo } from '../../services/network/api/cms/cms_crazy_ad_banner_repo.ts';
 import { CmsFloorMapRepo } from '../../services/network/api/cms/cms_floor_map_repo.ts';
@@ -31,22 +31,7 @@ import { EnvConfig } from '../flavor.ts';
 // variables, the loaded localization service). The shell overrides each slot when it builds the
 // state container; until then reading the first three fails with `ProviderNotSuppliedError`.
 
-/** A slot provider that the app shell has not filled. */
-export class ProviderNotSuppliedError extends Error {
-  constructor(
-    readonly providerName: string,
-    what: string,
-  ) {
-    super(`${providerName} is not provided: the app shell overrides it with ${what}`);
-    this.name = 'ProviderNotSuppliedError';
-  }
-}
-
-function slot<T>(name: string, what: string) {
-  return provider<T>(name, () => {
-    throw new ProviderNotSuppliedError(name, what);
-  });
-}
+export { ProviderNotSuppliedError } from '../../platform/state/index.ts';
 
 /** The localization service in force, asked at each call (a change of language makes a new one). */
 export interface LocalizationServiceReader {

@@ -19,6 +19,8 @@ import {
   sharedPreferencesServiceProvider,
 } from './network_providers.ts';
 import { biometricPlatformProvider, pushPlatformProvider, shellOverrides } from './shell_providers.ts';
+import { analyticsPlatformProvider, type AnalyticsPlatform } from '../../platform/analytics/analytics_platform.ts';
+import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 
 export interface SandboxShellOptions {
   readonly crmBaseUrl: string;
@@ -28,6 +30,8 @@ export interface SandboxShellOptions {
   readonly push: PushPlatform;
   readonly biometric: BiometricPlatform;
   readonly contentLanguage?: string;
+  /** In memory unless the test reads what was recorded. */
+  readonly analytics?: AnalyticsPlatform;
 }
 
 export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
@@ -53,5 +57,6 @@ export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
     ),
     overrideWithValue(pushPlatformProvider, o.push),
     overrideWithValue(biometricPlatformProvider, o.biometric),
+    overrideWithValue(analyticsPlatformProvider, o.analytics ?? new MemoryAnalyticsPlatform()),
   ];
 }

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
+import { analyticsServiceProvider } from '../../base_modules/services/analytics/analytics_service.ts';
 import { AppVersioningService } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
 import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
@@ -146,7 +146,7 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
       secureStorage: ref.read(secureStorageServiceProvider),
       preferences: () => ref.read(sharedPreferencesServiceProvider).future,
       dataCache: ref.read(apiResponseCacheProvider),
-      analytics: () => AnalyticsService.instance,
+      analytics: () => ref.read(analyticsServiceProvider),
       biometric: ref.read(biometricPlatformProvider),
       push: ref.read(pushPlatformProvider),
       pushRegistration: () => ref.read(memberPushRegistrationProvider),

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { sandboxShellOverrides } from '../../app/providers/sandbox_overrides.ts';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService, UserPropertyName } from '../../base_modules/services/analytics/analytics_service.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserPropertyName } from '../../base_modules/services/analytics/analytics_service.ts';
 import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
@@ -42,7 +42,6 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());
-afterEach(() => AnalyticsService.setInstance(undefined));
 
 /** Makes the stand-in fail the next request of `path` as the CRM would. */
 async function failNext(path: string, status: number, code: number): Promise<void> {
@@ -81,11 +80,10 @@ async function startShell(
   const push = new MemoryPushPlatform({ permissionGranted: true });
   const biometric = new MemoryBiometricPlatform();
   const analytics = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(analytics));
   const localization = new LocalizationService({ preferences: prefs, initialLocale: englishLocale, pushLanguage: push });
   const container = new ProviderContainer({
     overrides: [
-      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric, analytics }),
       ...(options.overrides ?? []),
     ],
   });

@@ -7,7 +7,6 @@ import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 import { act, render } from '@testing-library/react';
-import { AnalyticsService } from '../../../base_modules/services/analytics/analytics_service.ts';
 import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
@@ -26,7 +25,7 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../../platform/push/push_platform.memory.ts';
-import { overrideWithValue, ProviderContainer, type Override } from '../../../platform/state/index.ts';
+import { AppContainer, overrideWithValue, ProviderContainer, type Override } from '../../../platform/state/index.ts';
 import { ProviderScope } from '../../../platform/state/react.tsx';
 import { MemoryPreferencesStore, type PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../../platform/storage/secure_store.memory.ts';
@@ -97,7 +96,6 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
   const push = new MemoryPushPlatform({ permissionGranted: true });
   const biometric = options.biometric ?? new MemoryBiometricPlatform();
   const analytics = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(analytics));
   const localization = new LocalizationService({ preferences: prefs, initialLocale: options.locale ?? englishLocale, pushLanguage: push });
   const standIns = options.standIns ?? ['/welcome', '/wallet', '/registration'];
   const builders = new Map<string, RouteBuilderLoader>([
@@ -108,11 +106,12 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
   ]);
   const container = new ProviderContainer({
     overrides: [
-      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric, analytics }),
       overrideWithValue(routeBuildersProvider, builders),
       ...(options.overrides ?? []),
     ],
   });
+  AppContainer.install(container);
   const auth = container.read(authServiceProvider);
   await auth.future;
   await container.read(appProvider).restored;
@@ -163,7 +162,6 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
     dispose(): void {
       navigator.dispose();
       container.dispose();
-      AnalyticsService.setInstance(undefined);
     },
   };
 }

@@ -1,0 +1,10 @@
+import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
+import { WebAnalyticsPlatform } from '../../platform/analytics/analytics_platform.web.ts';
+import { overrideWith, type Override } from '../../platform/state/index.ts';
+
+// The platform variants of the web build, chosen here and nowhere else: the lower layers declare a
+// slot for each and receive the implementation through the container.
+
+export function webPlatformOverrides(): readonly Override[] {
+  return [overrideWith(analyticsPlatformProvider, () => new WebAnalyticsPlatform())];
+}
