@@ -1,10 +1,9 @@
-import { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
-import { serviceLocator, ServiceTokens, type ServiceLocator } from './base_modules/services/service_locator.ts';
+import type { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
 import { runApp, runStartupFailure } from './app/app.tsx';
-import { appPatchServiceProvider, localizationServiceProvider } from './app/config_provider.ts';
 import { EnvConfig } from './app/flavor.ts';
 import { createAppContainer, type AppContainerOptions } from './app/providers/providers.ts';
 import { pushPlatformProvider } from './app/providers/shell_providers.ts';
+import { apiResponseCacheProvider } from './app/providers/network_providers.ts';
 import type { CrashReporter } from './platform/crash/crash_reporter.ts';
 import { WebCrashReporter } from './platform/crash/crash_reporter.web.ts';
 import { installUncaughtErrorHandler, recordUncaught } from './platform/crash/uncaught_error_handler.ts';
@@ -26,12 +25,12 @@ export interface MainConfigDependencies {
   readonly push: Pick<PushPlatform, 'setLogLevel' | 'setAppId'>;
   readonly deviceMemorySize?: () => Promise<number | undefined>;
   readonly imageCache?: ImageCache;
-  readonly dataCache?: Pick<DataCacheHelper, 'init'>;
+  /** The response cache of the app's state container. */
+  readonly dataCache: Pick<DataCacheHelper, 'init'>;
   readonly crashReporter?: CrashReporter;
   /** Where uncaught failures are heard; the page's window by default. */
   readonly installErrorHandler?: (reporter: CrashReporter) => void;
   readonly systemChrome?: Pick<SystemChrome, 'setSystemUIOverlayStyle' | 'setPreferredOrientationsPortraitUp'>;
-  readonly serviceLocator?: ServiceLocator;
 }
 
 /**
@@ -47,7 +46,7 @@ export function imageCacheLimitFor(memoryBytes: number | undefined): number | un
 
 /** The start-up tasks, run together before the first view is built. */
 export const MainConfig = Object.freeze({
-  /** Starts the six tasks at once and completes when all have; the first failure fails it. */
+  /** Starts the five tasks at once and completes when all have; the first failure fails it. */
   async init(deps: MainConfigDependencies): Promise<void> {
     await Promise.all([
       MainConfig.initImageCache(deps),
@@ -55,7 +54,6 @@ export const MainConfig = Object.freeze({
       MainConfig.initCrashReporting(deps),
       MainConfig.initSystemUi(deps),
       MainConfig.initPush(deps),
-      MainConfig.initServiceLocator(deps),
     ]);
   },
 
@@ -69,7 +67,7 @@ export const MainConfig = Object.freeze({
    * The response cache lives in memory for the run; emptying it here makes the rule explicit that
    * no cached reply outlives a restart.
    */
-  async initResponseCache({ dataCache = DataCacheHelper.instance }: MainConfigDependencies): Promise<void> {
+  async initResponseCache({ dataCache }: MainConfigDependencies): Promise<void> {
     await dataCache.init();
   },
 
@@ -94,11 +92,6 @@ export const MainConfig = Object.freeze({
     await push.setAppId(EnvConfig.oneSignalAppID);
   },
 
-  /** The shared module finds the app-patch and localization services through these two providers. */
-  async initServiceLocator({ serviceLocator: locator = serviceLocator }: MainConfigDependencies): Promise<void> {
-    locator.registerSingleton(ServiceTokens.appPatchServiceProvider, appPatchServiceProvider);
-    locator.registerSingleton(ServiceTokens.localizationServiceProvider, localizationServiceProvider);
-  },
 });
 
 /**
@@ -110,7 +103,7 @@ export async function startApp(element: HTMLElement | null, options: AppContaine
   EnvConfig.setDeviceInfo(new WebDeviceInfo());
   const container = createAppContainer(options);
   try {
-    await MainConfig.init({ push: container.read(pushPlatformProvider) });
+    await MainConfig.init({ push: container.read(pushPlatformProvider), dataCache: container.read(apiResponseCacheProvider) });
   } catch (error) {
     recordUncaught(appCrashReporter, error, { reason: 'start-up tasks' });
     runStartupFailure(element);

@@ -3,7 +3,8 @@ import { LocalizationServiceNotReadyError } from '../../base_modules/services/lo
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
 import { createThemeServiceProvider } from '../../services/theme/theme_service.ts';
-import { configProvider, localizationServiceProvider } from '../config_provider.ts';
+import { appPatchServiceProvider, configProvider, localizationServiceProvider } from '../config_provider.ts';
+import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { AppRoutes } from '../routes/app_routes.ts';
 import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
 import { routeBuildersProvider, type RouteBuilderRegistry } from '../routes/route_builders.ts';
@@ -26,6 +27,9 @@ export const themeServiceProvider = createThemeServiceProvider(sharedPreferences
 export function appOverrides(): readonly Override[] {
   return [
     ...webPlatformOverrides(),
+    // What the shared module reads of the shell's providers.
+    overrideWithValue(ServiceTokens.appPatchServiceProvider, appPatchServiceProvider),
+    overrideWithValue(ServiceTokens.localizationServiceProvider, localizationServiceProvider),
     ...shellOverrides,
     ...linkPushOverrides,
     // The children's-details field asks for its delete confirmation through the app's dialog requests.

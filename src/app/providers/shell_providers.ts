@@ -1,14 +1,15 @@
 import { analyticsServiceProvider } from '../../base_modules/services/analytics/analytics_service.ts';
 import { AppVersioningService } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
-import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
+import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { appSystemOptionsSource } from '../../components/form_field/app_system_options_source.ts';
 import { WebAuthnBiometricPlatform } from '../../platform/biometric/biometric_platform.web.ts';
 import type { BiometricPlatform } from '../../platform/biometric/biometric_platform.ts';
 import { EventBus } from '../../platform/event_bus/event_bus.ts';
 import type { PushPlatform } from '../../platform/push/push_platform.ts';
 import { ProcessPushPlatform } from '../../platform/push/push_platform_instance.ts';
-import { overrideWith, provider, type Override, type Provider } from '../../platform/state/index.ts';
+import { overrideWith, provider, type Override, type Provider, type ProviderRef } from '../../platform/state/index.ts';
+import type { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
 import { AuthServiceNotifier } from '../../services/auth/auth_service_notifier.ts';
 import {
   PushMemberRegistration,
@@ -157,6 +158,13 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
 
 // --- lifecycle ------------------------------------------------------------------------------------------
 
+/** The app-patch service that the composition root put in its slot, once it has loaded. */
+export function loadedAppPatchService(ref: Pick<ProviderRef, 'read'>): Promise<AppPatchService> {
+  const registered = ref.read(ServiceTokens.appPatchServiceProvider);
+  if (!registered) return Promise.reject(new ProviderNotSuppliedError('appPatchServiceProvider', "the shell's app-patch service"));
+  return ref.read(registered).future;
+}
+
 export const appLifecycleServiceProvider = provider<RuvoAppLifecycleService>(
   'appLifecycleServiceProvider',
   (ref) => {
@@ -165,10 +173,7 @@ export const appLifecycleServiceProvider = provider<RuvoAppLifecycleService>(
     return new RuvoAppLifecycleService({
       appConfigRepo: () => ref.read(appConfigRepoProvider),
       versioning: () => AppVersioningService.instance,
-      appPatchService: () => {
-        const registered = serviceLocator.get(ServiceTokens.appPatchServiceProvider);
-        return ref.read(registered).future;
-      },
+      appPatchService: () => loadedAppPatchService(ref),
       fetchSystemVariable: () => ref.read(appProvider).fetchSystemVariable(),
       dialogs: () => ref.read(appDialogProvider),
       routeList: () => routesObserver.routeList,

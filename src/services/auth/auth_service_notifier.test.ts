@@ -7,6 +7,7 @@ import { englishLocale } from '../../base_modules/services/localization/supporte
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { crmMemberRepoProvider, crmVerificationRepoProvider } from '../../app/providers/member_providers.ts';
 import {
+  apiResponseCacheProvider,
   crmNetworkServiceProvider,
   } from '../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../app/providers/shell_providers.ts';
@@ -21,6 +22,7 @@ import { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
 import { loggedRequests, startTestSandbox, type TestSandbox } from '../network/api/crm/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
 import type { CrmNetworkService } from '../network/crm_network_service.ts';
+import type { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { CrmGetMemberBioIdResponse } from '../network/response/crm/crm_get_member_bio_id_response.ts';
 import { CrmGetMemberLoginResponse } from '../network/response/crm/crm_get_member_login_response.ts';
 import { CrmPostVerifySmsOtpV2Response } from '../network/response/crm/crm_post_verify_sms_otp_v2_response.ts';
@@ -243,7 +245,7 @@ describe('biometric sign-in', () => {
         return CrmGetMemberBioIdResponse.fromJson({ Code: 0, Data: { BiometricId: '' } });
       }
     }
-    const shell = await startShell({ overrides: [overrideWith(crmMemberRepoProvider, (ref) => new NoIdMemberRepo(ref.read(crmNetworkServiceProvider)))] });
+    const shell = await startShell({ overrides: [overrideWith(crmMemberRepoProvider, (ref) => new NoIdMemberRepo(ref.read(crmNetworkServiceProvider), { cache: ref.read(apiResponseCacheProvider) }))] });
     await signInBySms(shell);
     await expect(shell.auth.enableBio()).rejects.toBeInstanceOf(BiometricIdNotIssuedException);
     expect([shell.stateOf().hasBiometricLogin, shell.prefs.hasRegBioLogin, await shell.secure.biometricId]).toEqual([false, false, undefined]);
@@ -259,9 +261,10 @@ describe('biometric sign-in', () => {
     class ReplyingMemberRepo extends CrmMemberRepo {
       constructor(
         service: CrmNetworkService,
+        cache: DataCacheHelper,
         private readonly data: Record<string, unknown> | null,
       ) {
-        super(service);
+        super(service, { cache });
       }
       override async postLogin(_countryCode: string, _type: CrmApiMemberLoginIdType, _id: string): Promise<CrmGetMemberLoginResponse> {
         return CrmGetMemberLoginResponse.fromJson({ Code: 0, Data: this.data });
@@ -275,7 +278,7 @@ describe('biometric sign-in', () => {
     ])('fails on a reply with %s and leaves the stored session as it was', async (_case, data) => {
       const shell = await startShell({
         stored: { biometricId: 'BIO-1', sessionKey: 'OLD-KEY' },
-        overrides: [overrideWith(crmMemberRepoProvider, (ref) => new ReplyingMemberRepo(ref.read(crmNetworkServiceProvider), data))],
+        overrides: [overrideWith(crmMemberRepoProvider, (ref) => new ReplyingMemberRepo(ref.read(crmNetworkServiceProvider), ref.read(apiResponseCacheProvider), data))],
       });
       await expect(shell.auth.loginWithBio()).rejects.toThrow(SignInReplyException);
       expect(await shell.secure.sessionKey).toBe('OLD-KEY');

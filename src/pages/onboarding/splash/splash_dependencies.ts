@@ -6,10 +6,10 @@ import {
   appLifecycleServiceProvider,
   appProvider,
   authServiceProvider,
+  loadedAppPatchService,
 } from '../../../app/providers/shell_providers.ts';
 import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { UNKNOWN_ERROR_DIALOG_ROUTE } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
-import { serviceLocator, ServiceTokens } from '../../../base_modules/services/service_locator.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import type { ProviderContainer } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
@@ -42,7 +42,7 @@ export function splashNotifierDependencies(
       return state === undefined || state === AppLifecycleState.resumed;
     },
     deepLinks: () => container.read(deepLinkServiceProvider),
-    appPatchService: () => container.read(serviceLocator.get(ServiceTokens.appPatchServiceProvider)).future,
+    appPatchService: () => loadedAppPatchService(container),
     app: () => container.read(appProvider),
     promotionRepo: () => container.read(crmPromotionRepoProvider),
     inboxRepo: () => container.read(crmInboxRepoProvider),

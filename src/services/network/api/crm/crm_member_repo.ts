@@ -127,8 +127,8 @@ const POST: RequestOptions = { method: 'POST', validateStatus: RepoMixin.checkIf
 const PATCH: RequestOptions = { method: 'PATCH', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX };
 
 export interface CrmMemberRepoOptions {
-  /** The response cache of the profile replies; the app's one cache unless a test gives its own. */
-  readonly cache?: DataCacheHelper;
+  /** The response cache of the profile replies. */
+  readonly cache: DataCacheHelper;
   /** Today, for the children's age bands. */
   readonly today?: () => Date;
 }
@@ -146,9 +146,9 @@ export class CrmMemberRepo {
 
   constructor(
     private readonly crmNetworkService: CrmNetworkService,
-    options: CrmMemberRepoOptions = {},
+    options: CrmMemberRepoOptions,
   ) {
-    this.cache = options.cache ?? DataCacheHelper.instance;
+    this.cache = options.cache;
     this.today = options.today;
   }
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
+import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
 import { CrmMemberRepo } from './crm_member_repo.ts';
 import { createTestCrmClient, loggedRequests, signInForTest, startTestSandbox, type TestSandbox } from './crm_test_sandbox.ts';
 import { CrmVerificationRepo } from './crm_verification_repo.ts';
@@ -55,7 +56,7 @@ describe('sign-in verification', () => {
 describe('registration verification and e-mail', () => {
   it('writes every value as a text, "TouchPoint" and an empty "MemberNo" included, in all five requests', async () => {
     const { repo, service, secureStorage } = setUp();
-    await new CrmMemberRepo(service).postRegister({
+    await new CrmMemberRepo(service, { cache: new DataCacheHelper({ contentLanguage: () => 'en' }) }).postRegister({
       communicationTypes: [CommunicationType.sms],
       mobileNo: '66660001',
       livingDistrict: '1',
