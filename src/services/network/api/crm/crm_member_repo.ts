@@ -1,4 +1,4 @@
-import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
+import type { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
 import type { JsonMap, RequestOptions } from '../../../../base_modules/services/network/network_service.ts';
 import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
 import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_crm_common_response.ts';
