@@ -1,5 +1,7 @@
 import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
 import { WebAnalyticsPlatform } from '../../platform/analytics/analytics_platform.web.ts';
+import { connectivityProvider } from '../../platform/device/connectivity.ts';
+import { WebConnectivity } from '../../platform/device/connectivity.web.ts';
 import { overrideWith, type Override } from '../../platform/state/index.ts';
 import { secureStoreProvider } from '../../platform/storage/secure_store.ts';
 import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
@@ -9,6 +11,7 @@ import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
 
 export function webPlatformOverrides(): readonly Override[] {
   return [
+    overrideWith(connectivityProvider, () => new WebConnectivity()),
     overrideWith(analyticsPlatformProvider, () => new WebAnalyticsPlatform()),
     overrideWith(secureStoreProvider, () => new WebSecureStore()),
   ];

@@ -21,6 +21,8 @@ import {
 import { biometricPlatformProvider, pushPlatformProvider, shellOverrides } from './shell_providers.ts';
 import { analyticsPlatformProvider, type AnalyticsPlatform } from '../../platform/analytics/analytics_platform.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
+import { connectivityProvider } from '../../platform/device/connectivity.ts';
+import { MemoryConnectivity } from '../../platform/device/connectivity.memory.ts';
 
 export interface SandboxShellOptions {
   readonly crmBaseUrl: string;
@@ -58,5 +60,6 @@ export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
     overrideWithValue(pushPlatformProvider, o.push),
     overrideWithValue(biometricPlatformProvider, o.biometric),
     overrideWithValue(analyticsPlatformProvider, o.analytics ?? new MemoryAnalyticsPlatform()),
+    overrideWithValue(connectivityProvider, new MemoryConnectivity()),
   ];
 }

@@ -10,6 +10,7 @@ import type { PushPlatform } from '../../platform/push/push_platform.ts';
 import { ProcessPushPlatform } from '../../platform/push/push_platform_instance.ts';
 import { overrideWith, provider, type Override, type Provider, type ProviderRef } from '../../platform/state/index.ts';
 import type { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
+import { connectivityProvider } from '../../platform/device/connectivity.ts';
 import { AuthServiceNotifier } from '../../services/auth/auth_service_notifier.ts';
 import {
   PushMemberRegistration,
@@ -177,7 +178,7 @@ export const appLifecycleServiceProvider = provider<RuvoAppLifecycleService>(
       fetchSystemVariable: () => ref.read(appProvider).fetchSystemVariable(),
       dialogs: () => ref.read(appDialogProvider),
       routeList: () => routesObserver.routeList,
-      isOffline: async () => globalThis.navigator?.onLine === false,
+      isOffline: async () => !ref.read(connectivityProvider).isOnline,
       isUat: () => EnvConfig.appFlavor === Flavor.uat,
       networkServices: () => [
         ref.read(crmNetworkServiceProvider),

@@ -14,7 +14,7 @@ import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import type { ProviderContainer } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { AuthState } from '../../../services/auth/auth_state.ts';
-import { WebConnectionWatch, type ConnectionWatch } from './connection_watch.ts';
+import { connectivityProvider } from '../../../platform/device/connectivity.ts';
 import type { SplashNotifierDependencies } from './splash_notifier.ts';
 
 /** The settled authentication state: the stored session once it has been read. */
@@ -29,7 +29,6 @@ export async function settledAuthState(auth: AuthServiceNotifier): Promise<AuthS
 export function splashNotifierDependencies(
   container: ProviderContainer,
   navigator: Navigator,
-  connection: ConnectionWatch = new WebConnectionWatch(),
 ): SplashNotifierDependencies {
   const auth = container.read(authServiceProvider);
   const lifecycle = container.read(appLifecycleServiceProvider);
@@ -50,7 +49,7 @@ export function splashNotifierDependencies(
     authState: () => settledAuthState(auth),
     preferences: () => container.read(sharedPreferencesServiceProvider).future,
     dialogs,
-    connection,
+    connection: container.read(connectivityProvider),
     closeErrorDialog: () => {
       const route = [...navigator.routes].reverse().find((r) => r.settings.name === UNKNOWN_ERROR_DIALOG_ROUTE);
       if (route) navigator.removeRoute(route);
