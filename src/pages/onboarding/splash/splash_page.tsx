@@ -12,6 +12,7 @@ import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { MemberQrCodePage, memberQrCodeGreyBarrier } from '../member_qr_code/member_qr_code_page.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { splashNotifierDependencies } from './splash_dependencies.ts';
+import { SplashFlow } from './splash_flow.ts';
 import { SplashNotifier } from './splash_notifier.ts';
 import { SplashEvent } from './splash_state.ts';
 import { SplashView } from './splash_view.tsx';
@@ -40,29 +41,18 @@ export function SplashPage() {
 
   const navigateToNextPage = useCallback(
     async (next: SplashEvent) => {
-      if (isShowingMemberQrCode.current || openFor.current === next) return;
+      const step = SplashFlow.next(next, { isShowingMemberQrCode: isShowingMemberQrCode.current, openFor: openFor.current });
       try {
-        switch (next) {
-          case SplashEvent.firstTimeLaunch:
-          case SplashEvent.acceptTerms: {
-            const path = next === SplashEvent.firstTimeLaunch ? AppRoutes.userGuide.path : AppRoutes.firstTimeTnc.path;
-            openFor.current = next;
-            try {
-              await navigator.pushNamed(path);
-            } finally {
-              openFor.current = undefined;
-            }
-            void notifier.dispatchNextChecking();
-            return;
+        if (step.kind === 'openOver') {
+          openFor.current = next;
+          try {
+            await navigator.pushNamed(step.path);
+          } finally {
+            openFor.current = undefined;
           }
-          case SplashEvent.login:
-            void navigator.pushNamedAndRemoveUntil(AppRoutes.welcome.path, () => false);
-            return;
-          case SplashEvent.home:
-            void navigator.pushNamedAndRemoveUntil(AppRoutes.root.path, () => false);
-            return;
-          default:
-            return;
+          void notifier.dispatchNextChecking();
+        } else if (step.kind === 'replaceAll') {
+          void navigator.pushNamedAndRemoveUntil(step.path, () => false);
         }
       } catch (error) {
         debugLog.error('SplashPage: the next screen cannot be opened', error);
