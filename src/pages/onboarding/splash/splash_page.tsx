@@ -14,7 +14,7 @@ import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { splashNotifierDependencies } from './splash_dependencies.ts';
 import { SplashFlow } from './splash_flow.ts';
 import { SplashNotifier } from './splash_notifier.ts';
-import { SplashEvent } from './splash_state.ts';
+import type { SplashEvent } from './splash_state.ts';
 import { SplashView } from './splash_view.tsx';
 
 /**
