@@ -1,14 +1,13 @@
 import type { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
 import { runApp, runStartupFailure } from './app/app.tsx';
 import { EnvConfig } from './app/flavor.ts';
+import { webCrashReporter, webDeviceInfo } from './app/providers/platform_providers.ts';
 import { createAppContainer, type AppContainerOptions } from './app/providers/providers.ts';
 import { pushPlatformProvider } from './app/providers/shell_providers.ts';
 import { apiResponseCacheProvider } from './app/providers/network_providers.ts';
 import type { CrashReporter } from './platform/crash/crash_reporter.ts';
-import { WebCrashReporter } from './platform/crash/crash_reporter.web.ts';
 import { installUncaughtErrorHandler, recordUncaught } from './platform/crash/uncaught_error_handler.ts';
 import { imageCache, type ImageCache } from './platform/image_cache/image_cache.ts';
-import { WebDeviceInfo } from './platform/device/device_info.web.ts';
 import { BaseModules } from './platform/native/base_modules.ts';
 import type { PushPlatform } from './platform/push/push_platform.ts';
 import { SystemChrome } from './platform/system_ui/system_chrome.ts';
@@ -17,7 +16,7 @@ import { AppColors } from './services/theme/app_colors.ts';
 const BYTES_PER_MIB = 1024 * 1024;
 
 /** The app's one crash reporter, outside the state container like the analytics service. */
-export const appCrashReporter: CrashReporter = new WebCrashReporter();
+export const appCrashReporter: CrashReporter = webCrashReporter();
 
 /** What the start-up tasks work on; the entry points pass the real ones, tests their own. */
 export interface MainConfigDependencies {
@@ -100,7 +99,7 @@ export const MainConfig = Object.freeze({
  */
 export async function startApp(element: HTMLElement | null, options: AppContainerOptions = {}): Promise<void> {
   if (!element) throw new Error('The page has no #root element');
-  EnvConfig.setDeviceInfo(new WebDeviceInfo());
+  EnvConfig.setDeviceInfo(webDeviceInfo());
   const container = createAppContainer(options);
   try {
     await MainConfig.init({ push: container.read(pushPlatformProvider), dataCache: container.read(apiResponseCacheProvider) });

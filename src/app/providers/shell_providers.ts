@@ -7,7 +7,7 @@ import { WebAuthnBiometricPlatform } from '../../platform/biometric/biometric_pl
 import type { BiometricPlatform } from '../../platform/biometric/biometric_platform.ts';
 import { EventBus } from '../../platform/event_bus/event_bus.ts';
 import type { PushPlatform } from '../../platform/push/push_platform.ts';
-import { ProcessPushPlatform } from '../../platform/push/push_platform_instance.ts';
+import { WebPushPlatform } from '../../platform/push/push_platform.web.ts';
 import { overrideWith, provider, type Override, type Provider, type ProviderRef } from '../../platform/state/index.ts';
 import type { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
 import { connectivityProvider } from '../../platform/device/connectivity.ts';
@@ -71,7 +71,7 @@ export const eventBusProvider = provider<EventBus>('eventBusProvider', () => new
  * The push layer (OneSignal's place): the process-wide one that start-up configured. It is also the
  * localization service's sink for the push language.
  */
-export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => ProcessPushPlatform.instance);
+export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => new WebPushPlatform());
 
 export const biometricPlatformProvider = provider<BiometricPlatform>('biometricPlatformProvider', () => new WebAuthnBiometricPlatform());
 
