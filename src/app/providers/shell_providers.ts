@@ -1,5 +1,5 @@
 import { analyticsServiceProvider } from '../../base_modules/services/analytics/analytics_service.ts';
-import { AppVersioningService } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
+import { appVersioningServiceProvider } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
 import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { appSystemOptionsSource } from '../../components/form_field/app_system_options_source.ts';
@@ -173,7 +173,7 @@ export const appLifecycleServiceProvider = provider<RuvoAppLifecycleService>(
     const routesObserver = ref.read(shellRoutesObserverProvider);
     return new RuvoAppLifecycleService({
       appConfigRepo: () => ref.read(appConfigRepoProvider),
-      versioning: () => AppVersioningService.instance,
+      versioning: () => ref.read(appVersioningServiceProvider),
       appPatchService: () => loadedAppPatchService(ref),
       fetchSystemVariable: () => ref.read(appProvider).fetchSystemVariable(),
       dialogs: () => ref.read(appDialogProvider),
