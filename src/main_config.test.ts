@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from './platform/logging/debug_log.ts';
-import { ServiceLocator, ServiceTokens } from './base_modules/services/service_locator.ts';
+import { ServiceTokens } from './base_modules/services/service_locator.ts';
+import { createAppContainer } from './app/providers/providers.ts';
 import { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
 import { appPatchServiceProvider, localizationServiceProvider } from './app/config_provider.ts';
 import { WebCrashReporter } from './platform/crash/crash_reporter.web.ts';
@@ -31,23 +32,29 @@ describe('the image cache share of the device memory', () => {
 
   it('a device that does not say keeps the default limit', async () => {
     const cache = new ImageCache();
-    await MainConfig.initImageCache({ push: new MemoryPushPlatform(), imageCache: cache, deviceMemorySize: async () => undefined });
+    await MainConfig.initImageCache({ push: new MemoryPushPlatform(), dataCache: new DataCacheHelper({ contentLanguage: () => 'en' }), imageCache: cache, deviceMemorySize: async () => undefined });
     expect(cache.maximumSizeBytes).toBeUndefined();
-    await MainConfig.initImageCache({ push: new MemoryPushPlatform(), imageCache: cache, deviceMemorySize: async () => 4096 * MiB });
+    await MainConfig.initImageCache({ push: new MemoryPushPlatform(), dataCache: new DataCacheHelper({ contentLanguage: () => 'en' }), imageCache: cache, deviceMemorySize: async () => 4096 * MiB });
     expect(cache.maximumSizeBytes).toBe(819 * MiB);
+  });
+});
+
+describe('the composition root', () => {
+  it("hands the shared module the shell's app-patch and localization providers", () => {
+    const container = createAppContainer();
+    expect(container.read(ServiceTokens.appPatchServiceProvider)).toBe(appPatchServiceProvider);
+    expect(container.read(ServiceTokens.localizationServiceProvider)).toBe(localizationServiceProvider);
   });
 });
 
 describe('MainConfig.init', () => {
   function deps(overrides: Partial<MainConfigDependencies> = {}) {
-    const locator = new ServiceLocator();
     const push = new MemoryPushPlatform();
     const crashReporter = new WebCrashReporter();
     const dataCache = new DataCacheHelper({ contentLanguage: () => 'en' });
     const installErrorHandler = vi.fn();
     const all: MainConfigDependencies = {
       push,
-      serviceLocator: locator,
       crashReporter,
       dataCache,
       installErrorHandler,
@@ -55,15 +62,13 @@ describe('MainConfig.init', () => {
       deviceMemorySize: async () => 2048 * MiB,
       ...overrides,
     };
-    return { all, locator, push, crashReporter, dataCache, installErrorHandler };
+    return { all, push, crashReporter, dataCache, installErrorHandler };
   }
 
-  it('runs every task: providers registered, caches set, reporting and push started, status bar coloured', async () => {
-    const { all, locator, push, crashReporter, dataCache, installErrorHandler } = deps();
+  it('runs every task: caches set, reporting and push started, status bar coloured', async () => {
+    const { all, push, crashReporter, dataCache, installErrorHandler } = deps();
     await dataCache.setApiResponseCache('/member', { Code: 0 });
     await MainConfig.init(all);
-    expect(locator.get(ServiceTokens.appPatchServiceProvider)).toBe(appPatchServiceProvider);
-    expect(locator.get(ServiceTokens.localizationServiceProvider)).toBe(localizationServiceProvider);
     expect(dataCache.apiResponseBox).toEqual([]);
     expect(all.imageCache?.maximumSizeBytes).toBe(409 * MiB);
     expect(crashReporter.initializedAppName).toBe('ruvo-rewards-uat');

@@ -1,16 +1,13 @@
-import { AnalyticsService } from './base_modules/services/analytics/analytics_service.ts';
-import { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
-import { serviceLocator, ServiceTokens, type ServiceLocator } from './base_modules/services/service_locator.ts';
+import type { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
 import { runApp, runStartupFailure } from './app/app.tsx';
-import { appPatchServiceProvider, localizationServiceProvider } from './app/config_provider.ts';
 import { EnvConfig } from './app/flavor.ts';
+import { webCrashReporter, webDeviceInfo } from './app/providers/platform_providers.ts';
 import { createAppContainer, type AppContainerOptions } from './app/providers/providers.ts';
 import { pushPlatformProvider } from './app/providers/shell_providers.ts';
+import { apiResponseCacheProvider } from './app/providers/network_providers.ts';
 import type { CrashReporter } from './platform/crash/crash_reporter.ts';
-import { WebCrashReporter } from './platform/crash/crash_reporter.web.ts';
 import { installUncaughtErrorHandler, recordUncaught } from './platform/crash/uncaught_error_handler.ts';
 import { imageCache, type ImageCache } from './platform/image_cache/image_cache.ts';
-import { WebDeviceInfo } from './platform/device/device_info.web.ts';
 import { BaseModules } from './platform/native/base_modules.ts';
 import type { PushPlatform } from './platform/push/push_platform.ts';
 import { SystemChrome } from './platform/system_ui/system_chrome.ts';
@@ -19,7 +16,7 @@ import { AppColors } from './services/theme/app_colors.ts';
 const BYTES_PER_MIB = 1024 * 1024;
 
 /** The app's one crash reporter, outside the state container like the analytics service. */
-export const appCrashReporter: CrashReporter = new WebCrashReporter();
+export const appCrashReporter: CrashReporter = webCrashReporter();
 
 /** What the start-up tasks work on; the entry points pass the real ones, tests their own. */
 export interface MainConfigDependencies {
@@ -27,12 +24,12 @@ export interface MainConfigDependencies {
   readonly push: Pick<PushPlatform, 'setLogLevel' | 'setAppId'>;
   readonly deviceMemorySize?: () => Promise<number | undefined>;
   readonly imageCache?: ImageCache;
-  readonly dataCache?: Pick<DataCacheHelper, 'init'>;
+  /** The response cache of the app's state container. */
+  readonly dataCache: Pick<DataCacheHelper, 'init'>;
   readonly crashReporter?: CrashReporter;
   /** Where uncaught failures are heard; the page's window by default. */
   readonly installErrorHandler?: (reporter: CrashReporter) => void;
   readonly systemChrome?: Pick<SystemChrome, 'setSystemUIOverlayStyle' | 'setPreferredOrientationsPortraitUp'>;
-  readonly serviceLocator?: ServiceLocator;
 }
 
 /**
@@ -48,7 +45,7 @@ export function imageCacheLimitFor(memoryBytes: number | undefined): number | un
 
 /** The start-up tasks, run together before the first view is built. */
 export const MainConfig = Object.freeze({
-  /** Starts the six tasks at once and completes when all have; the first failure fails it. */
+  /** Starts the five tasks at once and completes when all have; the first failure fails it. */
   async init(deps: MainConfigDependencies): Promise<void> {
     await Promise.all([
       MainConfig.initImageCache(deps),
@@ -56,7 +53,6 @@ export const MainConfig = Object.freeze({
       MainConfig.initCrashReporting(deps),
       MainConfig.initSystemUi(deps),
       MainConfig.initPush(deps),
-      MainConfig.initServiceLocator(deps),
     ]);
   },
 
@@ -70,7 +66,7 @@ export const MainConfig = Object.freeze({
    * The response cache lives in memory for the run; emptying it here makes the rule explicit that
    * no cached reply outlives a restart.
    */
-  async initResponseCache({ dataCache = DataCacheHelper.instance }: MainConfigDependencies): Promise<void> {
+  async initResponseCache({ dataCache }: MainConfigDependencies): Promise<void> {
     await dataCache.init();
   },
 
@@ -80,8 +76,6 @@ export const MainConfig = Object.freeze({
     installErrorHandler = (reporter) => installUncaughtErrorHandler(reporter),
   }: MainConfigDependencies): Promise<void> {
     await crashReporter.initialize(EnvConfig.appFlavor.firebaseAppName, EnvConfig.firebaseOptions);
-    // The process-wide analytics service is made here, before any screen reports a view.
-    void AnalyticsService.instance;
     installErrorHandler(crashReporter);
   },
 
@@ -97,11 +91,6 @@ export const MainConfig = Object.freeze({
     await push.setAppId(EnvConfig.oneSignalAppID);
   },
 
-  /** The shared module finds the app-patch and localization services through these two providers. */
-  async initServiceLocator({ serviceLocator: locator = serviceLocator }: MainConfigDependencies): Promise<void> {
-    locator.registerSingleton(ServiceTokens.appPatchServiceProvider, appPatchServiceProvider);
-    locator.registerSingleton(ServiceTokens.localizationServiceProvider, localizationServiceProvider);
-  },
 });
 
 /**
@@ -110,10 +99,10 @@ export const MainConfig = Object.freeze({
  */
 export async function startApp(element: HTMLElement | null, options: AppContainerOptions = {}): Promise<void> {
   if (!element) throw new Error('The page has no #root element');
-  EnvConfig.setDeviceInfo(new WebDeviceInfo());
+  EnvConfig.setDeviceInfo(webDeviceInfo());
   const container = createAppContainer(options);
   try {
-    await MainConfig.init({ push: container.read(pushPlatformProvider) });
+    await MainConfig.init({ push: container.read(pushPlatformProvider), dataCache: container.read(apiResponseCacheProvider) });
   } catch (error) {
     recordUncaught(appCrashReporter, error, { reason: 'start-up tasks' });
     runStartupFailure(element);

@@ -5,7 +5,8 @@ import { CommonPageRouteBuilder } from '../base_modules/services/navigation/comm
 import { debugLog } from '../platform/logging/debug_log.ts';
 import { navigatorKey } from '../platform/navigation/navigator_key.ts';
 import type { RouteSettings } from '../platform/navigation/route.ts';
-import { AsyncHandle, overrideWith, ProviderScope } from '../platform/state/index.ts';
+import { AsyncHandle, overrideWith } from '../platform/state/index.ts';
+import { ProviderScope } from '../platform/state/react.tsx';
 import { App } from './app.tsx';
 import { shellBed, type ShellBedOptions } from '../../tests/support/app_test_support.tsx';
 import { sharedPreferencesServiceProvider } from './providers/network_providers.ts';

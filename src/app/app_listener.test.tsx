@@ -9,7 +9,7 @@ import { debugLog } from '../platform/logging/debug_log.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
 import { navigatorKey } from '../platform/navigation/navigator_key.ts';
 import type { Route, RouteSettings } from '../platform/navigation/route.ts';
-import { ProviderScope } from '../platform/state/index.ts';
+import { ProviderScope } from '../platform/state/react.tsx';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../platform/url/url_launcher.ts';
 import { urlOpener } from '../platform/url/url_opener.ts';
 import { App } from './app.tsx';

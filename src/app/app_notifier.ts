@@ -40,12 +40,21 @@ export interface AppNotifierDependencies {
 export class AppNotifier extends Notifier<AppState> {
   /** Serialises the menu fetches that name no language. */
   private readonly menusLock = new Mutex();
-  /** Settles once the stored copies have been read (or could not be); never fails. */
-  readonly restored: Promise<void>;
+  private restoring: Promise<void> | undefined;
 
   constructor(private readonly deps: AppNotifierDependencies) {
     super(AppState.initial());
-    this.restored = this.onInit();
+  }
+
+  /** Starts restoring the stored copies; the provider calls it once, a later call joins that run. */
+  onInit(): Promise<void> {
+    this.restoring ??= this.restore();
+    return this.restoring;
+  }
+
+  /** Settles once the stored copies have been read (or could not be); never fails. */
+  get restored(): Promise<void> {
+    return this.onInit();
   }
 
   async showLoading({ style = AppLoadingStyle.plain }: { readonly style?: AppLoadingStyle } = {}): Promise<void> {
@@ -151,7 +160,7 @@ export class AppNotifier extends Notifier<AppState> {
    * unreadable copy is logged and left out, and the other is still restored. A document that a
    * fetch has already brought is fresher than the copy and stays.
    */
-  private async onInit(): Promise<void> {
+  private async restore(): Promise<void> {
     let preferences: RuvoSharedPreferencesService;
     try {
       await this.deps.startupGate();

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../platform/state/index.ts';
+import { ProviderContainer } from '../platform/state/index.ts';
+import { ProviderScope } from '../platform/state/react.tsx';
 import { AppToaster } from './app_toaster.tsx';
 import { toastHostProvider } from './toast_host.ts';
 

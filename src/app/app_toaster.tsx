@@ -1,5 +1,5 @@
 import { Suspense, lazy, useSyncExternalStore, type ReactElement } from 'react';
-import { useProviderContainer } from '../platform/state/index.ts';
+import { useProviderContainer } from '../platform/state/react.tsx';
 import { toastHostProvider } from './toast_host.ts';
 
 // The toaster's code (and the style it injects) is fetched with the first toast, never at start-up:

@@ -2,9 +2,9 @@ import { AppLocale } from '../base_modules/services/localization/app_locale.ts';
 import { LocalizationService } from '../base_modules/services/localization/localization_service.ts';
 import { AppPatchService } from '../base_modules/services/app_patch/app_patch_service.ts';
 import { ValidationHelper } from '../base_modules/helper/validation_helper.ts';
-import { WebDeviceLocale } from '../platform/device/device_locale.web.ts';
+import { appFileSystemProvider } from '../platform/files/app_file_system.ts';
 import type { DeviceLocaleSource } from '../platform/device/device_locale.ts';
-import { asyncProvider, provider } from '../platform/state/index.ts';
+import { asyncProvider, slot } from '../platform/state/index.ts';
 import { EnvConfig, Flavor } from './flavor.ts';
 import {
   appPatchesRepoProvider,
@@ -17,11 +17,11 @@ import {
 import { authServiceProvider, pushPlatformProvider } from './providers/shell_providers.ts';
 
 /** Where the device's language comes from when the member has chosen none. */
-export const deviceLocaleSourceProvider = provider<DeviceLocaleSource>('deviceLocaleSourceProvider', () => new WebDeviceLocale());
+export const deviceLocaleSourceProvider = slot<DeviceLocaleSource>('deviceLocaleSourceProvider', "the device's locale");
 
 /** The app-patch service over the storage service's patch repository, for the whole run. */
 export const appPatchServiceProvider = asyncProvider('appPatchServiceProvider', (ref) =>
-  AppPatchService.create(ref.read(appPatchesRepoProvider)),
+  AppPatchService.create(ref.read(appPatchesRepoProvider), { files: ref.read(appFileSystemProvider) }),
 );
 
 /**

@@ -50,7 +50,7 @@ export function createTestCrmClient(sandbox: TestSandbox): { service: CrmNetwork
     localizationService: () => localization,
     secureStorageService: secureStorage,
     sessionHandler: { clearSession: () => secureStorage.setSessionKey(undefined) },
-    dialogs: new AppDialogNotifier(),
+    dialogs: new AppDialogNotifier({ currentLocale: () => englishLocale }),
     rootRouteOpener: { openRootAlone: () => undefined },
   });
   return { service, secureStorage };

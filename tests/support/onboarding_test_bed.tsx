@@ -1,6 +1,7 @@
 // The onboarding screens inside the real app shell, over memory platforms and scripted back ends.
 // Never imported by the app.
 import { act, render, type RenderResult } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { App } from '../../src/app/app.tsx';
 import { shellBed, type ShellBed } from './app_test_support.tsx';
 import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../src/app/providers/content_providers.ts';
@@ -25,7 +26,8 @@ import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx'
 import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../src/platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../src/platform/state/index.ts';
+import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../src/platform/state/index.ts';
+import { ProviderScope } from '../../src/platform/state/react.tsx';
 import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
 import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
 import type { PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
@@ -63,7 +65,7 @@ export function onboardingRegistry(): Map<string, RouteBuilderLoader> {
   ]);
 }
 
-const down = () => Promise.reject(new Error('the stand-in back end is down'));
+const downNow = () => Promise.reject(new Error('the stand-in back end is down'));
 
 /** The terms reply: items of the terms content, tagged as given. */
 export function termsReply(items: readonly { readonly tag?: CrmGeneralContentTag; readonly content: string }[]): CrmGetGeneralResponse {
@@ -101,12 +103,16 @@ export interface OnboardingBedOptions {
   /** The update document of the first check. */
   readonly update?: AppUpdateFields;
   readonly overrides?: readonly Override[];
+  /** Renders under React's StrictMode, which mounts every screen twice in development. */
+  readonly strict?: boolean;
 }
 
 export interface OnboardingBed extends ShellBed {
   readonly push: MemoryPushPlatform;
   readonly deepLinks: MemoryDeepLinkPlatform;
   readonly generalRequests: { count: number };
+  /** The start requests in the order they were made, by the name of the call. */
+  readonly requests: readonly string[];
   readonly view: RenderResult;
 }
 
@@ -118,6 +124,11 @@ export async function renderOnboarding(options: OnboardingBedOptions = {}): Prom
   const push = new MemoryPushPlatform();
   const deepLinks = new MemoryDeepLinkPlatform();
   const generalRequests = { count: 0 };
+  const requests: string[] = [];
+  const down = (name: string) => () => {
+    requests.push(name);
+    return downNow();
+  };
   const bed = shellBed({
     preferences: { firstLaunch: false, ...options.preferences },
     routeBuilders: onboardingRegistry(),
@@ -126,12 +137,17 @@ export async function renderOnboarding(options: OnboardingBedOptions = {}): Prom
       overrideWithValue(deepLinkPlatformProvider, deepLinks),
       overrideWithValue(notificationDeviceProvider, { openAppSettings: async () => undefined, permissionNeedsPrompt: async () => true }),
       overrideWith(appConfigRepoProvider, () =>
-        fake<AppConfigRepo>({ getSystemVariable: down, getSystemOptions: down, getSystemMenus: down, getAppUpdate: down }),
+        fake<AppConfigRepo>({
+          getSystemVariable: down('getSystemVariable'),
+          getSystemOptions: down('getSystemOptions'),
+          getSystemMenus: down('getSystemMenus'),
+          getAppUpdate: down('getAppUpdate'),
+        }),
       ),
-      overrideWith(cmsCrazyAdBannerRepoProvider, () => fake<CmsCrazyAdBannerRepo>({ getCrazyAdBanner: down })),
-      overrideWith(crmPromotionRepoProvider, () => fake<CrmPromotionRepo>({ getPromotion: down })),
-      overrideWith(crmInboxRepoProvider, () => fake<CrmInboxRepo>({ getInboxList: down })),
-      overrideWith(crmMemberRepoProvider, () => fake<CrmMemberRepo>({ getProfile: down })),
+      overrideWith(cmsCrazyAdBannerRepoProvider, () => fake<CmsCrazyAdBannerRepo>({ getCrazyAdBanner: down('getCrazyAdBanner') })),
+      overrideWith(crmPromotionRepoProvider, () => fake<CrmPromotionRepo>({ getPromotion: down('getPromotion') })),
+      overrideWith(crmInboxRepoProvider, () => fake<CrmInboxRepo>({ getInboxList: down('getInboxList') })),
+      overrideWith(crmMemberRepoProvider, () => fake<CrmMemberRepo>({ getProfile: down('getProfile') })),
       overrideWith(crmGeneralRepoProvider, () =>
         fake<CrmGeneralRepo>({
           getGeneral: () => {
@@ -150,12 +166,13 @@ export async function renderOnboarding(options: OnboardingBedOptions = {}): Prom
     await secure.setMemberProfile(profileRecord(options.member));
     if (options.member.membership) await secure.setMembership(membershipRecord(options.member.membership));
   }
-  const view = render(
+  const app = (
     <ProviderScope container={bed.container}>
       <App />
-    </ProviderScope>,
+    </ProviderScope>
   );
-  return Object.assign(bed, { push, deepLinks, generalRequests, view });
+  const view = render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+  return Object.assign(bed, { push, deepLinks, generalRequests, requests, view });
 }
 
 export interface ScreenBed {

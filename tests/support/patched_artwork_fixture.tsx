@@ -3,9 +3,10 @@
 import { strToU8, zipSync } from 'fflate';
 import type { ReactNode } from 'react';
 import { MemoryFileSystem } from '../../src/platform/files/app_file_system.memory.ts';
-import { asyncProvider, ProviderContainer, ProviderScope } from '../../src/platform/state/index.ts';
+import { asyncProvider, overrideWithValue, ProviderContainer } from '../../src/platform/state/index.ts';
+import { ProviderScope } from '../../src/platform/state/react.tsx';
 import { AppPatchService } from '../../src/base_modules/services/app_patch/app_patch_service.ts';
-import { serviceLocator, ServiceTokens } from '../../src/base_modules/services/service_locator.ts';
+import { ServiceTokens } from '../../src/base_modules/services/service_locator.ts';
 
 export interface PatchedArtworkFixture {
   readonly service: AppPatchService;
@@ -39,10 +40,8 @@ export async function makePatchedArtworkFixture(): Promise<PatchedArtworkFixture
     },
   );
   const provider = asyncProvider('appPatchServiceProvider', async () => service);
-  const container = new ProviderContainer();
+  const container = new ProviderContainer({ overrides: [overrideWithValue(ServiceTokens.appPatchServiceProvider, provider)] });
   await container.read(provider).future;
-  serviceLocator.unregister(ServiceTokens.appPatchServiceProvider);
-  serviceLocator.registerSingleton(ServiceTokens.appPatchServiceProvider, provider);
 
   return {
     service,
@@ -56,7 +55,6 @@ export async function makePatchedArtworkFixture(): Promise<PatchedArtworkFixture
       await service.run();
     },
     dispose() {
-      serviceLocator.unregister(ServiceTokens.appPatchServiceProvider);
       container.dispose();
     },
   };

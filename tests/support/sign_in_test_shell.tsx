@@ -3,7 +3,6 @@
 // and the app's navigator with its route generator over these screens and a few stand-in pages.
 import { sandboxShellOverrides } from '../../src/app/providers/sandbox_overrides.ts';
 import { act, render } from '@testing-library/react';
-import { AnalyticsService } from '../../src/base_modules/services/analytics/analytics_service.ts';
 import type { AppDialogStyle } from '../../src/base_modules/services/dialogs/app_dialog_style.ts';
 import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
@@ -21,7 +20,8 @@ import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx'
 import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../src/platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
-import { overrideWith, overrideWithValue, ProviderContainer, ProviderScope, type Override } from '../../src/platform/state/index.ts';
+import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../src/platform/state/index.ts';
+import { ProviderScope } from '../../src/platform/state/react.tsx';
 import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
 import { startStandInProcess, type LoggedRequest as SandboxLogEntry } from './stand_ins.ts';
@@ -91,7 +91,6 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
   const push = new MemoryPushPlatform({ permissionGranted: true });
   const biometric = options.biometric ?? new MemoryBiometricPlatform();
   const analytics = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(analytics));
   const localization = new LocalizationService({ preferences: prefs, initialLocale: options.locale ?? englishLocale, pushLanguage: push });
   const standIns = options.standIns ?? ['/welcome', '/wallet', '/registration'];
   const builders = new Map<string, RouteBuilderLoader>([
@@ -102,12 +101,13 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
   ]);
   const container = new ProviderContainer({
     overrides: [
-      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric, analytics }),
       overrideWith(storageNetworkServiceProvider, (ref) => new StorageNetworkService(sandbox.storageBaseUrl, ref.read(appDialogProvider))),
       overrideWithValue(routeBuildersProvider, builders),
       ...(options.overrides ?? []),
     ],
   });
+  AppContainer.install(container);
   const auth = container.read(authServiceProvider);
   await auth.future;
   await container.read(appProvider).restored;
@@ -158,7 +158,6 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
     dispose(): void {
       navigator.dispose();
       container.dispose();
-      AnalyticsService.setInstance(undefined);
     },
   };
 }

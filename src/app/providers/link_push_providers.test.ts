@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { sandboxShellOverrides } from './sandbox_overrides.ts';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
 import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { hongKongChineseLocale } from '../../base_modules/services/localization/supported_locales.ts';
-import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { MemoryBiometricPlatform } from '../../platform/biometric/biometric_platform.memory.ts';
 import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.memory.ts';
 import { Navigator } from '../../platform/navigation/index.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
-import { overrideWith, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { AppContainer, overrideWith, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
 import { AppNavigator } from '../routes/app_navigator.ts';
 import { appRouterGeneratorProvider } from '../routes/app_route_generator.ts';
 import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
@@ -39,7 +37,6 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 afterEach(() => {
-  AnalyticsService.setInstance(undefined);
   navigatorKey.current = null;
 });
 
@@ -55,7 +52,6 @@ async function startShell({ routes = false, sessionKey }: { readonly routes?: bo
   const prefs = new RuvoSharedPreferencesService(new MemoryPreferencesStore());
   const push = new MemoryPushPlatform({ permissionGranted: true });
   const deepLinks = new MemoryDeepLinkPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(new MemoryAnalyticsPlatform()));
   const localization = new LocalizationService({ preferences: prefs, initialLocale: hongKongChineseLocale, pushLanguage: push });
   const opened: { pageCode: string; args: DeepLinkArguments | undefined }[] = [];
   const pops: Navigator[] = [];
@@ -83,6 +79,7 @@ async function startShell({ routes = false, sessionKey }: { readonly routes?: bo
           ]),
     ],
   });
+  AppContainer.install(container);
   return { container, push, deepLinks, opened, pops, auth: container.read(authServiceProvider) };
 }
 

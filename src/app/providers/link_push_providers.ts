@@ -1,5 +1,6 @@
 import type { DeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.ts';
 import { WebDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.web.ts';
+import { WebPreferencesStore } from '../../platform/storage/preferences_store.web.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { BaseModules } from '../../platform/native/base_modules.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
@@ -45,7 +46,7 @@ export const deepLinkRouterProvider = provider<DeepLinkRouter>('deepLinkRouterPr
 }));
 
 /** The deep-link layer (Branch's place): the web build reads links from the app's own address. */
-export const deepLinkPlatformProvider = provider<DeepLinkPlatform>('deepLinkPlatformProvider', () => new WebDeepLinkPlatform());
+export const deepLinkPlatformProvider = provider<DeepLinkPlatform>('deepLinkPlatformProvider', () => new WebDeepLinkPlatform({ preferences: new WebPreferencesStore() }));
 
 /** The link domains of this build (`RUVO_LINK_DOMAINS`), read once the flavour is set. */
 export const linkSettingsProvider = provider<LinkSettings>('linkSettingsProvider', () =>

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { localizationIn } from '../../../tests/support/network_test_support.ts';
-import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
+import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { asyncProvider, overrideWithValue, ProviderContainer, type Provider } from '../../platform/state/index.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
@@ -20,7 +20,6 @@ import {
   systemVariablesSourceProvider,
 } from './network_providers.ts';
 
-afterEach(() => serviceLocator.reset());
 
 const shellOverrides = () => [
   overrideWithValue(crmSessionHandlerProvider, { clearSession: async () => undefined }),
@@ -47,11 +46,12 @@ describe('the slots the app shell fills', () => {
 });
 
 describe('the localization service', () => {
-  it('is read by default from the provider registered in the service locator', async () => {
+  it('is read by default from the provider the composition root put in its slot', async () => {
     const service = localizationIn(englishLocale);
     const localizationServiceProvider = asyncProvider('localizationServiceProvider', async () => service);
-    serviceLocator.registerSingleton(ServiceTokens.localizationServiceProvider, localizationServiceProvider);
-    const container = new ProviderContainer({ overrides: shellOverrides() });
+    const container = new ProviderContainer({
+      overrides: [...shellOverrides(), overrideWithValue(ServiceTokens.localizationServiceProvider, localizationServiceProvider)],
+    });
     await container.read(localizationServiceProvider).future;
     expect(container.read(localizationServiceReaderProvider).current()).toBe(service);
     expect(container.read(appConfigRepoProvider).prefix).toBe('/app_configs');

@@ -8,8 +8,8 @@ import {
 import { AppConfigRepo } from '../../base_modules/services/network/storage/app_config_repo.ts';
 import { AppPatchesRepo } from '../../base_modules/services/network/storage/app_patches_repo.ts';
 import { StorageNetworkService } from '../../base_modules/services/network/storage/storage_network_service.ts';
-import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
-import { asyncProvider, provider, type Provider, type ProviderRef } from '../../platform/state/index.ts';
+import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
+import { asyncProvider, provider, slot, type Provider, type ProviderRef } from '../../platform/state/index.ts';
 import { WebPreferencesStore } from '../../platform/storage/preferences_store.web.ts';
 import { CmsCrazyAdBannerRepo } from '../../services/network/api/cms/cms_crazy_ad_banner_repo.ts';
 import { CmsFloorMapRepo } from '../../services/network/api/cms/cms_floor_map_repo.ts';
@@ -19,7 +19,7 @@ import {
   type CrmSessionHandler,
   type RootRouteOpener,
 } from '../../services/network/crm_network_service.ts';
-import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
+import { secureStorageServiceProvider } from '../../services/stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
 import { EnvConfig } from '../flavor.ts';
 
@@ -31,22 +31,7 @@ import { EnvConfig } from '../flavor.ts';
 // variables, the loaded localization service). The shell overrides each slot when it builds the
 // state container; until then reading the first three fails with `ProviderNotSuppliedError`.
 
-/** A slot provider that the app shell has not filled. */
-export class ProviderNotSuppliedError extends Error {
-  constructor(
-    readonly providerName: string,
-    what: string,
-  ) {
-    super(`${providerName} is not provided: the app shell overrides it with ${what}`);
-    this.name = 'ProviderNotSuppliedError';
-  }
-}
-
-function slot<T>(name: string, what: string) {
-  return provider<T>(name, () => {
-    throw new ProviderNotSuppliedError(name, what);
-  });
-}
+export { ProviderNotSuppliedError } from '../../platform/state/index.ts';
 
 /** The localization service in force, asked at each call (a change of language makes a new one). */
 export interface LocalizationServiceReader {
@@ -76,14 +61,14 @@ export const systemVariablesSourceProvider = slot<SystemVariablesSource>(
 
 /**
  * Slot with a default: the loaded localization service. By default it reads the provider that
- * start-up registers in the service locator (`localizationServiceProvider`) from this container;
+ * the composition root puts in its slot (`ServiceTokens.localizationServiceProvider`);
  * the shell may override it with its provider directly.
  */
 export const localizationServiceReaderProvider = provider<LocalizationServiceReader>(
   'localizationServiceReaderProvider',
   (ref) => ({
     current: () => {
-      const registered = serviceLocator.maybeGet(ServiceTokens.localizationServiceProvider);
+      const registered = ref.read(ServiceTokens.localizationServiceProvider);
       const loaded = registered ? ref.read(registered).value : undefined;
       if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyError();
       return loaded.value;
@@ -106,14 +91,13 @@ export const sharedPreferencesServiceProvider = asyncProvider(
   async () => new RuvoSharedPreferencesService(new WebPreferencesStore()),
 );
 
-/** The process-wide secure store service (a provider so that tests can put a memory store in). */
-export const secureStorageServiceProvider = provider<RuvoSecureStorageService>(
-  'secureStorageServiceProvider',
-  () => RuvoSecureStorageService.instance,
-);
+export { secureStorageServiceProvider } from '../../services/stores/ruvo_secure_storage_service.ts';
 
-/** The process-wide response cache, emptied at start-up by `init`. */
-export const apiResponseCacheProvider = provider<DataCacheHelper>('apiResponseCacheProvider', () => DataCacheHelper.instance);
+/** The app's response cache, emptied at start-up by `init`; entries are kept per content language. */
+export const apiResponseCacheProvider = provider<DataCacheHelper>('apiResponseCacheProvider', (ref) => {
+  const reader = ref.read(localizationServiceReaderProvider);
+  return new DataCacheHelper({ contentLanguage: () => reader.current().currentLocaleCmsValue });
+});
 
 // --- dialog requests ------------------------------------------------------------------------------
 

@@ -1,14 +1,16 @@
 import type { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { LocalizationServiceNotReadyError } from '../../base_modules/services/localization/localization_service.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
-import { overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
+import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
 import { createThemeServiceProvider } from '../../services/theme/theme_service.ts';
-import { configProvider, localizationServiceProvider } from '../config_provider.ts';
+import { appPatchServiceProvider, configProvider, localizationServiceProvider } from '../config_provider.ts';
+import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { AppRoutes } from '../routes/app_routes.ts';
 import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
 import { routeBuildersProvider, type RouteBuilderRegistry } from '../routes/route_builders.ts';
 import { appDialogProvider, localizationServiceReaderProvider, rootRouteOpenerProvider, sharedPreferencesServiceProvider } from './network_providers.ts';
 import { linkPushOverrides } from './link_push_providers.ts';
+import { webPlatformOverrides } from './platform_providers.ts';
 import { appConfirmDialogSink } from '../../components/form_field/app_system_options_source.ts';
 import { storeSwitchSourceProvider } from '../../components/store_segment_bar/store_switch.ts';
 import { appProvider, shellOverrides, shellRoutesObserverProvider, shellStartupGateProvider } from './shell_providers.ts';
@@ -25,6 +27,10 @@ export const themeServiceProvider = createThemeServiceProvider(sharedPreferences
  */
 export function appOverrides(): readonly Override[] {
   return [
+    ...webPlatformOverrides(),
+    // What the shared module reads of the shell's providers.
+    overrideWithValue(ServiceTokens.appPatchServiceProvider, appPatchServiceProvider),
+    overrideWithValue(ServiceTokens.localizationServiceProvider, localizationServiceProvider),
     ...shellOverrides,
     ...linkPushOverrides,
     // The children's-details field asks for its delete confirmation through the app's dialog requests.
@@ -56,13 +62,19 @@ export interface AppContainerOptions {
   readonly routeBuilders?: RouteBuilderRegistry;
 }
 
-/** Builds the app's state container. Nothing is created until first read. */
+/**
+ * Builds the app's state container and installs it as the app container, which the few static
+ * accessors read; a test's fresh container so replaces the one before. Nothing is created until
+ * first read.
+ */
 export function createAppContainer(options: AppContainerOptions = {}): ProviderContainer {
-  return new ProviderContainer({
+  const container = new ProviderContainer({
     overrides: [
       ...appOverrides(),
       ...(options.routeBuilders ? [overrideWithValue(routeBuildersProvider, options.routeBuilders)] : []),
       ...(options.overrides ?? []),
     ],
   });
+  AppContainer.install(container);
+  return container;
 }

@@ -19,6 +19,10 @@ import {
   sharedPreferencesServiceProvider,
 } from './network_providers.ts';
 import { biometricPlatformProvider, pushPlatformProvider, shellOverrides } from './shell_providers.ts';
+import { analyticsPlatformProvider, type AnalyticsPlatform } from '../../platform/analytics/analytics_platform.ts';
+import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
+import { connectivityProvider } from '../../platform/device/connectivity.ts';
+import { MemoryConnectivity } from '../../platform/device/connectivity.memory.ts';
 
 export interface SandboxShellOptions {
   readonly crmBaseUrl: string;
@@ -28,6 +32,8 @@ export interface SandboxShellOptions {
   readonly push: PushPlatform;
   readonly biometric: BiometricPlatform;
   readonly contentLanguage?: string;
+  /** In memory unless the test reads what was recorded. */
+  readonly analytics?: AnalyticsPlatform;
 }
 
 export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
@@ -53,5 +59,7 @@ export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
     ),
     overrideWithValue(pushPlatformProvider, o.push),
     overrideWithValue(biometricPlatformProvider, o.biometric),
+    overrideWithValue(analyticsPlatformProvider, o.analytics ?? new MemoryAnalyticsPlatform()),
+    overrideWithValue(connectivityProvider, new MemoryConnectivity()),
   ];
 }

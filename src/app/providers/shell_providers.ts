@@ -1,14 +1,16 @@
-import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
-import { AppVersioningService } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
+import { analyticsServiceProvider } from '../../base_modules/services/analytics/analytics_service.ts';
+import { appVersioningServiceProvider } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
-import { serviceLocator, ServiceTokens } from '../../base_modules/services/service_locator.ts';
+import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { appSystemOptionsSource } from '../../components/form_field/app_system_options_source.ts';
 import { WebAuthnBiometricPlatform } from '../../platform/biometric/biometric_platform.web.ts';
 import type { BiometricPlatform } from '../../platform/biometric/biometric_platform.ts';
 import { EventBus } from '../../platform/event_bus/event_bus.ts';
 import type { PushPlatform } from '../../platform/push/push_platform.ts';
-import { ProcessPushPlatform } from '../../platform/push/push_platform_instance.ts';
-import { overrideWith, provider, type Override, type Provider } from '../../platform/state/index.ts';
+import { WebPushPlatform } from '../../platform/push/push_platform.web.ts';
+import { overrideWith, provider, type Override, type Provider, type ProviderRef } from '../../platform/state/index.ts';
+import type { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
+import { connectivityProvider } from '../../platform/device/connectivity.ts';
 import { AuthServiceNotifier } from '../../services/auth/auth_service_notifier.ts';
 import {
   PushMemberRegistration,
@@ -69,7 +71,7 @@ export const eventBusProvider = provider<EventBus>('eventBusProvider', () => new
  * The push layer (OneSignal's place): the process-wide one that start-up configured. It is also the
  * localization service's sink for the push language.
  */
-export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => ProcessPushPlatform.instance);
+export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => new WebPushPlatform());
 
 export const biometricPlatformProvider = provider<BiometricPlatform>('biometricPlatformProvider', () => new WebAuthnBiometricPlatform());
 
@@ -80,13 +82,16 @@ export const appLifecycleBindingProvider = provider<AppLifecycleBinding>('appLif
 
 export const appProvider: Provider<AppNotifier> = provider(
   'appProvider',
-  (ref) =>
-    new AppNotifier({
+  (ref) => {
+    const notifier = new AppNotifier({
       appConfigRepo: () => ref.read(appConfigRepoProvider),
       crazyAdBannerRepo: () => ref.read(cmsCrazyAdBannerRepoProvider),
       preferences: () => ref.read(sharedPreferencesServiceProvider).future,
       startupGate: ref.read(shellStartupGateProvider),
-    }),
+    });
+    void notifier.onInit();
+    return notifier;
+  },
   (notifier) => notifier.dispose(),
 );
 
@@ -143,7 +148,7 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
       secureStorage: ref.read(secureStorageServiceProvider),
       preferences: () => ref.read(sharedPreferencesServiceProvider).future,
       dataCache: ref.read(apiResponseCacheProvider),
-      analytics: () => AnalyticsService.instance,
+      analytics: () => ref.read(analyticsServiceProvider),
       biometric: ref.read(biometricPlatformProvider),
       push: ref.read(pushPlatformProvider),
       pushRegistration: () => ref.read(memberPushRegistrationProvider),
@@ -154,6 +159,13 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
 
 // --- lifecycle ------------------------------------------------------------------------------------------
 
+/** The app-patch service that the composition root put in its slot, once it has loaded. */
+export function loadedAppPatchService(ref: Pick<ProviderRef, 'read'>): Promise<AppPatchService> {
+  const registered = ref.read(ServiceTokens.appPatchServiceProvider);
+  if (!registered) return Promise.reject(new ProviderNotSuppliedError('appPatchServiceProvider', "the shell's app-patch service"));
+  return ref.read(registered).future;
+}
+
 export const appLifecycleServiceProvider = provider<RuvoAppLifecycleService>(
   'appLifecycleServiceProvider',
   (ref) => {
@@ -161,15 +173,12 @@ export const appLifecycleServiceProvider = provider<RuvoAppLifecycleService>(
     const routesObserver = ref.read(shellRoutesObserverProvider);
     return new RuvoAppLifecycleService({
       appConfigRepo: () => ref.read(appConfigRepoProvider),
-      versioning: () => AppVersioningService.instance,
-      appPatchService: () => {
-        const registered = serviceLocator.get(ServiceTokens.appPatchServiceProvider);
-        return ref.read(registered).future;
-      },
+      versioning: () => ref.read(appVersioningServiceProvider),
+      appPatchService: () => loadedAppPatchService(ref),
       fetchSystemVariable: () => ref.read(appProvider).fetchSystemVariable(),
       dialogs: () => ref.read(appDialogProvider),
       routeList: () => routesObserver.routeList,
-      isOffline: async () => globalThis.navigator?.onLine === false,
+      isOffline: async () => !ref.read(connectivityProvider).isOnline,
       isUat: () => EnvConfig.appFlavor === Flavor.uat,
       networkServices: () => [
         ref.read(crmNetworkServiceProvider),

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { isBareFileName } from '../../platform/files/file_path.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import { AsyncValue, useProviderContainer, type ProviderContainer } from '../../platform/state/index.ts';
+import { AsyncValue, type ProviderContainer } from '../../platform/state/index.ts';
+import { useProviderContainer } from '../../platform/state/react.tsx';
 import { parseFetchableUrl } from '../../platform/url/url_policy.ts';
 import type { AppPatchService, PatchedFile } from '../services/app_patch/app_patch_service.ts';
-import { serviceLocator, ServiceTokens } from '../services/service_locator.ts';
+import { ServiceTokens } from '../services/service_locator.ts';
 import './asset_or_file_image.css';
 
 /** How an image fills the box it is given. */
@@ -71,13 +72,13 @@ function useOptionalContainer(): ProviderContainer | undefined {
 }
 
 /**
- * The app-patch service, as start-up registered its provider in the service locator. The value
+ * The app-patch service, through the provider the composition root put in the container. The value
  * is read, not watched, and never created here: the start-up gate has loaded it before any
  * screen shows, and until then there are simply no patched files.
  */
 export function useAppPatchService(): PatchedArtworkSource | undefined {
   const container = useOptionalContainer();
-  const provider = serviceLocator.maybeGet(ServiceTokens.appPatchServiceProvider);
+  const provider = container?.read(ServiceTokens.appPatchServiceProvider);
   if (!container || !provider || !container.exists(provider)) return undefined;
   return AsyncValue.valueOrUndefined(container.read(provider).value);
 }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Throttle } from '../../base_modules/helper/throttle.ts';
 import type { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { StoreCode } from '../../enums/store_code.ts';
-import { Notifier, overrideWithValue, ProviderContainer, ProviderScope } from '../../platform/state/index.ts';
+import { Notifier, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
+import { ProviderScope } from '../../platform/state/react.tsx';
 import { StoreSegmentBar } from './store_segment_bar.tsx';
 import { storeSegmentChoice, storeSwitchSourceProvider, type StoreSwitchApp } from './store_switch.ts';
 

@@ -3,7 +3,7 @@ import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_s
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { trKey } from '../../base_modules/services/localization/tr.ts';
 import { StoreCode } from '../../enums/store_code.ts';
-import { useProvider } from '../../platform/state/index.ts';
+import { useProvider } from '../../platform/state/react.tsx';
 import { semibold14 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import { textStyleProps, withColor } from '../text/text_style.ts';

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
 import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
@@ -10,6 +9,8 @@ import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { CommonTnCPage } from './common_tnc_page.tsx';
 import { CommonTnCPageArgument } from './common_tnc_page_argument.ts';
+import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
+import { AppContainer, ProviderContainer, overrideWithValue } from '../../platform/state/index.ts';
 
 let navigator: Navigator;
 let platform: MemoryAnalyticsPlatform;
@@ -17,14 +18,13 @@ let platform: MemoryAnalyticsPlatform;
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
   platform = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(platform));
+  AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(analyticsPlatformProvider, platform)] }));
   navigator = new Navigator({ reduceMotion: () => true });
   void navigator.push(new PageRouteBuilder(() => <p>offer</p>, { settings: { name: '/offer/detail' } }));
 });
 
 afterEach(() => {
   navigator.dispose();
-  AnalyticsService.setInstance(undefined);
   Throttle.reset();
 });
 

@@ -6,7 +6,6 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
-import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
 import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import {
@@ -18,6 +17,8 @@ import {
 } from '../../components/filter/filter_controller.ts';
 import { FilterPage } from './filter_page.tsx';
 import { FilterPageArgument, type AnyFilterController } from './filter_page_argument.ts';
+import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
+import { AppContainer, ProviderContainer, overrideWithValue } from '../../platform/state/index.ts';
 
 let navigator: Navigator;
 let platform: MemoryAnalyticsPlatform;
@@ -25,13 +26,12 @@ let platform: MemoryAnalyticsPlatform;
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
   platform = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(platform));
+  AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(analyticsPlatformProvider, platform)] }));
   navigator = new Navigator({ reduceMotion: () => true });
   void navigator.push(new PageRouteBuilder(() => <p>caller</p>, { settings: { name: '/caller' } }));
 });
 afterEach(() => {
   navigator.dispose();
-  AnalyticsService.setInstance(undefined);
   Throttle.reset();
 });
 

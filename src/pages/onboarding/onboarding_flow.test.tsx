@@ -107,6 +107,21 @@ describe('a returning start', () => {
   });
 });
 
+describe("under React's StrictMode", () => {
+  it('makes one set of start requests and opens the next screen once, though every screen mounts twice', async () => {
+    const bed = await renderOnboarding({
+      strict: true,
+      preferences: BOTH_FLAGS,
+      member: { memberNo: 'M000123456', firstName: 'Ada', lastName: 'Chan', membership: { tier: MemberTier.ivra, pointBalance: 1234567 } },
+    });
+    await advance(3100);
+    await until(() => expect(stack()).toEqual(['/root']));
+    const counts = new Map<string, number>();
+    for (const name of bed.requests) counts.set(name, (counts.get(name) ?? 0) + 1);
+    expect(Object.fromEntries(counts)).toEqual({ getSystemVariable: 1, getSystemOptions: 1, getCrazyAdBanner: 1, getPromotion: 1, getInboxList: 1, getProfile: 1 });
+  });
+});
+
 describe('maintenance at launch', () => {
   it("stops at the maintenance dialog; its button runs the update check again and the start goes on", async () => {
     const bed = await renderOnboarding({ preferences: BOTH_FLAGS, update: { isMaintenance: true } });

@@ -12,7 +12,8 @@ import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
 import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
-import { overrideWithValue, ProviderScope } from '../../platform/state/index.ts';
+import { overrideWithValue } from '../../platform/state/index.ts';
+import { ProviderScope } from '../../platform/state/react.tsx';
 import { RootPage } from './root_page.tsx';
 import { menusDocument } from './root_test_support.ts';
 

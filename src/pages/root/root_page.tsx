@@ -9,7 +9,7 @@ import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/c
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard, useRoute } from '../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
 import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { MemberQrCodePage } from '../onboarding/member_qr_code/member_qr_code_page.tsx';

@@ -1,3 +1,5 @@
+import { slot } from '../state/provider_container.ts';
+
 /** A parameter value as the analytics back end takes it: texts and numbers only. */
 export type AnalyticsParameterValue = string | number;
 
@@ -18,3 +20,6 @@ export interface RecordedAnalyticsEvent {
   readonly name: string;
   readonly parameters: AnalyticsParameters;
 }
+
+/** The analytics back end of this build; the composition root chooses it. */
+export const analyticsPlatformProvider = slot<AnalyticsPlatform>('analyticsPlatformProvider', 'the analytics back end of the build');

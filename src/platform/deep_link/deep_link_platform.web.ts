@@ -1,6 +1,5 @@
 import { debugLog } from '../logging/debug_log.ts';
 import type { PreferencesStore } from '../storage/preferences_store.ts';
-import { WebPreferencesStore } from '../storage/preferences_store.web.ts';
 import {
   LINK_DATA_KEY,
   NON_BRANCH_LINK_DATA_KEY,
@@ -19,7 +18,7 @@ export interface DeepLinkWindow {
 }
 
 export interface WebDeepLinkPlatformOptions {
-  readonly preferences?: PreferencesStore;
+  readonly preferences: PreferencesStore;
   readonly win?: DeepLinkWindow;
   /** The app's own address; the page's origin with the build's base path by default. */
   readonly appBaseUrl?: string;
@@ -40,8 +39,8 @@ export class WebDeepLinkPlatform extends LocalDeepLinkPlatform {
   /** Addresses whose link was delivered: a step back onto one must not deliver it again. */
   private readonly consumed = new Set<string>();
 
-  constructor(options: WebDeepLinkPlatformOptions = {}) {
-    super(options.preferences ?? new WebPreferencesStore());
+  constructor(options: WebDeepLinkPlatformOptions) {
+    super(options.preferences);
     this.win = options.win ?? (typeof window === 'undefined' ? undefined : window);
     this.appBaseUrl = options.appBaseUrl ?? WebDeepLinkPlatform.defaultBase(this.win);
   }

@@ -1,3 +1,5 @@
+import { slot } from '../state/provider_container.ts';
+
 export type FileEntryKind = 'file' | 'directory';
 
 export interface FileEntry {
@@ -104,3 +106,6 @@ export async function pumpStream(
     }
   }
 }
+
+/** The app's file system of this build; the composition root chooses it. */
+export const appFileSystemProvider = slot<AppFileSystem>('appFileSystemProvider', "the app's file system");

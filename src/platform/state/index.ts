@@ -1,8 +1,12 @@
+/** The state container and notifiers, free of React; views take the hooks from `./react.tsx`. */
 export { AsyncValue } from './async_value.ts';
 export { Notifier, ValueNotifier } from './notifier.ts';
+export { AppContainer } from './app_container.ts';
 export {
   AsyncHandle,
   ProviderContainer,
+  ProviderNotSuppliedError,
+  slot,
   asyncProvider,
   overrideWith,
   overrideWithValue,
@@ -11,4 +15,3 @@ export {
   type Provider,
   type ProviderRef,
 } from './provider_container.ts';
-export { ProviderScope, useAsyncHandle, useNotifier, useProvider, useProviderContainer } from './react.tsx';

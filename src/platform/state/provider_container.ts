@@ -18,6 +18,27 @@ export function provider<T>(name: string, create: (ref: ProviderRef) => T, dispo
   return Object.freeze({ name, create, dispose });
 }
 
+/** A slot provider that the composition root has not filled. */
+export class ProviderNotSuppliedError extends Error {
+  constructor(
+    readonly providerName: string,
+    what: string,
+  ) {
+    super(`${providerName} is not provided: the app shell overrides it with ${what}`);
+    this.name = 'ProviderNotSuppliedError';
+  }
+}
+
+/**
+ * A provider that a lower layer declares and the composition root fills (a platform variant, or
+ * what the shell owns); reading it unfilled fails with `ProviderNotSuppliedError`.
+ */
+export function slot<T>(name: string, what: string): Provider<T> {
+  return provider<T>(name, () => {
+    throw new ProviderNotSuppliedError(name, what);
+  });
+}
+
 /** The handle of an asynchronous provider: its future and the value views render. */
 export class AsyncHandle<T> {
   private current: AsyncValue<T> = AsyncValue.loading();

@@ -1,22 +1,64 @@
 import { useEffect, useState } from 'react';
+import { debugLog } from '../logging/debug_log.ts';
 
-interface Disposable {
+/**
+ * What a screen's own notifier (or the object that owns it) offers the page hook. Its first loads
+ * go in an `onInit`, never in the constructor: React may build a spare instance in development that
+ * is never mounted nor disposed, and its requests would go out too.
+ */
+export interface PageNotifier {
   dispose(): void;
 }
 
+export interface PageNotifierOptions<N> {
+  /** `onInit` waits for the screen's first frame, so the screen is drawn before its work starts. */
+  readonly initAfterFirstFrame?: boolean;
+  /**
+   * Starts the notifier, for an `onInit` that takes the screen's arguments. Without it the hook
+   * calls an `onInit` that takes none, and leaves one that takes arguments alone rather than call
+   * it with none.
+   */
+  readonly init?: (notifier: N) => unknown;
+}
+
+function defaultInit(notifier: PageNotifier): unknown {
+  const onInit = (notifier as { onInit?: unknown }).onInit;
+  return typeof onInit === 'function' && onInit.length === 0 ? (onInit as () => unknown).call(notifier) : undefined;
+}
+
 /** How many mounted screens hold each notifier now. */
-const holders = new WeakMap<Disposable, number>();
+const holders = new WeakMap<PageNotifier, number>();
+/** The notifiers whose `onInit` has run: a remount under strict mode does not run it again. */
+const initialised = new WeakSet<PageNotifier>();
+
+function runInit<N extends PageNotifier>(notifier: N, init: (notifier: N) => unknown): void {
+  if (initialised.has(notifier)) return;
+  initialised.add(notifier);
+  try {
+    void Promise.resolve(init(notifier)).catch((error: unknown) => debugLog.error('A screen failed to start', error));
+  } catch (error) {
+    debugLog.error('A screen failed to start', error);
+  }
+}
 
 /**
- * The screen's own notifier: made when the screen mounts, disposed when it unmounts, so two open
- * copies of a screen never share state. The disposal waits one task: React's strict mode unmounts
- * and mounts every screen once more in development, and the notifier must outlive that.
+ * The screen's own notifier: made when the screen mounts, started once through its `onInit`, and
+ * disposed when it unmounts, so two open copies of a screen never share state. The disposal waits
+ * one task: React's strict mode unmounts and mounts every screen once more in development, and the
+ * notifier must outlive that.
  */
-export function usePageNotifier<N extends Disposable>(create: () => N): N {
+export function usePageNotifier<N extends PageNotifier>(create: () => N, { initAfterFirstFrame = false, init = defaultInit }: PageNotifierOptions<N> = {}): N {
   const [notifier] = useState(create);
+  const [start] = useState(() => init);
   useEffect(() => {
     holders.set(notifier, (holders.get(notifier) ?? 0) + 1);
+    let frame: number | undefined;
+    if (!initialised.has(notifier)) {
+      if (initAfterFirstFrame) frame = requestAnimationFrame(() => runInit(notifier, start));
+      else runInit(notifier, start);
+    }
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       holders.set(notifier, (holders.get(notifier) ?? 1) - 1);
       setTimeout(() => {
         if (holders.get(notifier) !== 0) return;
@@ -24,6 +66,6 @@ export function usePageNotifier<N extends Disposable>(create: () => N): N {
         notifier.dispose();
       }, 0);
     };
-  }, [notifier]);
+  }, [notifier, initAfterFirstFrame, start]);
   return notifier;
 }

@@ -1,3 +1,5 @@
+import { slot } from '../state/provider_container.ts';
+
 /**
  * The device's secure key-value store: texts that must never be readable outside the app
  * (session key, member identity). Every operation is asynchronous and its failure reaches the caller.
@@ -20,3 +22,6 @@ export class SecureStoreReadError extends Error {
     this.name = 'SecureStoreReadError';
   }
 }
+
+/** The device's secure store of this build; the composition root chooses it. */
+export const secureStoreProvider = slot<SecureStore>('secureStoreProvider', "the device's secure store");

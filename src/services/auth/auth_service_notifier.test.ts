@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { sandboxShellOverrides } from '../../app/providers/sandbox_overrides.ts';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
-import { AnalyticsService, UserPropertyName } from '../../base_modules/services/analytics/analytics_service.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserPropertyName } from '../../base_modules/services/analytics/analytics_service.ts';
 import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
@@ -27,6 +26,7 @@ import { StoreCode } from '../../enums/store_code.ts';
 import { loggedRequests, startTestSandbox, type TestSandbox } from '../../../tests/support/crm_test_sandbox.ts';
 import { CrmVerificationRepo } from '../network/api/crm/crm_verification_repo.ts';
 import type { CrmNetworkService } from '../network/crm_network_service.ts';
+import type { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { CrmGetMemberBioIdResponse } from '../network/response/crm/crm_get_member_bio_id_response.ts';
 import { CrmGetMemberLoginResponse } from '../network/response/crm/crm_get_member_login_response.ts';
 import { CrmPostVerifySmsOtpV2Response } from '../network/response/crm/crm_post_verify_sms_otp_v2_response.ts';
@@ -48,7 +48,6 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());
-afterEach(() => AnalyticsService.setInstance(undefined));
 
 /** Makes the stand-in fail the next request of `path` as the CRM would. */
 async function failNext(path: string, status: number, code: number): Promise<void> {
@@ -87,11 +86,10 @@ async function startShell(
   const push = new MemoryPushPlatform({ permissionGranted: true });
   const biometric = new MemoryBiometricPlatform();
   const analytics = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(analytics));
   const localization = new LocalizationService({ preferences: prefs, initialLocale: englishLocale, pushLanguage: push });
   const container = new ProviderContainer({
     overrides: [
-      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric }),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric, analytics }),
       ...(options.overrides ?? []),
     ],
   });
@@ -267,8 +265,8 @@ describe('biometric sign-in', () => {
     class ReplyingMemberRepo extends CrmMemberRepo {
       constructor(
         service: CrmNetworkService,
-        private readonly data: Record<string, unknown> | null,
         cache: DataCacheHelper,
+        private readonly data: Record<string, unknown> | null,
       ) {
         super(service, { cache });
       }
@@ -284,7 +282,7 @@ describe('biometric sign-in', () => {
     ])('fails on a reply with %s and leaves the stored session as it was', async (_case, data) => {
       const shell = await startShell({
         stored: { biometricId: 'BIO-1', sessionKey: 'OLD-KEY' },
-        overrides: [overrideWith(crmMemberRepoProvider, (ref) => new ReplyingMemberRepo(ref.read(crmNetworkServiceProvider), data, ref.read(apiResponseCacheProvider)))],
+        overrides: [overrideWith(crmMemberRepoProvider, (ref) => new ReplyingMemberRepo(ref.read(crmNetworkServiceProvider), ref.read(apiResponseCacheProvider), data))],
       });
       await expect(shell.auth.loginWithBio()).rejects.toThrow(SignInReplyException);
       expect(await shell.secure.sessionKey).toBe('OLD-KEY');

@@ -113,7 +113,7 @@ describe('the "Language" field', () => {
       localizationService: () => ({ currentLocale: locale }) as LocalizationService,
       secureStorageService: secureStorageWith(),
       sessionHandler: { clearSession: async () => undefined },
-      dialogs: new AppDialogNotifier(),
+      dialogs: new AppDialogNotifier({ currentLocale: () => englishLocale }),
       rootRouteOpener: { openRootAlone: () => undefined },
     });
     expect((await echoed(withLocale, GET)).query.Language).toBe(id);

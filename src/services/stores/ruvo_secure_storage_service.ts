@@ -1,6 +1,6 @@
 import { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
-import type { SecureStore } from '../../platform/storage/secure_store.ts';
-import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
+import { AppContainer, provider } from '../../platform/state/index.ts';
+import { secureStoreProvider, type SecureStore } from '../../platform/storage/secure_store.ts';
 import {
   crmGetMemberProfileResponseFromJson,
   crmGetMemberProfileResponseToJson,
@@ -22,12 +22,9 @@ async function loggedInKey(phoneNumber: string): Promise<string> {
 
 /** The app's secure store: the session key and the member's identity and stored member record. */
 export class RuvoSecureStorageService extends SecureStorageService {
-  private static shared: RuvoSecureStorageService | undefined;
-
-  /** The one process-wide service, made on first use over the device's secure store. */
+  /** The app container's service. */
   static get instance(): RuvoSecureStorageService {
-    RuvoSecureStorageService.shared ??= new RuvoSecureStorageService(new WebSecureStore());
-    return RuvoSecureStorageService.shared;
+    return AppContainer.read(secureStorageServiceProvider);
   }
 
   constructor(store: SecureStore) {
@@ -109,3 +106,9 @@ export class RuvoSecureStorageService extends SecureStorageService {
     return this.write(key, response ? crmGetMemberProfileResponseToJson(response) : undefined);
   }
 }
+
+/** The app's secure store service, over the device's secure store (tests put a memory store in). */
+export const secureStorageServiceProvider = provider<RuvoSecureStorageService>(
+  'secureStorageServiceProvider',
+  (ref) => new RuvoSecureStorageService(ref.read(secureStoreProvider)),
+);

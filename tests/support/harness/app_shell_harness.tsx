@@ -7,7 +7,7 @@ import { ScreenViewEvent } from '../../../src/base_modules/services/analytics/an
 import { CommonPageRouteBuilder } from '../../../src/base_modules/services/navigation/common_page_route_builder.tsx';
 import { useNavigator } from '../../../src/platform/navigation/route_scope.tsx';
 import type { RouteSettings } from '../../../src/platform/navigation/route.ts';
-import { useProviderContainer } from '../../../src/platform/state/index.ts';
+import { useProviderContainer } from '../../../src/platform/state/react.tsx';
 import { startApp } from '../../../src/main_config.ts';
 import { MaintenanceModeRetryEvent } from '../../../src/app/events/app_events.ts';
 import { appLifecycleServiceProvider, eventBusProvider } from '../../../src/app/providers/shell_providers.ts';

@@ -9,7 +9,7 @@ import { CommonPageRouteBuilder } from '../../../src/base_modules/services/navig
 import { debugLog } from '../../../src/platform/logging/debug_log.ts';
 import { useNavigator } from '../../../src/platform/navigation/route_scope.tsx';
 import type { RouteSettings } from '../../../src/platform/navigation/route.ts';
-import { useProviderContainer } from '../../../src/platform/state/index.ts';
+import { useProviderContainer } from '../../../src/platform/state/react.tsx';
 import { startApp } from '../../../src/main_config.ts';
 import { appProvider, authServiceProvider } from '../../../src/app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../src/app/routes/app_routes.ts';

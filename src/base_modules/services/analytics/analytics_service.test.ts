@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { MemoryAnalyticsPlatform } from '../../../platform/analytics/analytics_platform.memory.ts';
 import { ScreenViewEvent } from './analytics_event.ts';
@@ -10,8 +10,6 @@ function service() {
   const platform = new MemoryAnalyticsPlatform();
   return { platform, analytics: new AnalyticsService(platform) };
 }
-
-afterEach(() => AnalyticsService.setInstance(undefined));
 
 describe('logging a screen view', () => {
   beforeEach(() => void vi.spyOn(debugLog, 'info').mockImplementation(() => {}));

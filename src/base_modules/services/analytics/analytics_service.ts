@@ -1,6 +1,10 @@
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { AnalyticsParameterValue, AnalyticsPlatform } from '../../../platform/analytics/analytics_platform.ts';
-import { WebAnalyticsPlatform } from '../../../platform/analytics/analytics_platform.web.ts';
+import {
+  analyticsPlatformProvider,
+  type AnalyticsParameterValue,
+  type AnalyticsPlatform,
+} from '../../../platform/analytics/analytics_platform.ts';
+import { AppContainer, provider } from '../../../platform/state/index.ts';
 import type { AnalyticsEvent } from './analytics_event.ts';
 import { FirebaseEventCreator } from './firebase_event_creator.ts';
 import { mapText } from './map_text.ts';
@@ -15,22 +19,11 @@ export const UserPropertyName = {
   mobileNo: 'ruvo_mobile_no',
 } as const;
 
-/**
- * The one way the app reports analytics. It lives for the whole run outside the state container;
- * the start-up picks the platform with `setInstance`, and the web build's local recorder serves
- * until then (and in tests that don't care).
- */
+/** The one way the app reports analytics: one per container, over the build's analytics back end. */
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
-
+  /** The app container's service, for code that has no container at hand (a route's screen view). */
   static get instance(): AnalyticsService {
-    AnalyticsService.current ??= new AnalyticsService(new WebAnalyticsPlatform());
-    return AnalyticsService.current;
-  }
-
-  /** Installs the process-wide instance; `undefined` lets the next use create the default one. */
-  static setInstance(service: AnalyticsService | undefined): void {
-    AnalyticsService.current = service;
+    return AppContainer.read(analyticsServiceProvider);
   }
 
   constructor(
@@ -68,3 +61,8 @@ export class AnalyticsService {
     ]);
   }
 }
+
+export const analyticsServiceProvider = provider<AnalyticsService>(
+  'analyticsServiceProvider',
+  (ref) => new AnalyticsService(ref.read(analyticsPlatformProvider)),
+);

@@ -1,7 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { AppFileSystem } from '../../../platform/files/app_file_system.ts';
-import { WebAppFileSystem } from '../../../platform/files/app_file_system.web.ts';
 import { isBareFileName, joinPath, safeRelativeSegments } from '../../../platform/files/file_path.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appVersionName } from '../../../platform/native/app_info.ts';
@@ -170,8 +169,11 @@ export class AppPatchService {
    * Loads what earlier runs left. Fails only when the platform has no documents directory; a
    * table that cannot be loaded starts empty.
    */
-  static async create(appPatchesRepo: AppPatchesClient, options: AppPatchServiceOptions = {}): Promise<AppPatchService> {
-    const files = options.files ?? new WebAppFileSystem();
+  static async create(
+    appPatchesRepo: AppPatchesClient,
+    options: AppPatchServiceOptions & { readonly files: AppFileSystem },
+  ): Promise<AppPatchService> {
+    const { files } = options;
     const documents = await files.documentsDirectory();
     const patchDirectory = joinPath(documents, PATCH_DIRECTORY);
     const assetsDirectory = joinPath(patchDirectory, ASSETS_DIRECTORY);

@@ -1,3 +1,4 @@
+import { AppContainer, provider } from '../../../platform/state/index.ts';
 import { appVersionName } from '../../../platform/native/app_info.ts';
 import type { AppUpdateResponse } from '../../models/app_update_response.ts';
 import {
@@ -19,12 +20,9 @@ export interface CheckAppConfigsArguments {
 
 /** Whether this version may run: maintenance, a required update, or a newer version to offer. */
 export class AppVersioningService {
-  private static shared: AppVersioningService | undefined;
-
-  /** The one process-wide service, made on first use. */
+  /** The app container's service. */
   static get instance(): AppVersioningService {
-    AppVersioningService.shared ??= new AppVersioningService();
-    return AppVersioningService.shared;
+    return AppContainer.read(appVersioningServiceProvider);
   }
 
   readonly isVersionGreaterThan = PackageInfoMixin.isVersionGreaterThan;
@@ -49,3 +47,5 @@ export class AppVersioningService {
     }
   }
 }
+
+export const appVersioningServiceProvider = provider<AppVersioningService>('appVersioningServiceProvider', () => new AppVersioningService());

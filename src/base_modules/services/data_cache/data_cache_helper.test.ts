@@ -107,12 +107,12 @@ describe('start', () => {
     expect(cache.getApiResponseCache('/promotion')).toBeUndefined();
   });
 
-  it('reads the content language from the process-wide localization service by default', async () => {
-    const shared = new DataCacheHelper({ now: () => now });
-    localizationIn(hongKongChineseLocale);
+  it('reads the content language of the localization service in force at each call', async () => {
+    let localization = localizationIn(hongKongChineseLocale);
+    const shared = new DataCacheHelper({ contentLanguage: () => localization.currentLocaleCmsValue, now: () => now });
     await shared.setApiResponseCache('/promotion', profile);
     expect(shared.apiResponseBox[0]?.key).toBe('/promotionzh');
-    localizationIn(simplifiedChineseLocale);
+    localization = localizationIn(simplifiedChineseLocale);
     expect(shared.getApiResponseCache('/promotion')).toBeUndefined();
   });
 });

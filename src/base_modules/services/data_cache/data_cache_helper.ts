@@ -1,6 +1,5 @@
 import { jsonTextOf } from '../../models/json_reader.ts';
 import type { JsonMap } from '../network/network_service.ts';
-import { LocalizationService } from '../localization/localization_service.ts';
 import { ApiResponseBox } from './api_response_box.ts';
 
 /** A cached text that is not a JSON object: only a damaged store could hold one. */
@@ -13,7 +12,7 @@ export class ApiResponseCacheFormatError extends TypeError {
 
 export interface DataCacheHelperOptions {
   /** The content language ("en", "zh", "cn") at the time of the call. */
-  readonly contentLanguage?: () => string;
+  readonly contentLanguage: () => string;
   /** The current time in milliseconds since the epoch. */
   readonly now?: () => number;
 }
@@ -35,9 +34,6 @@ function isJsonMap(value: unknown): value is JsonMap {
  * them. A restart empties it by itself; `init` is kept for the start-up's explicit clearing.
  */
 export class DataCacheHelper {
-  /** The app's one cache. */
-  static readonly instance = new DataCacheHelper();
-
   /** Default lifetime of an entry: one hour. */
   static readonly defaultExpiryMilliseconds = 3_600_000;
 
@@ -45,8 +41,8 @@ export class DataCacheHelper {
   private readonly contentLanguage: () => string;
   private readonly now: () => number;
 
-  constructor(options: DataCacheHelperOptions = {}) {
-    this.contentLanguage = options.contentLanguage ?? (() => LocalizationService.instance.currentLocaleCmsValue);
+  constructor(options: DataCacheHelperOptions) {
+    this.contentLanguage = options.contentLanguage;
     this.now = options.now ?? Date.now;
   }
 

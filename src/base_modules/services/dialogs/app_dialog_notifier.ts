@@ -2,7 +2,6 @@ import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { AppLocale } from '../localization/app_locale.ts';
-import { LocalizationService } from '../localization/localization_service.ts';
 import { fallbackLocale } from '../localization/supported_locales.ts';
 import { trKey } from '../localization/tr.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from '../network/network_service_exception.ts';
@@ -19,8 +18,8 @@ export const AppDialogTexts = Object.freeze({
 });
 
 export interface AppDialogNotifierOptions {
-  /** The member's current app language; the process-wide localization service's by default. */
-  readonly currentLocale?: () => AppLocale;
+  /** The member's current app language; may fail before the localization service has loaded. */
+  readonly currentLocale: () => AppLocale;
 }
 
 /**
@@ -46,9 +45,9 @@ export class AppDialogNotifier extends Notifier<AppDialogStyle | undefined> {
   private readonly currentLocale: () => AppLocale;
   private goToRootPending = false;
 
-  constructor(options: AppDialogNotifierOptions = {}) {
+  constructor(options: AppDialogNotifierOptions) {
     super(undefined);
-    this.currentLocale = options.currentLocale ?? (() => LocalizationService.instance.currentLocale);
+    this.currentLocale = options.currentLocale;
   }
 
   /**

@@ -6,7 +6,7 @@ import { MemoryPreferencesStore } from '../../../platform/storage/preferences_st
 import { SharedPreferencesService } from '../store/shared_preferences_service.ts';
 import { AppLocale } from './app_locale.ts';
 import { getFormatLocale, setFormatLocale } from './format_locale.ts';
-import { LocalizationService, type PushLanguageSink, type TranslationsSource } from './localization_service.ts';
+import { LocalizationService, LocalizationServiceNotReadyError, type PushLanguageSink, type TranslationsSource } from './localization_service.ts';
 import {
   crmLanguageValue,
   englishLocale,
@@ -16,6 +16,8 @@ import {
   localeResolution,
   simplifiedChineseLocale,
 } from './supported_locales.ts';
+import { AppContainer, asyncProvider, overrideWithValue, ProviderContainer } from '../../../platform/state/index.ts';
+import { ServiceTokens } from '../service_locator.ts';
 
 const device = (tag: string) => AppLocale.fromDeviceLocale(parseLocaleTag(tag));
 
@@ -80,8 +82,13 @@ describe('locale values', () => {
 });
 
 describe('construction', () => {
-  it('resolves the initial locale, sets the formats and becomes the instance', () => {
+  it('resolves the initial locale, sets the formats and is the instance once the app container has loaded it', async () => {
     const { service } = setUp(device('zh-Hant-TW'));
+    const loaded = asyncProvider('localizationServiceProvider', async () => service);
+    const container = new ProviderContainer({ overrides: [overrideWithValue(ServiceTokens.localizationServiceProvider, loaded)] });
+    AppContainer.install(container);
+    expect(() => LocalizationService.instance).toThrow(LocalizationServiceNotReadyError);
+    await container.read(loaded).future;
     expect(service.currentLocale).toBe(hongKongChineseLocale);
     expect([service.isCurrentEn, service.isCurrentZhHk, service.isCurrentZhCn]).toEqual([false, true, false]);
     expect(service.currentLocaleCmsValue).toBe('zh');

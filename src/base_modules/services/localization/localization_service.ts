@@ -16,6 +16,8 @@ import {
   type LocaleCmsValue,
   type LocaleOneSignalValue,
 } from './supported_locales.ts';
+import { AppContainer } from '../../../platform/state/index.ts';
+import { ServiceTokens } from '../service_locator.ts';
 
 /** Where the push service learns the member's language ("en", "zh-Hant", "zh-Hans"). */
 export interface PushLanguageSink {
@@ -57,13 +59,13 @@ export class LocalizationService {
   static readonly localeForResourceLanguageCode = localeForResourceLanguageCode;
   static readonly localeResolution = localeResolution;
 
-  /** The most recently constructed service; the response cache reads the content language here. */
+  /** The app container's loaded service; fails before it has loaded. */
   static get instance(): LocalizationService {
-    if (!LocalizationService.latest) throw new LocalizationServiceNotReadyError();
-    return LocalizationService.latest;
+    const registered = AppContainer.read(ServiceTokens.localizationServiceProvider);
+    const loaded = registered ? AppContainer.read(registered).value : undefined;
+    if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyError();
+    return loaded.value;
   }
-
-  private static latest: LocalizationService | undefined;
 
   protected readonly preferences: SharedPreferencesService;
   private readonly pushLanguage: PushLanguageSink;
@@ -77,7 +79,6 @@ export class LocalizationService {
     this.currentLocaleCell = new ValueNotifier(initial);
     setFormatLocale(initial);
     this.unsubscribeTranslations = options.translations?.subscribe(() => this.refetch());
-    LocalizationService.latest = this;
   }
 
   get currentLocale(): AppLocale {

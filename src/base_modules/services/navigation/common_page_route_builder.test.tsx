@@ -8,8 +8,9 @@ import { Navigator } from '../../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
 import { BottomSheetRoute, DialogRoute, PopupRoute } from '../../../platform/navigation/popup_route.tsx';
 import { ScreenViewEvent } from '../analytics/analytics_event.ts';
-import { AnalyticsService } from '../analytics/analytics_service.ts';
 import { CommonPageRouteBuilder } from './common_page_route_builder.tsx';
+import { analyticsPlatformProvider } from '../../../platform/analytics/analytics_platform.ts';
+import { AppContainer, ProviderContainer, overrideWithValue } from '../../../platform/state/index.ts';
 
 /** The shell's loading overlay: a plain dialog route. */
 class LoadingDialogRoute extends DialogRoute {}
@@ -29,13 +30,12 @@ let navigator: Navigator;
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
   platform = new MemoryAnalyticsPlatform();
-  AnalyticsService.setInstance(new AnalyticsService(platform));
+  AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(analyticsPlatformProvider, platform)] }));
   navigator = new Navigator({ reduceMotion: () => true });
 });
 
 afterEach(() => {
   navigator.dispose();
-  AnalyticsService.setInstance(undefined);
 });
 
 const screenRoute = (path: string, pageCode = `${path}Page`, content: React.ReactNode = <p>{path}</p>) =>

@@ -74,8 +74,11 @@ export class LoginNotifier extends Notifier<LoginState> {
         savedCountryCode: auth?.countryCode,
       }),
     );
-    void this.checkIsLocalAuthAvailable();
+  }
+
+  async onInit(): Promise<void> {
     if (this.state.countryCodes.length === 0) void this.reloadCountryCodes();
+    await this.checkIsLocalAuthAvailable();
   }
 
   static fromContainer(container: ProviderContainer): LoginNotifier {

@@ -18,12 +18,14 @@ import type { BiometricType } from '../../../platform/biometric/biometric_platfo
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer, ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { LoginOTPPageController } from '../otp/otp_page_controller.ts';
 import { DEFAULT_COUNTRY_CODE, LOGIN_ERROR_KEY, LoginNotifier } from './login_notifier.ts';
 import type { LoginState } from './login_state.ts';
 import { LoginView } from './login_view.tsx';
+import { LoginFlow } from './login_flow.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
 
 /** The artwork of the biometric button for the kinds the device offers; none when it offers neither. */
@@ -67,8 +69,12 @@ class LoginPageState {
     });
     // A stored number is only a start: an empty one, or one that fails its check, signs in no one.
     this.isLoginButtonEnabledStateProvider = new ValueNotifier(number !== '');
-    if (number !== '') void this.validateStoredNumber(number);
     this.listenerSetup();
+  }
+
+  async onInit(): Promise<void> {
+    const number = this.notifier.state.savedPhoneNumber ?? '';
+    await Promise.all([this.notifier.onInit(), number === '' ? undefined : this.validateStoredNumber(number)]);
   }
 
   get isDisposed(): boolean {
@@ -125,31 +131,35 @@ class LoginPageState {
     await this.offerBiometricTerms(context);
     const { navigator } = context;
     const action = this.argument?.onSuccess;
-    const guarded = this.previousGuardedRouteSettings?.name !== undefined ? this.previousGuardedRouteSettings : undefined;
     const rootOnStack = this.container
       .read(appRoutesObserverProvider)
       .routeList.some((route) => route.settings.name === AppRoutes.root.path);
+    const step = LoginFlow.afterSignIn({ hasAction: action !== undefined, guarded: this.previousGuardedRouteSettings, rootOnStack });
 
-    if (!guarded && rootOnStack) {
-      // The caller's action leaves the sign-in page itself.
-      if (action) action(context);
-      else NavigatorExt.safePopUntil(navigator);
-      return;
+    switch (step.kind) {
+      case 'runAction':
+        action?.(context);
+        return;
+      case 'popUntil':
+        NavigatorExt.safePopUntil(navigator);
+        return;
+      case 'replaceWithGuarded':
+        void navigator.pushReplacementNamed(step.guarded.name, { arguments: step.guarded.arguments });
+        return;
+      case 'startRoot': {
+        const { guarded } = step;
+        const onStarted: LoginSuccessAction | undefined =
+          step.then === 'runAction'
+            ? action
+            : guarded
+              ? (root: RouteContext) => void root.navigator.pushNamed(guarded.name, { arguments: guarded.arguments })
+              : undefined;
+        void navigator.pushNamedAndRemoveUntil(AppRoutes.root.path, () => false, {
+          arguments: new RootPageArguments(0, onStarted),
+        });
+        return;
+      }
     }
-    const guardedName = guarded?.name;
-    if (guardedName !== undefined && rootOnStack) {
-      // Signed in now, so the guard lets the member screen through in the sign-in page's place.
-      void navigator.pushReplacementNamed(guardedName, { arguments: guarded?.arguments });
-      return;
-    }
-    const onStarted: LoginSuccessAction | undefined =
-      action ??
-      (guardedName !== undefined
-        ? (root: RouteContext) => void root.navigator.pushNamed(guardedName, { arguments: guarded?.arguments })
-        : undefined);
-    void navigator.pushNamedAndRemoveUntil(AppRoutes.root.path, () => false, {
-      arguments: new RootPageArguments(0, onStarted),
-    });
   }
 
   /**

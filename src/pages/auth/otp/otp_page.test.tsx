@@ -2,20 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
-import { AnalyticsService } from '../../../base_modules/services/analytics/analytics_service.ts';
 import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale, hongKongChineseLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { appDialogProvider, localizationServiceReaderProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
+import { analyticsPlatformProvider } from '../../../platform/analytics/analytics_platform.ts';
 import { MemoryAnalyticsPlatform } from '../../../platform/analytics/analytics_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Navigator } from '../../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import { MemoryPushPlatform } from '../../../platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, ProviderScope } from '../../../platform/state/index.ts';
+import { AppContainer, AsyncHandle, overrideWith, overrideWithValue, ProviderContainer } from '../../../platform/state/index.ts';
+import { ProviderScope } from '../../../platform/state/react.tsx';
 import { MemoryPreferencesStore } from '../../../platform/storage/preferences_store.memory.ts';
 import { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
 import { OtpPage } from './otp_page.tsx';
@@ -57,12 +58,10 @@ let container: ProviderContainer;
 beforeEach(() => {
   vi.spyOn(debugLog, 'error').mockImplementation(() => {});
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
-  AnalyticsService.setInstance(new AnalyticsService(new MemoryAnalyticsPlatform()));
 });
 afterEach(() => {
   navigator.dispose();
   container.dispose();
-  AnalyticsService.setInstance(undefined);
   Throttle.reset();
   vi.useRealTimers();
 });
@@ -74,8 +73,10 @@ function open({ countryCode = '852', phoneNumber = '91234567', locale = englishL
     overrides: [
       overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => prefs)),
       overrideWithValue(localizationServiceReaderProvider, { current: () => localization }),
+      overrideWithValue(analyticsPlatformProvider, new MemoryAnalyticsPlatform()),
     ],
   });
+  AppContainer.install(container);
   navigator = new Navigator({ reduceMotion: () => true });
   void navigator.push(new PageRouteBuilder(() => <p>sign-in</p>, { settings: { name: '/login' } }));
   const controller = new ScriptedOtpController({ container, context: { navigator }, countryCode, phoneNumber });

@@ -7,7 +7,7 @@ import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useProviderContainer } from '../../../platform/state/index.ts';
+import { useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { RegistrationPageState } from './register_page_state.ts';
 import { RegistrationView } from './register_view.tsx';

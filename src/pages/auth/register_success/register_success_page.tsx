@@ -8,7 +8,8 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { useProviderContainer, type ProviderContainer } from '../../../platform/state/index.ts';
+import { type ProviderContainer } from '../../../platform/state/index.ts';
+import { useProviderContainer } from '../../../platform/state/react.tsx';
 import { RegistrationSuccessPageArguments } from './register_success_page_arguments.ts';
 import { RegistrationSuccessView } from './register_success_view.tsx';
 

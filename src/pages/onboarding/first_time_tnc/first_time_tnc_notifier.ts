@@ -19,6 +19,10 @@ export class FirstTimeTnCNotifier extends Notifier<FirstTimeTnCState> {
     super(FirstTimeTnCState.initial());
   }
 
+  onInit(): Promise<void> {
+    return this.fetchContent();
+  }
+
   /**
    * Fetches the terms: the last item tagged "TnC" of the terms content. Never fails: without it the
    * view stays empty, and the member can still accept.

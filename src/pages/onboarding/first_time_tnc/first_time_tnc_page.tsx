@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
@@ -8,7 +8,7 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { CommonCheckboxController } from '../../../components/form_field/common_checkbox_controller.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { FirstTimeTnCNotifier } from './first_time_tnc_notifier.ts';
 import { FirstTimeTnCView } from './first_time_tnc_view.tsx';
@@ -35,16 +35,12 @@ export function FirstTimeTnCPage() {
         () => container.read(crmGeneralRepoProvider),
         () => container.read(sharedPreferencesServiceProvider).future,
       ),
+    // The terms are asked for once the page has been drawn.
+    { initAfterFirstFrame: true },
   );
   const state = useNotifier(notifier);
   // Unticked at first; it holds nothing that outlives the page, so it goes with it.
   const [agreeController] = useState(() => new CommonCheckboxController(false));
-
-  useEffect(() => {
-    if (notifier.isDisposed) return undefined;
-    const frame = requestAnimationFrame(() => void notifier.fetchContent());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
 
   usePopGuard(() => notifier.mayClose());
 

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { DialogRoute } from '../../../platform/navigation/popup_route.tsx';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { lerpColor, type AppColors } from '../../../services/theme/app_colors.ts';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { MemberQrCodeNotifier } from './member_qr_code_notifier.ts';
@@ -20,16 +19,14 @@ export function MemberQrCodePage() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
-  const notifier = usePageNotifier(() => {
-    const auth = container.read(authServiceProvider);
-    return new MemberQrCodeNotifier(() => auth.value);
-  });
+  const notifier = usePageNotifier(
+    () => {
+      const auth = container.read(authServiceProvider);
+      return new MemberQrCodeNotifier(() => auth.value);
+    },
+    { initAfterFirstFrame: true },
+  );
   const state = useNotifier(notifier);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.onInit());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
 
   // Both ways out share the one "common" throttle, so a double tap closes the dialog once.
   const close = () =>

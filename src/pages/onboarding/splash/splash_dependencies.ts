@@ -6,15 +6,15 @@ import {
   appLifecycleServiceProvider,
   appProvider,
   authServiceProvider,
+  loadedAppPatchService,
 } from '../../../app/providers/shell_providers.ts';
 import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { UNKNOWN_ERROR_DIALOG_ROUTE } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
-import { serviceLocator, ServiceTokens } from '../../../base_modules/services/service_locator.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import type { ProviderContainer } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { AuthState } from '../../../services/auth/auth_state.ts';
-import { WebConnectionWatch, type ConnectionWatch } from './connection_watch.ts';
+import { connectivityProvider } from '../../../platform/device/connectivity.ts';
 import type { SplashNotifierDependencies } from './splash_notifier.ts';
 
 /** The settled authentication state: the stored session once it has been read. */
@@ -29,7 +29,6 @@ export async function settledAuthState(auth: AuthServiceNotifier): Promise<AuthS
 export function splashNotifierDependencies(
   container: ProviderContainer,
   navigator: Navigator,
-  connection: ConnectionWatch = new WebConnectionWatch(),
 ): SplashNotifierDependencies {
   const auth = container.read(authServiceProvider);
   const lifecycle = container.read(appLifecycleServiceProvider);
@@ -42,7 +41,7 @@ export function splashNotifierDependencies(
       return state === undefined || state === AppLifecycleState.resumed;
     },
     deepLinks: () => container.read(deepLinkServiceProvider),
-    appPatchService: () => container.read(serviceLocator.get(ServiceTokens.appPatchServiceProvider)).future,
+    appPatchService: () => loadedAppPatchService(container),
     app: () => container.read(appProvider),
     promotionRepo: () => container.read(crmPromotionRepoProvider),
     inboxRepo: () => container.read(crmInboxRepoProvider),
@@ -50,7 +49,7 @@ export function splashNotifierDependencies(
     authState: () => settledAuthState(auth),
     preferences: () => container.read(sharedPreferencesServiceProvider).future,
     dialogs,
-    connection,
+    connection: container.read(connectivityProvider),
     closeErrorDialog: () => {
       const route = [...navigator.routes].reverse().find((r) => r.settings.name === UNKNOWN_ERROR_DIALOG_ROUTE);
       if (route) navigator.removeRoute(route);

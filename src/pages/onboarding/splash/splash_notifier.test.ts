@@ -13,26 +13,11 @@ import {
   Data,
   ProfileDetails,
 } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
-import type { ConnectionWatch } from './connection_watch.ts';
+import { MemoryConnectivity } from '../../../platform/device/connectivity.memory.ts';
 import { FOREGROUND_POLL_MS, SplashNotifier, START_REQUESTS_MIN_MS } from './splash_notifier.ts';
 import { SplashEvent } from './splash_state.ts';
 
 const INSTALLED = '2.3.0';
-
-/** A connection whose return the test announces. */
-class FakeConnection implements ConnectionWatch {
-  private readonly listeners = new Set<() => void>();
-  onOnline(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  comeBack(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-  get watching(): number {
-    return this.listeners.size;
-  }
-}
 
 interface SetUpOptions {
   /** The update document, or the failure of its fetch. */
@@ -87,7 +72,7 @@ function setUp(options: SetUpOptions = {}) {
   });
   const getInboxList = vi.fn(record('fetchInboxList'));
   const fetchMembership = vi.fn(record('fetchMemberDetail'));
-  const connection = new FakeConnection();
+  const connection = new MemoryConnectivity();
   const closeErrorDialog = vi.fn(() => dialogs.clear());
   const notifier = new SplashNotifier({
     lifecycle,

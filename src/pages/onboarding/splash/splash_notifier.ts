@@ -11,7 +11,7 @@ import type { CrmInboxRepo } from '../../../services/network/api/crm/crm_inbox_r
 import type { CrmPromotionRepo } from '../../../services/network/api/crm/crm_promotion_repo.ts';
 import type { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
 import type { DeepLinkService } from '../../../services/deep_link/deep_link_service.ts';
-import type { ConnectionWatch } from './connection_watch.ts';
+import type { Connectivity } from '../../../platform/device/connectivity.ts';
 import { SplashEvent, SplashState } from './splash_state.ts';
 
 /** The start requests take at least this long, so the logo animation is seen whole. */
@@ -38,7 +38,7 @@ export interface SplashNotifierDependencies {
   readonly preferences: () => Promise<SplashPreferences>;
   /** The dialog requests, where a failed update check leaves its error dialog. */
   readonly dialogs: Pick<AppDialogNotifier, 'state' | 'subscribe'>;
-  readonly connection: ConnectionWatch;
+  readonly connection: Pick<Connectivity, 'onOnline'>;
   /** Closes the error dialog of a failed update check that is still unanswered. */
   readonly closeErrorDialog: () => void;
   /** A timer; tests may drive it. */
@@ -85,7 +85,12 @@ export class SplashNotifier extends Notifier<SplashState> {
       this.checkIsAcceptTerms,
       this.checkIsSignedIn,
     ];
-    deps.auth.setUserProperty().catch((error: unknown) => debugLog.warn('SplashNotifier: user properties not set', error));
+  }
+
+  /** Sets the analytics user properties and begins the checks. */
+  onInit(): Promise<void> {
+    this.deps.auth.setUserProperty().catch((error: unknown) => debugLog.warn('SplashNotifier: user properties not set', error));
+    return this.dispatchNextChecking();
   }
 
   /** Runs the checks from the first one still to pass; stops at the first that fails. */

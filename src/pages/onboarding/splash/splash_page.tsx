@@ -7,13 +7,14 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import type * as MemberQrCodeModuleType from '../member_qr_code/member_qr_code_page.tsx';
 import { splashNotifierDependencies } from './splash_dependencies.ts';
+import { SplashFlow } from './splash_flow.ts';
 import { SplashNotifier } from './splash_notifier.ts';
-import { SplashEvent } from './splash_state.ts';
+import type { SplashEvent } from './splash_state.ts';
 import { SplashView } from './splash_view.tsx';
 
 /**
@@ -25,7 +26,10 @@ export function SplashPage() {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const colors = ThemeHelper.useColors();
-  const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)));
+  // The checks begin once the splash has been drawn.
+  const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)), {
+    initAfterFirstFrame: true,
+  });
   const event = useNotifier(notifier, (state) => state.event);
   const auth = useNotifier(container.read(authServiceProvider));
   const canShowMyCode = auth.status === 'data' && auth.value.isLoggedIn && auth.value.membership !== undefined;
@@ -39,29 +43,18 @@ export function SplashPage() {
 
   const navigateToNextPage = useCallback(
     async (next: SplashEvent) => {
-      if (isShowingMemberQrCode.current || openFor.current === next) return;
+      const step = SplashFlow.next(next, { isShowingMemberQrCode: isShowingMemberQrCode.current, openFor: openFor.current });
       try {
-        switch (next) {
-          case SplashEvent.firstTimeLaunch:
-          case SplashEvent.acceptTerms: {
-            const path = next === SplashEvent.firstTimeLaunch ? AppRoutes.userGuide.path : AppRoutes.firstTimeTnc.path;
-            openFor.current = next;
-            try {
-              await navigator.pushNamed(path);
-            } finally {
-              openFor.current = undefined;
-            }
-            void notifier.dispatchNextChecking();
-            return;
+        if (step.kind === 'openOver') {
+          openFor.current = next;
+          try {
+            await navigator.pushNamed(step.path);
+          } finally {
+            openFor.current = undefined;
           }
-          case SplashEvent.login:
-            void navigator.pushNamedAndRemoveUntil(AppRoutes.welcome.path, () => false);
-            return;
-          case SplashEvent.home:
-            void navigator.pushNamedAndRemoveUntil(AppRoutes.root.path, () => false);
-            return;
-          default:
-            return;
+          void notifier.dispatchNextChecking();
+        } else if (step.kind === 'replaceAll') {
+          void navigator.pushNamedAndRemoveUntil(step.path, () => false);
         }
       } catch (error) {
         debugLog.error('SplashPage: the next screen cannot be opened', error);
@@ -71,9 +64,6 @@ export function SplashPage() {
   );
 
   useEffect(() => {
-    if (notifier.isDisposed) return undefined;
-    // The checks begin once the splash has been drawn.
-    const frame = requestAnimationFrame(() => void notifier.dispatchNextChecking());
     // The maintenance dialog's button: the failed update check runs again (a retry that came
     // from a return to the foreground is the app listener's).
     const subscription = container
@@ -82,10 +72,7 @@ export function SplashPage() {
       .subscribe((retry) => {
         if (!retry.isFromAppResume) void notifier.dispatchNextChecking();
       });
-    return () => {
-      cancelAnimationFrame(frame);
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, [container, notifier]);
 
   useEffect(() => {

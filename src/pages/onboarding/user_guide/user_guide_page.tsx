@@ -5,7 +5,7 @@ import { useTr } from '../../../base_modules/services/localization/app_localizat
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { UserGuideNotifier } from './user_guide_notifier.ts';
 import { userGuideSlides } from './user_guide_slides.ts';

@@ -8,7 +8,7 @@ import { CommonPageRouteBuilder } from '../../../base_modules/services/navigatio
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useProviderContainer } from '../../../platform/state/index.ts';
+import { useProviderContainer } from '../../../platform/state/react.tsx';
 import { WelcomeNotifier } from './welcome_notifier.ts';
 import { WelcomeView } from './welcome_view.tsx';
 

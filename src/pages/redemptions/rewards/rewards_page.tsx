@@ -15,7 +15,8 @@ import { TabController } from '../../../components/tab_controller.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProvider, useProviderContainer, type ProviderContainer } from '../../../platform/state/index.ts';
+import { type ProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProvider, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { RewardsFlow } from './rewards_flow.ts';
 import { RewardsNotifier } from './rewards_notifier.ts';
@@ -54,8 +55,11 @@ export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const tr = useTr();
-  const notifier = usePageNotifier(() => createRewardsNotifier(container));
   const [tabController] = useState(() => new TabController(3, initialTab));
+  const notifier = usePageNotifier(() => createRewardsNotifier(container), {
+    initAfterFirstFrame: true,
+    init: (rewards) => rewards.onInit(tabController.index),
+  });
   const flow = useMemo(() => new RewardsFlow(navigator), [navigator]);
   const state = useNotifier(notifier);
   const variables = useProvider(appSystemVariableProvider);
@@ -63,14 +67,7 @@ export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
 
   useEffect(() => {
     // The first tab is set before this listener, so the start-up alone fetches its list.
-    const stop = tabController.subscribe(() => notifier.updateTab(tabController.index));
-    const frame = requestAnimationFrame(() => {
-      notifier.onInit(tabController.index).catch((error: unknown) => debugLog.error('RewardsPage: the start failed', error));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
+    return tabController.subscribe(() => notifier.updateTab(tabController.index));
   }, [notifier, tabController]);
 
   const index = useSyncExternalStore(tabController.subscribe, () => tabController.index);

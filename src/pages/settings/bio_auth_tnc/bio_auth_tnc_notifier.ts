@@ -82,6 +82,10 @@ export class BioAuthTnCNotifier extends Notifier<BioAuthTnCState> {
     });
   }
 
+  onInit(): Promise<void> {
+    return this.fetchContent();
+  }
+
   /** Loads the last biometric item of the terms. Without it the page stays, with the generic error dialog. */
   async fetchContent(): Promise<void> {
     this.setState((s) => s.copyWith(true));

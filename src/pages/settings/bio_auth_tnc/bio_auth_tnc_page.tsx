@@ -5,7 +5,7 @@ import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { BioAuthTnCNotifier } from './bio_auth_tnc_notifier.ts';
 import { BioAuthTnCView } from './bio_auth_tnc_view.tsx';
@@ -35,10 +35,6 @@ export function BioAuthTnCPage(): ReactElement {
   const [confirmEnabled, setConfirmEnabled] = useState(false);
   const [watchingScroll, setWatchingScroll] = useState(false);
   const wasLoading = useRef(false);
-
-  useEffect(() => {
-    void notifier.fetchContent();
-  }, [notifier]);
 
   // The scroll check starts when the terms have arrived (the loading flag cleared) and are drawn.
   useEffect(() => {

@@ -56,7 +56,7 @@ describe('sign-in verification', () => {
 describe('registration verification and e-mail', () => {
   it('writes every value as a text, "TouchPoint" and an empty "MemberNo" included, in all five requests', async () => {
     const { repo, service, secureStorage } = setUp();
-    await new CrmMemberRepo(service, { cache: new DataCacheHelper() }).postRegister({
+    await new CrmMemberRepo(service, { cache: new DataCacheHelper({ contentLanguage: () => 'en' }) }).postRegister({
       communicationTypes: [CommunicationType.sms],
       mobileNo: '66660001',
       livingDistrict: '1',
