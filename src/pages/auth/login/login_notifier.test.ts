@@ -107,6 +107,7 @@ describe('the country codes', () => {
   it('are loaded again when the app holds none, and then offered', async () => {
     const { notifier, calls } = setUp(undefined, { options: COUNTRY_CODES });
     expect(notifier.state.countryCodes).toEqual([]);
+    void notifier.onInit();
     await settle();
     expect(calls.fetchSystemOptions).toBe(1);
     expect(notifier.state.countryCodes.map((option) => option.key)).toEqual(['852', '853']);
@@ -115,6 +116,7 @@ describe('the country codes', () => {
   it('stay empty, without a failure, when they cannot be loaded', async () => {
     vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
     const { notifier, calls } = setUp(undefined, { options: new TypeError('Failed to fetch') });
+    void notifier.onInit();
     await settle();
     expect(calls.fetchSystemOptions).toBe(1);
     expect(notifier.state.countryCodes).toEqual([]);
@@ -122,6 +124,7 @@ describe('the country codes', () => {
 
   it('are not asked for when the app holds them', async () => {
     const { notifier, calls } = setUp(undefined, { held: COUNTRY_CODES });
+    void notifier.onInit();
     await settle();
     expect(calls.fetchSystemOptions).toBe(0);
     expect(notifier.state.countryCodes).toHaveLength(2);
