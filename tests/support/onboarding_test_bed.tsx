@@ -26,7 +26,9 @@ import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx'
 import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../src/platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../src/platform/state/index.ts';
+import { analyticsPlatformProvider } from '../../src/platform/analytics/analytics_platform.ts';
+import { MemoryAnalyticsPlatform } from '../../src/platform/analytics/analytics_platform.memory.ts';
+import { AppContainer, AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../src/platform/state/index.ts';
 import { ProviderScope } from '../../src/platform/state/react.tsx';
 import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
 import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
@@ -208,9 +210,12 @@ export function renderScreen(
     new ProviderContainer({
       overrides: [
         overrideWith(sharedPreferencesServiceProvider, () => new AsyncHandle(async () => new RuvoSharedPreferencesService(preferencesStore))),
+        overrideWithValue(analyticsPlatformProvider, new MemoryAnalyticsPlatform()),
         ...overrides,
       ],
     });
+  // Screen views reach the analytics service through the installed container.
+  if (!given) AppContainer.install(container);
   const navigator = new Navigator({ reduceMotion: () => true });
   void navigator.push(new PageRouteBuilder(() => <p>Below</p>, { settings: { name: '/below' } }));
   render(
