@@ -30,6 +30,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.registration.path, () => import('../../pages/auth/register/register_page.tsx').then((m) => m.RegistrationPage.route)],
   [AppRoutes.registrationSuccess.path, () => import('../../pages/auth/register_success/register_success_page.tsx').then((m) => m.RegistrationSuccessPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
+  [AppRoutes.rewardDetail.path, () => import('../../pages/redemptions/reward_detail/reward_detail_page.tsx').then((m) => m.RewardDetailPage.route)],
+  [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
