@@ -48,6 +48,12 @@ export function RewardDetailPage({ id }: { readonly id: string }): ReactElement 
   const isLoggedIn = auth.status === 'data' && auth.value.isLoggedIn;
 
   useEffect(() => {
+    // However the member signed in (this page's sign-in button or another way back here), the
+    // bar needs their points; reading them makes no request.
+    if (isLoggedIn) void notifier.getMemberProfile();
+  }, [notifier, isLoggedIn]);
+
+  useEffect(() => {
     // After the first frame, like every screen's first load.
     const frame = requestAnimationFrame(() => void notifier.onInit(id).catch(failed('loading')));
     return () => cancelAnimationFrame(frame);
