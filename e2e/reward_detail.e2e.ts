@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { appText, LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
-import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
+import { RewardDetailPage, RewardRedeemSuccessPage, textIn } from './pages/reward_detail_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
 
 // Seeded in sandbox/data/members.mjs and sandbox/data/content/rewards.mjs: Avery holds 170 points;
@@ -123,22 +123,33 @@ test('share copies the link where the browser has no share sheet, and says so', 
   expect(new URL(copied).searchParams.get('link')).toBe(`RewardDetailPage?id=${TOTE.id}`);
 });
 
-test('in Traditional Chinese: the details of a member and the success page', async ({ page }) => {
-  await openSignedIn(page);
-  // The language the settings would store; the next start reads it.
-  await page.evaluate(() => {
-    const put = (key: string, v: string) => localStorage.setItem(`ruvo.prefs.${key}`, JSON.stringify({ t: 'string', v }));
-    put('androidLocaleLanguageCode', 'zh');
-    put('androidLocaleScriptCode', 'hant');
-    put('androidLocaleCountryCode', 'HK');
+test.describe('in Traditional Chinese', () => {
+  test('the details of a guest and of a member, and the success page', async ({ page }) => {
+    // The language the settings page stores, read at start.
+    await page.addInitScript(() => {
+      const put = (key: string, v: string) => localStorage.setItem(`ruvo.prefs.${key}`, JSON.stringify({ t: 'string', v }));
+      put('androidLocaleLanguageCode', 'zh');
+      put('androidLocaleScriptCode', 'hant');
+      put('androidLocaleCountryCode', 'HK');
+    });
+    const zh = (key: string) => textIn('zh_hk', key);
+    const detail = new RewardDetailPage(page, 'zh_hk');
+    await detail.open(TOTE.id);
+    await expect(detail.button('RewardDetailPageLoginBtn')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}guest-zh.png` });
+    await detail.tap(detail.button('RewardDetailPageLoginBtn'));
+    const login = page.locator('[data-route="/login"]:not([inert])');
+    await login.getByRole('textbox', { name: zh('LoginPagePhonePlaceholder') }).fill(AVERY.number);
+    await detail.tap(login.getByRole('button', { name: zh('LoginPageLoginBtn'), exact: true }));
+    const code = page.getByRole('textbox', { name: zh('CommonOtpFieldLbl') });
+    await expect(code).toBeVisible();
+    await code.pressSequentially(await smsCode());
+    await expect(login.or(detail.quantityLabel)).toBeVisible();
+    if (await login.count()) await page.goBack();
+    await expect(detail.quantityLabel).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}member-zh.png` });
+    await detail.redeem();
+    await expect(new RewardRedeemSuccessPage(page, 'zh_hk').screen).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}success-zh.png` });
   });
-  await page.goto(`/RewardDetailPage?id=${TOTE.id}`);
-  const screen = page.locator('[data-route="/reward/detail"]:not([inert])');
-  await expect(screen.getByText('數量', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}member-zh.png` });
-  await page.waitForTimeout(600);
-  await screen.getByRole('button', { name: '立即換領' }).tap();
-  await page.getByRole('document', { name: '確定換領此獎賞？' }).getByRole('button', { name: '換領', exact: true }).tap();
-  await expect(page.locator('[data-route="/reward/redeem_success"]')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}success-zh.png` });
 });

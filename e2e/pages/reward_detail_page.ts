@@ -1,12 +1,27 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, Tapper } from './login_page.ts';
+import { Tapper } from './login_page.ts';
+
+type Texts = Record<string, { en?: string; zh_hk?: string } | undefined>;
+const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
+
+/** What the app shows for a localization key in a language: its text, or the key itself when it has none. */
+export function textIn(language: 'en' | 'zh_hk', key: string): string {
+  return texts[key]?.[language] ?? key;
+}
 
 /** The reward details: the reward, its bottom bar and the redemption's confirm dialog. */
 export class RewardDetailPage {
+  private readonly tapper: Tapper;
+  private readonly text: (key: string) => string;
+
   constructor(
     readonly page: Page,
-    private readonly tapper = Tapper.for(page),
-  ) {}
+    language: 'en' | 'zh_hk' = 'en',
+  ) {
+    this.tapper = Tapper.for(page);
+    this.text = (key) => textIn(language, key);
+  }
 
   private get screen(): Locator {
     return this.page.locator('[data-route="/reward/detail"]:not([inert])');
@@ -23,11 +38,11 @@ export class RewardDetailPage {
   }
 
   button(key: string): Locator {
-    return this.screen.getByRole('button', { name: appText(key), exact: true });
+    return this.screen.getByRole('button', { name: this.text(key), exact: true });
   }
 
   get quantityLabel(): Locator {
-    return this.screen.getByText(appText('RewardDetailPageQuantityLbl'), { exact: true });
+    return this.screen.getByText(this.text('RewardDetailPageQuantityLbl'), { exact: true });
   }
 
   get quantity(): Locator {
@@ -47,37 +62,43 @@ export class RewardDetailPage {
   }
 
   async addOne(): Promise<void> {
-    await this.tap(this.screen.getByRole('button', { name: appText('CommonQuantityAddBtn') }));
+    await this.tap(this.screen.getByRole('button', { name: this.text('CommonQuantityAddBtn') }));
   }
 
   async share(): Promise<void> {
-    await this.tap(this.screen.getByRole('button', { name: appText('CommonShareBtn') }).first());
+    await this.tap(this.screen.getByRole('button', { name: this.text('CommonShareBtn') }).first());
   }
 
   /** Taps Redeem and confirms in the dialog. */
   async redeem(): Promise<void> {
     await this.tap(this.button('RewardDetailPageRedeemBtn'));
-    const dialog = this.page.getByRole('document', { name: appText('RewardDetailPageAskRedeemPopupTitle') });
-    await this.tap(dialog.getByRole('button', { name: appText('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
+    const dialog = this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });
+    await this.tap(dialog.getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
   }
 }
 
 /** The page that closes a redemption. */
 export class RewardRedeemSuccessPage {
+  private readonly tapper: Tapper;
+  private readonly text: (key: string) => string;
+
   constructor(
     readonly page: Page,
-    private readonly tapper = Tapper.for(page),
-  ) {}
+    language: 'en' | 'zh_hk' = 'en',
+  ) {
+    this.tapper = Tapper.for(page);
+    this.text = (key) => textIn(language, key);
+  }
 
   get screen(): Locator {
     return this.page.locator('[data-route="/reward/redeem_success"]:not([inert])');
   }
 
   async ok(): Promise<void> {
-    await this.tapper.tap(this.screen.getByRole('button', { name: appText('RewardDetailRedeemSuccessPageOkBtn') }));
+    await this.tapper.tap(this.screen.getByRole('button', { name: this.text('RewardDetailRedeemSuccessPageOkBtn') }));
   }
 
   async viewWallet(): Promise<void> {
-    await this.tapper.tap(this.screen.getByRole('button', { name: appText('RewardDetailRedeemSuccessPageViewWalletBtn') }));
+    await this.tapper.tap(this.screen.getByRole('button', { name: this.text('RewardDetailRedeemSuccessPageViewWalletBtn') }));
   }
 }
