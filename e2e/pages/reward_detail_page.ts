@@ -10,10 +10,10 @@ export function textIn(language: 'en' | 'zh_hk', key: string): string {
   return texts[key]?.[language] ?? key;
 }
 
-/** The reward details: the reward, its bottom bar and the redemption's confirm dialog. */
-export class RewardDetailPage {
-  private readonly tapper: Tapper;
-  private readonly text: (key: string) => string;
+/** A page model that names texts in one language and taps at a person's pace. */
+abstract class LocalizedModel {
+  protected readonly tapper: Tapper;
+  protected readonly text: (key: string) => string;
 
   constructor(
     readonly page: Page,
@@ -22,6 +22,10 @@ export class RewardDetailPage {
     this.tapper = Tapper.for(page);
     this.text = (key) => textIn(language, key);
   }
+}
+
+/** The reward details: the reward, its bottom bar and the redemption's confirm dialog. */
+export class RewardDetailPage extends LocalizedModel {
 
   private get screen(): Locator {
     return this.page.locator('[data-route="/reward/detail"]:not([inert])');
@@ -78,17 +82,7 @@ export class RewardDetailPage {
 }
 
 /** The page that closes a redemption. */
-export class RewardRedeemSuccessPage {
-  private readonly tapper: Tapper;
-  private readonly text: (key: string) => string;
-
-  constructor(
-    readonly page: Page,
-    language: 'en' | 'zh_hk' = 'en',
-  ) {
-    this.tapper = Tapper.for(page);
-    this.text = (key) => textIn(language, key);
-  }
+export class RewardRedeemSuccessPage extends LocalizedModel {
 
   get screen(): Locator {
     return this.page.locator('[data-route="/reward/redeem_success"]:not([inert])');
