@@ -11,6 +11,12 @@ const AVERY = { countryCode: '852', number: '91234567' };
 const TOTE = { id: 'RW-008', name: 'Linen Tote Bag' };
 const SHOTS = fileURLToPath(new URL('../test-results/reward-detail-shots/', import.meta.url));
 
+/** A screenshot once the page transition (300 ms) has settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}${name}.png` });
+}
+
 async function smsCode(): Promise<string> {
   const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${AVERY.countryCode}${AVERY.number}`);
   return ((await res.json()) as { code: string }).code;
@@ -52,12 +58,12 @@ test('a guest sees the sign-in button, and after signing in the quantity and Red
   await expect(detail.title(TOTE.name)).toBeVisible();
   await expect(detail.button('RewardDetailPageLoginBtn')).toBeEnabled();
   await expect(detail.quantityLabel).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}guest-en.png` });
+  await shot(page, 'guest-en');
 
   await openSignedIn(page);
   await expect(detail.button('RewardDetailPageRedeemBtn')).toBeEnabled();
   await expect(detail.memberPoints).toHaveText(appText('RewardDetailPageMemberPointLbl').replace('[text]', '170'));
-  await page.screenshot({ path: `${SHOTS}member-en.png` });
+  await shot(page, 'member-en');
 });
 
 test('redeeming 3 sends "Quantity" 3 and lands on the success page; back on the details, points and stock are fresh', async ({ page }) => {
@@ -72,7 +78,7 @@ test('redeeming 3 sends "Quantity" 3 and lands on the success page; back on the 
   const success = new RewardRedeemSuccessPage(page);
   await expect(success.screen).toBeVisible();
   expect(await redemptions()).toEqual([expect.objectContaining({ RewardId: TOTE.id, Quantity: 3, MemberNo: expect.any(String) })]);
-  await page.screenshot({ path: `${SHOTS}success-en.png` });
+  await shot(page, 'success-en');
 
   await page.goBack();
   await expect(success.screen).toHaveCount(0);
@@ -105,7 +111,7 @@ test('a refusal of the stand-in shows its message, and nothing opens', async ({ 
   await detail.redeem();
   await expect(page.getByText('The request could not be processed.')).toBeVisible();
   await expect(new RewardRedeemSuccessPage(page).screen).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}refusal-en.png` });
+  await shot(page, 'refusal-en');
 });
 
 test('share copies the link where the browser has no share sheet, and says so', async ({ page, context }) => {
@@ -136,7 +142,7 @@ test.describe('in Traditional Chinese', () => {
     const detail = new RewardDetailPage(page, 'zh_hk');
     await detail.open(TOTE.id);
     await expect(detail.button('RewardDetailPageLoginBtn')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}guest-zh.png` });
+    await shot(page, 'guest-zh');
     await detail.tap(detail.button('RewardDetailPageLoginBtn'));
     const login = page.locator('[data-route="/login"]:not([inert])');
     await login.getByRole('textbox', { name: zh('LoginPagePhonePlaceholder') }).fill(AVERY.number);
@@ -147,9 +153,9 @@ test.describe('in Traditional Chinese', () => {
     await expect(login.or(detail.quantityLabel)).toBeVisible();
     if (await login.count()) await page.goBack();
     await expect(detail.quantityLabel).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}member-zh.png` });
+    await shot(page, 'member-zh');
     await detail.redeem();
     await expect(new RewardRedeemSuccessPage(page, 'zh_hk').screen).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}success-zh.png` });
+    await shot(page, 'success-zh');
   });
 });
