@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Tapper } from './common.ts';
+
+type Texts = Record<string, { en?: string; zh_hk?: string } | undefined>;
+const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
+
+/** What the app shows for a localization key in a language: its text, or the key itself when it has none. */
+export function textIn(language: 'en' | 'zh_hk', key: string): string {
+  return texts[key]?.[language] ?? key;
+}
+
+/** A page model that names texts in one language and taps at a person's pace. */
+abstract class LocalizedModel {
+  protected readonly tapper: Tapper;
+  protected readonly text: (key: string) => string;
+
+  constructor(
+    readonly page: Page,
+    language: 'en' | 'zh_hk' = 'en',
+  ) {
+    this.tapper = Tapper.for(page);
+    this.text = (key) => textIn(language, key);
+  }
+}
+
+/** The reward details: the reward, its bottom bar and the redemption's confirm dialog. */
+export class RewardDetailPage extends LocalizedModel {
+
+  private get screen(): Locator {
+    return this.page.locator('[data-route="/reward/detail"]:not([inert])');
+  }
+
+  /** Opens a reward by link, as a shared reward link or a push message does. */
+  async open(rewardId: string): Promise<void> {
+    await this.page.goto(`/RewardDetailPage?id=${rewardId}`);
+    await expect(this.screen).toBeVisible({ timeout: 15_000 });
+  }
+
+  title(name: string): Locator {
+    return this.screen.getByRole('heading', { name, exact: true });
+  }
+
+  button(key: string): Locator {
+    return this.screen.getByRole('button', { name: this.text(key), exact: true });
+  }
+
+  get quantityLabel(): Locator {
+    return this.screen.getByText(this.text('RewardDetailPageQuantityLbl'), { exact: true });
+  }
+
+  get quantity(): Locator {
+    return this.screen.locator('.ruvo-quantity-picker__number');
+  }
+
+  get remaining(): Locator {
+    return this.screen.locator('.ruvo-reward-detail__remaining');
+  }
+
+  get memberPoints(): Locator {
+    return this.screen.locator('.ruvo-quantity-tile__subtitle');
+  }
+
+  async tap(target: Locator): Promise<void> {
+    await this.tapper.tap(target);
+  }
+
+  async addOne(): Promise<void> {
+    await this.tap(this.screen.getByRole('button', { name: this.text('CommonQuantityAddBtn') }));
+  }
+
+  async share(): Promise<void> {
+    await this.tap(this.screen.getByRole('button', { name: this.text('CommonShareBtn') }).first());
+  }
+
+  /** Taps Redeem and confirms in the dialog. */
+  async redeem(): Promise<void> {
+    await this.tap(this.button('RewardDetailPageRedeemBtn'));
+    const dialog = this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });
+    await this.tap(dialog.getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
+  }
+}
+
+/** The page that closes a redemption. */
+export class RewardRedeemSuccessPage extends LocalizedModel {
+
+  get screen(): Locator {
+    return this.page.locator('[data-route="/reward/redeem_success"]:not([inert])');
+  }
+
+  async ok(): Promise<void> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: this.text('RewardDetailRedeemSuccessPageOkBtn') }));
+  }
+
+  async viewWallet(): Promise<void> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: this.text('RewardDetailRedeemSuccessPageViewWalletBtn') }));
+  }
+}

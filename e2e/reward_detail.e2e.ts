@@ -1,0 +1,162 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { LoginPage } from './pages/login_page.ts';
+import { appText } from './pages/common.ts';
+import { OtpPage } from './pages/otp_page.ts';
+import { RewardDetailPage, RewardRedeemSuccessPage, textIn } from './pages/reward_detail_page.ts';
+import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+
+// Seeded in sandbox/data/members.mjs and sandbox/data/content/rewards.mjs: Avery holds 170 points;
+// the Linen Tote Bag (RW-008) costs 50 with 200 left, so Avery can take 3 at most.
+const AVERY = { countryCode: '852', number: '91234567' };
+const TOTE = { id: 'RW-008', name: 'Linen Tote Bag' };
+const SHOTS = fileURLToPath(new URL('../test-results/reward-detail-shots/', import.meta.url));
+
+/** A screenshot once the page transition (300 ms) has settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}${name}.png` });
+}
+
+async function smsCode(): Promise<string> {
+  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${AVERY.countryCode}${AVERY.number}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** The bodies of the redemptions the stand-in CRM received. */
+async function redemptions(): Promise<unknown[]> {
+  return (await sandboxLog('crm')).filter((r) => r.method === 'POST' && r.path === '/api/reward').map((r) => r.body);
+}
+
+/** Opens the tote as a guest, signs Avery in from its bottom bar and comes back to it. */
+async function openSignedIn(page: Page): Promise<RewardDetailPage> {
+  const detail = new RewardDetailPage(page);
+  await detail.open(TOTE.id);
+  await detail.tap(detail.button('RewardDetailPageLoginBtn'));
+  const login = new LoginPage(page);
+  await login.enterNumber(AVERY.number);
+  await login.signIn();
+  const otp = new OtpPage(page);
+  await otp.expectOpen();
+  await otp.enterCode(await smsCode());
+  // Sign-in returns to this page through the root page, which is not in the app yet: until it
+  // is, the sign-in page stays open and the member closes it.
+  const signInOpen = page.locator('[data-route="/login"]:not([inert])');
+  await expect(signInOpen.or(detail.quantityLabel)).toBeVisible();
+  if (await signInOpen.count()) await page.goBack();
+  await expect(detail.quantityLabel).toBeVisible();
+  return detail;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await LoginPage.skipOnboarding(page);
+});
+
+test('a guest sees the sign-in button, and after signing in the quantity and Redeem', async ({ page }) => {
+  const detail = new RewardDetailPage(page);
+  await detail.open(TOTE.id);
+  await expect(detail.title(TOTE.name)).toBeVisible();
+  await expect(detail.button('RewardDetailPageLoginBtn')).toBeEnabled();
+  await expect(detail.quantityLabel).toHaveCount(0);
+  await shot(page, 'guest-en');
+
+  await openSignedIn(page);
+  await expect(detail.button('RewardDetailPageRedeemBtn')).toBeEnabled();
+  await expect(detail.memberPoints).toHaveText(appText('RewardDetailPageMemberPointLbl').replace('[text]', '170'));
+  await shot(page, 'member-en');
+});
+
+test('redeeming 3 sends "Quantity" 3 and lands on the success page; back on the details, points and stock are fresh', async ({ page }) => {
+  const detail = await openSignedIn(page);
+  await detail.addOne();
+  await detail.addOne();
+  await expect(detail.quantity).toHaveText('3');
+  // 170 points pay for 3 at 50: the + step stops there.
+  await expect(page.getByRole('button', { name: appText('CommonQuantityAddBtn') })).toBeDisabled();
+  await detail.redeem();
+
+  const success = new RewardRedeemSuccessPage(page);
+  await expect(success.screen).toBeVisible();
+  expect(await redemptions()).toEqual([expect.objectContaining({ RewardId: TOTE.id, Quantity: 3, MemberNo: expect.any(String) })]);
+  await shot(page, 'success-en');
+
+  await page.goBack();
+  await expect(success.screen).toHaveCount(0);
+  await expect(detail.remaining).toHaveText(appText('RewardsPageItemRemaining').replace('[text]', '197'));
+  // 20 points left: too few for another.
+  await expect(detail.button('RewardDetailPageInsufficientPtBtn')).toBeDisabled();
+});
+
+test('OK leaves the success page and the details; View wallet asks for wallet tab 1', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const detail = await openSignedIn(page);
+  await detail.redeem();
+  const success = new RewardRedeemSuccessPage(page);
+  await expect(success.screen).toBeVisible();
+  await success.viewWallet();
+  // The wallet is not in the app yet: its push is logged, and the stack stays.
+  await expect.poll(() => lines.some((line) => line.includes('no screen for the route "/wallet"'))).toBe(true);
+
+  await success.ok();
+  // No catalogue lies below a reward opened by link: back to the bottom of the stack.
+  await expect(success.screen).toHaveCount(0);
+  await expect(page.locator('[data-route="/reward/detail"]')).toHaveCount(0);
+});
+
+test('a refusal of the stand-in shows its message, and nothing opens', async ({ page }) => {
+  const detail = await openSignedIn(page);
+  // A reply with status 200 but "Code" 1: a refusal all the same.
+  await fetch(`${SANDBOX.crm}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: '/api/reward', method: 'POST', status: 200, code: 1 }) });
+  await detail.redeem();
+  await expect(page.getByText('The request could not be processed.')).toBeVisible();
+  await expect(new RewardRedeemSuccessPage(page).screen).toHaveCount(0);
+  await shot(page, 'refusal-en');
+});
+
+test('share copies the link where the browser has no share sheet, and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+  });
+  const detail = new RewardDetailPage(page);
+  await detail.open(TOTE.id);
+  await expect(detail.title(TOTE.name)).toBeVisible();
+  await detail.share();
+  await expect(page.getByText(appText('CommonLinkCopiedToast'))).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(new URL(copied).searchParams.get('link')).toBe(`RewardDetailPage?id=${TOTE.id}`);
+});
+
+test.describe('in Traditional Chinese', () => {
+  test('the details of a guest and of a member, and the success page', async ({ page }) => {
+    // The language the settings page stores, read at start.
+    await page.addInitScript(() => {
+      const put = (key: string, v: string) => localStorage.setItem(`ruvo.prefs.${key}`, JSON.stringify({ t: 'string', v }));
+      put('androidLocaleLanguageCode', 'zh');
+      put('androidLocaleScriptCode', 'hant');
+      put('androidLocaleCountryCode', 'HK');
+    });
+    const zh = (key: string) => textIn('zh_hk', key);
+    const detail = new RewardDetailPage(page, 'zh_hk');
+    await detail.open(TOTE.id);
+    await expect(detail.button('RewardDetailPageLoginBtn')).toBeVisible();
+    await shot(page, 'guest-zh');
+    await detail.tap(detail.button('RewardDetailPageLoginBtn'));
+    const login = page.locator('[data-route="/login"]:not([inert])');
+    await login.getByRole('textbox', { name: zh('LoginPagePhonePlaceholder') }).fill(AVERY.number);
+    await detail.tap(login.getByRole('button', { name: zh('LoginPageLoginBtn'), exact: true }));
+    const code = page.getByRole('textbox', { name: zh('CommonOtpFieldLbl') });
+    await expect(code).toBeVisible();
+    await code.pressSequentially(await smsCode());
+    await expect(login.or(detail.quantityLabel)).toBeVisible();
+    if (await login.count()) await page.goBack();
+    await expect(detail.quantityLabel).toBeVisible();
+    await shot(page, 'member-zh');
+    await detail.redeem();
+    await expect(new RewardRedeemSuccessPage(page, 'zh_hk').screen).toBeVisible();
+    await shot(page, 'success-zh');
+  });
+});
