@@ -87,10 +87,18 @@ test('without a banner interval the carousel stays on its first banner', async (
     delete json.home_banner_auto_play_interval;
     await route.fulfill({ response, json });
   });
-  const { home } = await openAsGuest(page);
+  const { root, home } = await openAsGuest(page);
   await expect(home.bannerDots.first()).toBeVisible();
   await page.waitForTimeout(7000);
   expect(await home.currentBanner()).toBe(1);
+
+  await root.openDrawer();
+  await root.chooseLanguage('MenuPageLanguageTc');
+  root.language = 'zh_hk';
+  home.language = 'zh_hk';
+  await root.closeDrawer();
+  await expect(home.signInButton).toBeVisible();
+  await shot(page, 'guest_zh');
 });
 
 test('a member: name, tier badge, points and bar; the unread badge; in English and 繁體中文', async ({ page }) => {
