@@ -26,6 +26,22 @@ import './home.css';
 const TAB_LABELS = [trKey('HomePageContentTabPromotions'), trKey('HomePageContentTabRedemption'), trKey('HomePageContentTabSpecialOffers')] as const;
 const BANNER_ASPECT_RATIO = 1.25;
 const BANNER_CAPTION_HEIGHT = 30;
+const TAB_SCROLL_MS = 200;
+
+/** Scrolls `element` to `target` over `duration` ms, slowing down towards the end. */
+function scrollOver(element: HTMLElement, target: number, duration: number): void {
+  const from = element.scrollTop;
+  const view = element.ownerDocument.defaultView;
+  if (!view) return;
+  let start: number | undefined;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min((now - start) / duration, 1);
+    element.scrollTop = from + (target - from) * (1 - (1 - t) ** 3);
+    if (t < 1) view.requestAnimationFrame(step);
+  };
+  view.requestAnimationFrame(step);
+}
 
 export interface HomeViewProps {
   readonly state: HomeState;
@@ -64,12 +80,13 @@ export function HomeView(props: HomeViewProps) {
   }, []);
 
   // The tapped tab's list starts right under the tab bar, which meets the top of the content.
+  // Drawn frame by frame: the tab bar's own smooth scrolling of the tapped tab would cancel a smooth scrollTo.
   const onTabTap = () => {
     const element = scroller.current;
     const bar = tabBar.current?.getBoundingClientRect().top;
     const top = header.current?.getBoundingClientRect().top;
     if (!element || bar === undefined || top === undefined) return;
-    element.scrollTo({ top: bar - top, behavior: 'smooth' });
+    scrollOver(element, bar - top, TAB_SCROLL_MS);
   };
 
   return (
