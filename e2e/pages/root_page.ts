@@ -41,7 +41,8 @@ export class RootPage {
   }
 
   get centreButton(): Locator {
-    return this.screen.getByRole('button', { name: textIn('HomePageBottomTabCenter', this.language) });
+    // Scoped to the bar's centre: the home tab's shortcut row may hold an entry of the same name.
+    return this.screen.locator('.ruvo-root-centre').getByRole('button', { name: textIn('HomePageBottomTabCenter', this.language) });
   }
 
   get drawer(): Locator {

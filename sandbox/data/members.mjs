@@ -6,6 +6,7 @@
 //   853 61234567  Carlos Leong, CORVEL, BEXA child membership; buckets 120/-20
 //   852 93456789  Dana Ho, PERNISA, BEXA and SALUVENT child memberships with two children; buckets 10/-10
 //   86 13812345678 Evan Zhou, IVRA, no buckets, no history, no invoices, e-mail not verified
+//   852 94567890  Grace Tsang, IVRA, 2,500 points, 100 to go of a 400 next-tier goal (the home greeting's bar at 75 %)
 //   852 90000015  Felix Chan, suspended: sign-in answers Code 15
 //   852 90000006  not registered: sign-in answers Code 6 (so does any number without a member)
 //   852 66660001  not registered, kept free for registration tests (any unregistered number can register)
@@ -387,6 +388,30 @@ export function seedMembers(clock) {
       }),
       pointBuckets: [],
       pointHistory: [],
+      sales: [],
+    },
+    {
+      status: 'active',
+      profile: profile({
+        MemberTier: 'IVRA',
+        MemberNo: '8800000006',
+        MemberSince: isoDate(dayFrom(clock, -120)),
+        PointUpdateDate: isoLocal(dayFrom(clock, -1, '20:00:00')),
+        FirstName: 'Grace',
+        LastName: 'Tsang',
+        CountryCode: 852,
+        MobileNo: '94567890',
+        Email: 'grace.tsang@example.com',
+        BirthYear: '1993',
+        BirthMonth: '8',
+        Gender: 2,
+        LivingDistrict: 2,
+      }),
+      membership: mainMembership(clock, {
+        tier: 'IVRA', next: 'PERNISA', spent: 300, nextAt: 400, earned: 2500, goal: 500, points: 2500, getButton: true,
+      }),
+      pointBuckets: [bucket(clock, 2500, 200)],
+      pointHistory: [movement(clock, -1, '20:00:00', 3, 2500, bonusText, 'WELCOME-2500', null)],
       sales: [],
     },
     {

@@ -1,4 +1,6 @@
 import { trKey } from '../../base_modules/services/localization/tr.ts';
+import { createHomeNotifier } from '../home/home_dependencies.ts';
+import { HomePage } from '../home/home_page.tsx';
 import type { RootTabSlot } from './root_tab.ts';
 import { RootTabPlaceholderPage } from './root_tab_placeholder_page.tsx';
 
@@ -11,7 +13,8 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     labelKey: trKey('HomePageBottomTabHome'),
     selectedIcon: 'Ruvo_home_logo.svg',
     icon: 'Glob_home.svg',
-    page: RootTabPlaceholderPage,
+    page: HomePage,
+    createNotifier: createHomeNotifier,
     opensDrawer: true,
   },
   { labelKey: trKey('HomePageBottomTabDirectory'), selectedIcon: 'Ruvo_directory_medium.svg', icon: 'Glob_directory.svg', page: RootTabPlaceholderPage },

@@ -1,0 +1,4 @@
+/** The argument of "/promotions_details": the promotion's record id. */
+export class PromotionDetailsPageArguments {
+  constructor(readonly id: string) {}
+}
