@@ -1,0 +1,172 @@
+import type { ReactElement } from 'react';
+import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
+import { NumberFormatExt } from '../../../base_modules/extensions/number_format_ext.ts';
+import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
+import { CommonChip } from '../../../components/common_chip.tsx';
+import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
+import { HtmlView } from '../../../components/html/html_view.tsx';
+import { QuantityTile } from '../../../components/quantity/quantity_tile.tsx';
+import { SearchResultTile, SearchResultTileTag } from '../../../components/search/search_result_tile.tsx';
+import { SliverImagePage } from '../../../components/sliver_image_page/sliver_image_page.tsx';
+import { GiftStatus } from '../../../enums/gift_status.ts';
+import { ShopCategory } from '../../../enums/shop_category.ts';
+import { StoreCode } from '../../../enums/store_code.ts';
+import type { ValueNotifier } from '../../../platform/state/index.ts';
+import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
+import { semibold14 } from '../../../services/theme/app_text_styles.ts';
+import { withColor } from '../../../components/text/text_style.ts';
+import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
+import { WalletDetailsBar, WalletTermsLink, type WalletDetailsBarKeys } from '../wallet_details_bar.tsx';
+import type { TransferStatus } from '../wallet_transfer.ts';
+import type { WalletGiftDetailsState } from './wallet_gift_details_state.ts';
+import '../wallet_details.css';
+
+/** The texts that tell an e-coupon page from a reward page. */
+export interface WalletGiftDetailsTexts {
+  readonly statusKeys: ReadonlyMap<GiftStatus, string>;
+  readonly expiryKey: string;
+  readonly expiryFormatKey: string;
+  readonly termsKey: string;
+  readonly locationKey: string;
+  readonly branchKeys: Readonly<Record<'lmr' | 'vnh', string>>;
+  readonly bar: WalletDetailsBarKeys;
+}
+
+export interface WalletGiftDetailsViewProps {
+  readonly texts: WalletGiftDetailsTexts;
+  readonly state: WalletGiftDetailsState;
+  /** The group's size. */
+  readonly quantity: number;
+  /** E-coupons: the number picked for use; none on a reward page. */
+  readonly selectedQuantity?: ValueNotifier<number>;
+  readonly selected: number;
+  readonly transferStatus: TransferStatus;
+  readonly canShareAgain: boolean;
+  readonly onQuantityChanged: (quantity: number) => void;
+  readonly onTerms: () => void;
+  readonly onShop: (shopId: string) => void;
+  readonly onUse: () => void;
+  readonly onSend: () => void;
+  readonly onCancelSend: () => void;
+  readonly onShareAgain: () => void;
+}
+
+/** An e-coupon or gift reward group: artwork, status and count, expiry, terms, description, shops and the bar. */
+export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactElement {
+  const { texts, state, quantity, selectedQuantity, selected } = props;
+  const tr = useTr();
+  const colors = ThemeHelper.useColors();
+  const status = state.status;
+  const inactive = status !== undefined && status !== GiftStatus.active;
+  const shops = state.relatedShops ?? [];
+  const expiry = state.expiryDate ? tr(texts.expiryKey, [formatFilterDate(state.expiryDate.toDate(), tr(texts.expiryFormatKey))]) : undefined;
+  const statusKey = status === undefined ? undefined : texts.statusKeys.get(status);
+  return (
+    <div className="ruvo-wallet-details">
+      <SliverImagePage
+        image={state.imageUrl}
+        showImage
+        fit="cover"
+        isLoading={state.isLoading}
+        title={state.title ?? ''}
+        titleBottomPadding={8}
+        aboveTitle={
+          inactive
+            ? [
+                <span key="status" className="ruvo-wallet-details__status ruvo-text-semibold12" style={{ color: colors.grey5 }}>
+                  {statusKey ? tr(statusKey) : ''}
+                </span>,
+              ]
+            : []
+        }
+        besideTitle={inactive ? [<CommonChip key="count" text={`x${String(quantity)}`} textStyle={withColor(semibold14, colors.grey6)} backgroundColor={colors.grey1} />] : []}
+        contentBackgroundColor={shops.length > 0 ? colors.primary1 : colors.white}
+        content={
+          <>
+            <div className="ruvo-wallet-details__body" style={{ backgroundColor: colors.white }}>
+              {expiry !== undefined && (
+                <p className="ruvo-wallet-details__info ruvo-text-regular14" style={{ color: colors.grey6 }}>
+                  <AssetOrFileImage fileName="Glob_date_small.svg" width={16} height={16} />
+                  <span>{expiry}</span>
+                </p>
+              )}
+              {state.tnc ? <WalletTermsLink label={tr(texts.termsKey)} onTap={props.onTerms} /> : null}
+              {state.description ? (
+                <>
+                  <div className="ruvo-wallet-details__divider" style={{ backgroundColor: colors.grey2 }} />
+                  <HtmlView html={state.description} />
+                </>
+              ) : null}
+              <div style={{ height: 20 }} />
+            </div>
+            {shops.length > 0 && (
+              <section className="ruvo-wallet-details__shops">
+                <h2 className="ruvo-wallet-details__shops-title ruvo-text-semibold16" style={{ color: colors.grey6 }}>
+                  {tr('RewardDetailPageRelatedShopLabel')}
+                </h2>
+                <div className="ruvo-wallet-details__shop-list">
+                  {shops.map((shop, i) => (
+                    <RelatedShop key={shop.shopId ?? i} shop={shop} texts={texts} onShop={props.onShop} />
+                  ))}
+                </div>
+              </section>
+            )}
+            <div className="ruvo-wallet-details__closing" />
+          </>
+        }
+      />
+      <div className="ruvo-wallet-details__bar">
+        {status === GiftStatus.active && selectedQuantity !== undefined && (
+          <div className="ruvo-wallet-details__quantity">
+            <QuantityTile
+              title={tr('WalletECouponDetailPageQuantityLbl')}
+              subtitle={tr('WalletECouponDetailPageMemberQuantityLbl', [NumberFormatExt.thousandsFormat(quantity)])}
+              initialQuantity={selectedQuantity.value}
+              minQuantity={0}
+              maxQuantity={quantity}
+              onChanged={props.onQuantityChanged}
+              quantityProvider={selectedQuantity}
+            />
+          </div>
+        )}
+        <WalletDetailsBar
+          keys={texts.bar}
+          status={status}
+          transferable={state.transferable === true}
+          canUse={selectedQuantity === undefined || selected >= 1}
+          sendLocked={props.transferStatus !== 'idle'}
+          canShareAgain={props.canShareAgain}
+          onUse={props.onUse}
+          onSend={props.onSend}
+          onCancelSend={props.onCancelSend}
+          onShareAgain={props.onShareAgain}
+        />
+      </div>
+    </div>
+  );
+}
+
+function RelatedShop({ shop, texts, onShop }: { readonly shop: Shop; readonly texts: WalletGiftDetailsTexts; readonly onShop: (shopId: string) => void }): ReactElement {
+  const tr = useTr();
+  const colors = ThemeHelper.useColors();
+  const tag =
+    shop.category === ShopCategory.shopping
+      ? SearchResultTileTag.shop({ tr, colors })
+      : shop.category === ShopCategory.dining
+        ? SearchResultTileTag.dining({ tr, colors })
+        : undefined;
+  const branch = shop.storeCode === StoreCode.lmr ? texts.branchKeys.lmr : shop.storeCode === StoreCode.vnh ? texts.branchKeys.vnh : undefined;
+  return (
+    <SearchResultTile
+      image={shop.imageUrl}
+      imageSize={90}
+      title={shop.name}
+      location={branch === undefined ? undefined : tr(texts.locationKey, [tr(branch), shop.floor ?? ''])}
+      tags={tag ? [tag] : []}
+      width="80vw"
+      maxWidth={320}
+      onTap={() => onShop(shop.shopId ?? '')}
+    />
+  );
+}
+
