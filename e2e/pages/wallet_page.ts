@@ -1,0 +1,106 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { readPng } from '../png.ts';
+import { appText, liveRoute, Tapper } from './common.ts';
+
+/** The wallet: its tabs, chips and cards. */
+export class WalletPage {
+  private readonly tapper: Tapper;
+
+  constructor(readonly page: Page) {
+    this.tapper = Tapper.for(page);
+  }
+
+  get screen(): Locator {
+    // A guest's sign-in page opens under the wallet's name: the wallet is the route showing its tabs.
+    return liveRoute(this.page, '/wallet').filter({ has: this.page.locator('main.ruvo-wallet') });
+  }
+
+  async expectOpen(): Promise<void> {
+    await expect(this.screen).toBeVisible({ timeout: 15_000 });
+  }
+
+  tab(key: 'MyWalletPageTabECert' | 'MyWalletPageTabECoupon' | 'MyWalletPageTabReward'): Locator {
+    return this.screen.getByRole('tab', { name: appText(key), exact: true });
+  }
+
+  get shownPanel(): Locator {
+    return this.screen.locator('[role="tabpanel"]:not([hidden])');
+  }
+
+  async chooseChip(key: 'MyWalletPageAvailableFilterBtn' | 'MyWalletPageUsedFilterBtn' | 'MyWalletPageExpiredFilterBtn'): Promise<void> {
+    await this.tapper.tap(this.shownPanel.getByRole('button', { name: appText(key), exact: true }));
+  }
+
+  /** The cards of the shown tab and chip. */
+  get cards(): Locator {
+    return this.shownPanel.locator('.ruvo-wallet__list > li');
+  }
+
+  card(title: string, nth = 0): Locator {
+    return this.cards.filter({ hasText: title }).nth(nth);
+  }
+
+  async openCard(title: string, nth = 0): Promise<WalletDetailsPage> {
+    await this.tapper.tap(this.card(title, nth));
+    const details = new WalletDetailsPage(this.page);
+    await expect(details.screen).toBeVisible();
+    return details;
+  }
+}
+
+/** A wallet item's details page, whichever kind. */
+export class WalletDetailsPage {
+  private readonly tapper: Tapper;
+
+  constructor(readonly page: Page) {
+    this.tapper = Tapper.for(page);
+  }
+
+  get screen(): Locator {
+    return this.page.locator('[data-route^="/wallet/"][data-route$="/details"]:not([inert])');
+  }
+
+  button(key: string): Locator {
+    return this.screen.getByRole('button', { name: appText(key), exact: true });
+  }
+
+  async tap(key: string): Promise<void> {
+    await this.tapper.tap(this.button(key));
+  }
+
+  /** One step up on the `index`th quantity picker. */
+  async addOne(index = 0): Promise<void> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: appText('CommonQuantityAddBtn') }).nth(index));
+  }
+
+  /** Confirms the dialog on top. */
+  async confirm(): Promise<void> {
+    await this.tapper.tap(this.page.getByRole('dialog').getByRole('button', { name: appText('CommonConfirm'), exact: true }));
+  }
+}
+
+/** A wallet QR page: the code the counter scans and its one way out. */
+export class WalletQrPage {
+  private readonly tapper: Tapper;
+
+  constructor(readonly page: Page) {
+    this.tapper = Tapper.for(page);
+  }
+
+  get screen(): Locator {
+    return this.page.locator('[data-route$="/qr_code"]:not([inert])');
+  }
+
+  /** Reads the code as a scanner would, from a screenshot of it. */
+  async decode(): Promise<string | undefined> {
+    const code = this.screen.locator('.ruvo-qr-code');
+    const pixels = readPng(await code.screenshot());
+    return jsQR(pixels.data, pixels.width, pixels.height)?.data;
+  }
+
+  async done(key: string): Promise<WalletPage> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: appText(key), exact: true }));
+    return new WalletPage(this.page);
+  }
+}
