@@ -17,7 +17,22 @@ export interface WalletDetailsBarKeys {
   readonly cancelSend: string;
 }
 
-export interface WalletDetailsBarProps {
+/** What a details page's buttons do. */
+export interface WalletDetailsActions {
+  /** A pending transfer whose link can be shared again. */
+  readonly canShareAgain: boolean;
+  readonly onUse: () => void;
+  readonly onSend: () => void;
+  readonly onCancelSend: () => void;
+  readonly onShareAgain: () => void;
+}
+
+/** The button actions out of a details view's props. */
+export function actionsOf({ canShareAgain, onUse, onSend, onCancelSend, onShareAgain }: WalletDetailsActions): WalletDetailsActions {
+  return { canShareAgain, onUse, onSend, onCancelSend, onShareAgain };
+}
+
+export interface WalletDetailsBarProps extends WalletDetailsActions {
   readonly keys: WalletDetailsBarKeys;
   readonly status?: GiftStatus;
   /** Send is offered besides Use. */
@@ -26,12 +41,6 @@ export interface WalletDetailsBarProps {
   readonly canUse: boolean;
   /** A send is running or was accepted: it cannot start again. */
   readonly sendLocked: boolean;
-  /** A pending transfer whose link can be shared again. */
-  readonly canShareAgain: boolean;
-  readonly onUse: () => void;
-  readonly onSend: () => void;
-  readonly onCancelSend: () => void;
-  readonly onShareAgain: () => void;
 }
 
 /** The buttons under an item: use (and send) while active, recall (and share again) while being sent, none otherwise. */

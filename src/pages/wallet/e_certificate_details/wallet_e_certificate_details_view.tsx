@@ -10,7 +10,7 @@ import { GiftStatus } from '../../../enums/gift_status.ts';
 import type { EGiftCertificate } from '../../../services/network/response/crm/crm_get_gift_list_response.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { availableCount } from '../wallet_list/wallet_state.ts';
-import { WalletDetailsBar, WalletTermsLink } from '../wallet_details_bar.tsx';
+import { actionsOf, WalletDetailsBar, WalletTermsLink } from '../wallet_details_bar.tsx';
 import type { TransferStatus } from '../wallet_transfer.ts';
 import type { CertificateListController } from './certificate_list_controller.ts';
 import '../wallet_details.css';
@@ -81,11 +81,7 @@ export function WalletECertificateDetailsView(props: WalletECertificateDetailsVi
           transferable
           canUse={total > 0}
           sendLocked={props.transferStatus !== 'idle'}
-          canShareAgain={props.canShareAgain}
-          onUse={props.onUse}
-          onSend={props.onSend}
-          onCancelSend={props.onCancelSend}
-          onShareAgain={props.onShareAgain}
+          {...actionsOf(props)}
         />
       </div>
     </div>

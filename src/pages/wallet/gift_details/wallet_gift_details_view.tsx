@@ -16,7 +16,7 @@ import type { Shop } from '../../../services/network/response/crm/crm_get_shop_l
 import { semibold14 } from '../../../services/theme/app_text_styles.ts';
 import { withColor } from '../../../components/text/text_style.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
-import { WalletDetailsBar, WalletTermsLink, type WalletDetailsBarKeys } from '../wallet_details_bar.tsx';
+import { actionsOf, WalletDetailsBar, WalletTermsLink, type WalletDetailsBarKeys } from '../wallet_details_bar.tsx';
 import type { TransferStatus } from '../wallet_transfer.ts';
 import type { WalletGiftDetailsState } from './wallet_gift_details_state.ts';
 import '../wallet_details.css';
@@ -135,11 +135,7 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
           transferable={state.transferable === true}
           canUse={selectedQuantity === undefined || selected >= 1}
           sendLocked={props.transferStatus !== 'idle'}
-          canShareAgain={props.canShareAgain}
-          onUse={props.onUse}
-          onSend={props.onSend}
-          onCancelSend={props.onCancelSend}
-          onShareAgain={props.onShareAgain}
+          {...actionsOf(props)}
         />
       </div>
     </div>
