@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { appText } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
+import { RootPage } from './pages/root_page.ts';
 import type { WalletDetailsPage} from './pages/wallet_page.ts';
 import { WalletPage, WalletQrPage } from './pages/wallet_page.ts';
 import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
@@ -27,7 +28,11 @@ async function openWallet(page: Page, query = ''): Promise<WalletPage> {
   const otp = new OtpPage(page);
   await otp.expectOpen();
   await otp.enterCode(await sandboxSmsCode(AVERY));
+  // Sign-in passes the root page, whose pop-up banner may come up over the wallet.
+  const root = new RootPage(page);
   const wallet = new WalletPage(page);
+  await expect(root.banner.or(wallet.screen)).toBeVisible({ timeout: 15_000 });
+  if (await root.banner.count()) await root.closeBanner();
   await wallet.expectOpen();
   return wallet;
 }
