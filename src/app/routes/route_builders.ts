@@ -34,6 +34,13 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
   [AppRoutes.rewardDetail.path, () => import('../../pages/redemptions/reward_detail/reward_detail_page.tsx').then((m) => m.RewardDetailPage.route)],
   [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
+  [AppRoutes.wallet.path, () => import('../../pages/wallet/wallet_list/wallet_page.tsx').then((m) => m.WalletPage.route)],
+  [AppRoutes.walletECertificateDetails.path, () => import('../../pages/wallet/e_certificate_details/wallet_e_certificate_details_page.tsx').then((m) => m.WalletECertificateDetailsPage.route)],
+  [AppRoutes.walletECouponDetails.path, () => import('../../pages/wallet/gift_details/wallet_gift_details_page.tsx').then((m) => m.WalletECouponDetailsPage.route)],
+  [AppRoutes.walletRewardDetails.path, () => import('../../pages/wallet/gift_details/wallet_gift_details_page.tsx').then((m) => m.WalletRewardDetailsPage.route)],
+  [AppRoutes.walletECertificateQRCode.path, () => import('../../pages/wallet/wallet_qr_code/wallet_qr_code_page.tsx').then((m) => m.ECertificateQRCodePage.route)],
+  [AppRoutes.walletECouponQRCode.path, () => import('../../pages/wallet/wallet_qr_code/wallet_qr_code_page.tsx').then((m) => m.ECouponQRCodePage.route)],
+  [AppRoutes.walletRewardQRCode.path, () => import('../../pages/wallet/wallet_qr_code/wallet_qr_code_page.tsx').then((m) => m.WalletRewardQRCodePage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
