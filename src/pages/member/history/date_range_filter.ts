@@ -36,37 +36,36 @@ export function dateRangeFilter({
   readonly keys: DateRangeFilterKeys;
   readonly tr: Tr;
 }): DateRangeFilter {
-  let to: DateFilterController | undefined;
-  const from: DateFilterController = new DateFilterController({
+  const from = new DateFilterController({
     label: tr(keys.fromLabel),
     hint: tr(keys.fromPlaceholder),
     minimumDate: earliest,
     maximumDate: latest,
     initialValue: current?.[0],
-    validator: (value) => (value && !to?.getValue(noFieldRef) ? '' : undefined),
-    onChanged: (date) => {
-      if (date && to) to.minimumDate = date;
-    },
   });
-  to = new DateFilterController({
+  const to = new DateFilterController({
     label: tr(keys.toLabel),
     hint: tr(keys.toPlaceholder),
     minimumDate: earliest,
     maximumDate: latest,
     initialValue: current?.[1],
-    validator: (value) => (value && !from.getValue(noFieldRef) ? '' : undefined),
     onChanged: (date) => {
       if (date) from.maximumDate = date;
     },
   });
+  // Each date is judged against the other row, so the checks are set once both rows exist.
+  from.validator = (value) => (value && !to.getValue(noFieldRef) ? '' : undefined);
+  to.validator = (value) => (value && !from.getValue(noFieldRef) ? '' : undefined);
+  from.onChanged = (date) => {
+    if (date) to.minimumDate = date;
+  };
   const argument = new FilterPageArgument({ filters: [from, to], title: tr(keys.title), remarks: tr(keys.remarks), showResetButton: true });
-  const toFilter = to;
   return {
     argument,
     rangeAfter: (result) => {
       if (result !== true) return current;
       const first = from.getValue(noFieldRef);
-      const last = toFilter.getValue(noFieldRef);
+      const last = to.getValue(noFieldRef);
       return first && last ? [first, last] : undefined;
     },
   };
