@@ -32,6 +32,7 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
   [AppRoutes.pointBalance.path, () => import('../../pages/member/point_balance/point_balance_page.tsx').then((m) => m.PointBalancePage.route)],
   [AppRoutes.eInvoice.path, () => import('../../pages/member/e_invoice/e_invoice_page.tsx').then((m) => m.EInvoicePage.route)],
+  [AppRoutes.loyaltyProgram.path, () => import('../../pages/loyalty_program/loyalty_program_page.tsx').then((m) => m.LoyaltyProgramPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
 ]);
 
