@@ -33,6 +33,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.pointBalance.path, () => import('../../pages/member/point_balance/point_balance_page.tsx').then((m) => m.PointBalancePage.route)],
   [AppRoutes.eInvoice.path, () => import('../../pages/member/e_invoice/e_invoice_page.tsx').then((m) => m.EInvoicePage.route)],
   [AppRoutes.loyaltyProgram.path, () => import('../../pages/loyalty_program/loyalty_program_page.tsx').then((m) => m.LoyaltyProgramPage.route)],
+  [AppRoutes.mission.path, () => import('../../pages/mission/mission_page.tsx').then((m) => m.MissionPage.route)],
+  [AppRoutes.missionTnC.path, () => import('../../pages/mission/mission_tnc_page.tsx').then((m) => m.MissionTnCPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
 ]);
 
