@@ -8,6 +8,7 @@ import { CommonLoadingIndicator } from '../../components/common_loading_indicato
 import { EdgeInsets } from '../../components/layout.ts';
 import type { LoyaltyProgramState } from './loyalty_program_state.ts';
 import { loyaltyPicture } from './loyalty_program_rules.ts';
+import '../member/member_screen.css';
 import './loyalty_program.css';
 
 export interface LoyaltyProgramViewProps {
@@ -24,15 +25,15 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
   const current = content[currentIndex];
   const more = current?.webPageUrl;
   return (
-    <div className="ruvo-loyalty">
+    <div className="ruvo-member-screen">
       <CommonAppBar leading={<CommonBackButton />} />
       {state.isLoading ? (
-        <div className="ruvo-loyalty__centred">
+        <div className="ruvo-member-screen__centred">
           <CommonLoadingIndicator />
         </div>
       ) : content.length === 0 ? null : (
         <>
-          <div className="ruvo-loyalty__body">
+          <div className="ruvo-member-screen__scroll">
             <Carousel
               items={content.map((item) => ({ image: loyaltyPicture(item) }))}
               aspectRatio={375 / 220}

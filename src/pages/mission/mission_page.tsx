@@ -15,6 +15,7 @@ import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
 import { MissionNotifier } from './mission_notifier.ts';
 import { MissionTnCPageArguments } from './mission_tnc_page_arguments.ts';
 import { MissionView } from './mission_view.tsx';
+import { useFirstFrameInit } from '../member/use_first_frame_init.ts';
 
 /** "/mission_list": the member's missions, ongoing, finished and expired. */
 export function MissionPage() {
@@ -31,10 +32,7 @@ export function MissionPage() {
   const state = useNotifier(notifier);
   const [controller] = useState(() => new TabController(3));
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.onInit());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useFirstFrameInit(() => notifier.onInit(), [notifier]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const push = (path: string, args?: unknown) =>

@@ -8,13 +8,14 @@ import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
 import { HtmlView } from '../../components/html/html_view.tsx';
 import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { MissionTnCPageArguments } from './mission_tnc_page_arguments.ts';
+import '../member/member_screen.css';
 import './mission.css';
 
 /** "/mission_tnc": one mission's terms, its line feeds kept as breaks. */
 export function MissionTnCPage({ args }: { readonly args: MissionTnCPageArguments }) {
   const tr = useTr();
   return (
-    <div className="ruvo-mission">
+    <div className="ruvo-member-screen">
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('MissionTermsPageNavTitle')} />} />
       <div className="ruvo-mission-tnc__body">
         <HtmlView html={BoolParsing.replaceAllNextLineWithBreak(args.tnc ?? '')} />

@@ -15,6 +15,7 @@ import { MissionStatus } from '../../enums/mission_status.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import type { MissionTileModel } from './mission_rules.ts';
 import type { MissionState } from './mission_state.ts';
+import '../member/member_screen.css';
 import './mission.css';
 
 export interface MissionActions {
@@ -97,7 +98,7 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
 function MissionTileList({ missions, emptyText, actions }: { readonly missions: readonly MissionTileModel[]; readonly emptyText: string; readonly actions: MissionActions }) {
   if (missions.length === 0) {
     return (
-      <div className="ruvo-mission__centred">
+      <div className="ruvo-member-screen__centred">
         <p className="ruvo-text-regular14 ruvo-mission__empty">{emptyText}</p>
       </div>
     );
@@ -122,32 +123,32 @@ export function MissionView({ state, controller, onRetry, ...actions }: MissionV
   let body;
   if (state.isLoading) {
     body = (
-      <div className="ruvo-mission__centred">
+      <div className="ruvo-member-screen__centred">
         <CommonLoadingIndicator />
       </div>
     );
   } else if (state.loadFailed) {
     body = (
-      <div className="ruvo-mission__centred">
+      <div className="ruvo-member-screen__centred">
         <CommonRetry onRetry={onRetry} />
       </div>
     );
   } else {
     // Every tab stays mounted, so each keeps its scroll while another is shown.
     body = lists.map((list, index) => (
-      <div key={index} className="ruvo-mission__page" hidden={index !== selected} role="tabpanel">
+      <div key={index} className="ruvo-member-screen__scroll ruvo-mission__page" hidden={index !== selected} role="tabpanel">
         <MissionTileList missions={list ?? []} emptyText={tr('MyWalletPageEmptyPlaceholder', [tr(TAB_NAMES[index]!), title])} actions={actions} />
       </div>
     ));
   }
   return (
-    <div className="ruvo-mission">
+    <div className="ruvo-member-screen">
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={title} />}
         bottom={<CommonTabBar controller={controller} tabs={TAB_NAMES.map((name, index) => tr('MissionListPageTabTitle', [tr(name), String(lists[index]?.length ?? 0)]))} />}
       />
-      <div className="ruvo-mission__body">{body}</div>
+      <div className="ruvo-member-screen__scroll">{body}</div>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
@@ -17,6 +16,7 @@ import { eInvoiceFilterRange } from '../history/history_days.ts';
 import { useHistoryFilter } from '../history/use_history_filter.ts';
 import { EInvoiceNotifier } from './e_invoice_notifier.ts';
 import { EInvoiceView } from './e_invoice_view.tsx';
+import { useFirstFrameInit } from '../use_first_frame_init.ts';
 
 const filterKeys = {
   title: 'EInvoiceFilterPageNavTitle',
@@ -44,10 +44,7 @@ export function EInvoicePage() {
   const state = useNotifier(notifier);
   const [range, onFilter] = useHistoryFilter(navigator, tr, eInvoiceFilterRange, filterKeys);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.onInit());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useFirstFrameInit(() => notifier.onInit(), [notifier]);
 
   const onDetail = (transactionNo: string | undefined) => {
     if (!transactionNo) return;

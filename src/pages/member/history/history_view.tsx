@@ -4,6 +4,7 @@ import { CommonFilterButton } from '../../../components/buttons/common_filter_bu
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
 import type { HistoryDay } from './history_days.ts';
+import '../member_screen.css';
 import './history.css';
 
 export interface HistoryScreenProps {
@@ -19,18 +20,18 @@ export interface HistoryScreenProps {
 /** The frame of a dated history screen: back, title and filter button above a scrolling body. */
 export function HistoryScreen({ title, isLoading, showFilter, hasFilter, onFilter, children }: HistoryScreenProps) {
   return (
-    <div className="ruvo-history">
+    <div className="ruvo-member-screen">
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={title} />}
         actions={showFilter ? [<CommonFilterButton key="filter" hasFilter={hasFilter} onPressed={onFilter} />] : []}
       />
       {isLoading ? (
-        <div className="ruvo-history__centred">
+        <div className="ruvo-member-screen__centred">
           <CommonLoadingIndicator />
         </div>
       ) : (
-        <div className="ruvo-history__body">{children}</div>
+        <div className="ruvo-member-screen__scroll">{children}</div>
       )}
     </div>
   );
@@ -39,7 +40,7 @@ export function HistoryScreen({ title, isLoading, showFilter, hasFilter, onFilte
 /** A text centred in the space left. */
 export function HistoryEmpty({ text }: { readonly text: string }) {
   return (
-    <div className="ruvo-history__centred ruvo-history__empty">
+    <div className="ruvo-member-screen__centred ruvo-history__empty">
       <p className="ruvo-text-regular14">{text}</p>
     </div>
   );

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
@@ -14,6 +13,7 @@ import { pointHistoryFilterRange } from '../history/history_days.ts';
 import { useHistoryFilter } from '../history/use_history_filter.ts';
 import { PointBalanceNotifier } from './point_balance_notifier.ts';
 import { PointBalanceView } from './point_balance_view.tsx';
+import { useFirstFrameInit } from '../use_first_frame_init.ts';
 
 const filterKeys = {
   title: 'PointHistoryFilterPageNavTitle',
@@ -40,10 +40,7 @@ export function PointBalancePage() {
   const state = useNotifier(notifier);
   const [range, onFilter] = useHistoryFilter(navigator, tr, pointHistoryFilterRange, filterKeys);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void notifier.onInit());
-    return () => cancelAnimationFrame(frame);
-  }, [notifier]);
+  useFirstFrameInit(() => notifier.onInit(), [notifier]);
 
   return <PointBalanceView state={state} range={range} onFilter={onFilter} />;
 }
