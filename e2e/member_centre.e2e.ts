@@ -11,18 +11,27 @@ const DANA = { countryCode: '852', number: '93456789' };
 const SHOTS = 'test-results/member-centre-shots';
 
 /** Signs a member in from the welcome page and opens the member-centre tab. */
-async function memberCentreOf(page: Page, member: { countryCode: string; number: string }): Promise<MemberCentreTab> {
+async function memberCentreOf(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
   await page.goto('/');
   await new WelcomePage(page).signInButton.tap();
   const login = new LoginPage(page);
   await login.enterNumber(member.number);
   await login.signIn();
+  // The stand-in answers sign-in slowly on a loaded machine.
+  await expect(page.locator('[data-route="/otp"]')).toBeVisible({ timeout: 20_000 });
   const otp = new OtpPage(page);
   await otp.expectOpen();
   await otp.enterCode(await sandboxSmsCode(member));
   const root = new RootPage(page);
   await root.expectOpen();
   if (await root.banner.isVisible()) await root.closeBanner();
+  if (chinese) {
+    await root.openDrawer();
+    await root.chooseLanguage('MenuPageLanguageTc');
+    root.language = 'zh_hk';
+    await expect(root.tab(0)).toBeVisible();
+    if (await root.drawer.isVisible()) await root.closeDrawer();
+  }
   await root.tapTab(3);
   const centre = new MemberCentreTab(page);
   await centre.expectLoaded();
@@ -115,11 +124,9 @@ test('a member with BEXA and the parent club has three cards; the third shows th
   await page.screenshot({ path: `${SHOTS}/en-saluvent.png` });
 });
 
-test.describe('on a Hong Kong Chinese phone', () => {
-  test.use({ locale: 'zh-HK' });
-
 test('in Traditional Chinese: the member centre, points, e-invoices and missions', async ({ page }) => {
-  const centre = await memberCentreOf(page, DANA);
+  const centre = await memberCentreOf(page, DANA, { chinese: true });
+  await expect(centre.menuEntry('我的積分')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/zh-pernisa.png` });
   await centre.swipeToNextCard();
   await centre.swipeToNextCard();
@@ -138,7 +145,6 @@ test('in Traditional Chinese: the member centre, points, e-invoices and missions
     await screen.locator('.ruvo-app-bar').getByRole('button').first().tap();
     await expect(screen).toHaveCount(0);
   }
-});
 });
 
 test('a guest opens the loyalty programme directly', async ({ page }) => {

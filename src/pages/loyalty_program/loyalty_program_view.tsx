@@ -26,7 +26,8 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
   const more = current?.webPageUrl;
   return (
     <div className="ruvo-member-screen">
-      <CommonAppBar leading={<CommonBackButton />} />
+      {/* No title: false, unlike none, keeps the bar's default logo out too. */}
+      <CommonAppBar leading={<CommonBackButton />} title={false} />
       {state.isLoading ? (
         <div className="ruvo-member-screen__centred">
           <CommonLoadingIndicator />

@@ -42,6 +42,8 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
     <ImageCard
       image={model.imageUrl}
       aspectRatio={343 / 160}
+      fit="cover"
+      borderRadius={16}
       content={
         <div className="ruvo-mission-tile">
           <div className="ruvo-mission-tile__row">
