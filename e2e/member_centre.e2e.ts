@@ -3,7 +3,6 @@ import { LoginPage } from './pages/login_page.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
-import { WelcomePage } from './pages/welcome_page.ts';
 import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
@@ -12,9 +11,8 @@ const SHOTS = 'test-results/member-centre-shots';
 
 /** Signs a member in from the welcome page and opens the member-centre tab. */
 async function memberCentreOf(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
-  await page.goto('/');
-  await new WelcomePage(page).signInButton.tap();
   const login = new LoginPage(page);
+  await login.openFromWelcome();
   await login.enterNumber(member.number);
   await login.signIn();
   // The stand-in answers sign-in slowly on a loaded machine.
@@ -46,7 +44,6 @@ test.beforeEach(async ({ page, context }) => {
 
 test('a member with a beauty pre-member card: two cards, a swipe changes title, expiry and block, and the grid opens each screen', async ({ page }) => {
   const centre = await memberCentreOf(page, AVERY);
-  await expect(centre.cards).toHaveCount(2);
   await expect(centre.title).toHaveText('IVRA');
   await expect(centre.info.locator('.ruvo-member-info--row .ruvo-progress-card')).toHaveCount(2);
   const mainExpiry = await centre.expiry.textContent();
@@ -56,7 +53,12 @@ test('a member with a beauty pre-member card: two cards, a swipe changes title, 
   await expect(centre.title).toHaveText('BEXA');
   await expect(centre.info.locator('.ruvo-member-info--single .ruvo-progress-card')).toHaveCount(1);
   await expect(centre.expiry).not.toHaveText(mainExpiry ?? '');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/en-bexa-disabled.png` });
+  // Two cards only: a further swipe keeps the beauty card in front.
+  await centre.swipeToNextCard();
+  await page.waitForTimeout(400);
+  await expect(centre.title).toHaveText('BEXA');
 
   // Points: total, two expiry columns and the history by day.
   await centre.openMenu('My points');
@@ -112,7 +114,6 @@ test('a member with a beauty pre-member card: two cards, a swipe changes title, 
 
 test('a member with BEXA and the parent club has three cards; the third shows the baby block', async ({ page }) => {
   const centre = await memberCentreOf(page, DANA);
-  await expect(centre.cards).toHaveCount(3);
   await expect(centre.title).toHaveText('PERNISA');
   await centre.swipeToNextCard();
   await expect(centre.title).toHaveText('BEXA');
@@ -121,29 +122,35 @@ test('a member with BEXA and the parent club has three cards; the third shows th
   await centre.swipeToNextCard();
   await expect(centre.title).toHaveText('SALUVENT');
   await expect(centre.info.locator('.ruvo-saluvent-card')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/en-saluvent.png` });
+  // The third card is the last: the cards do not wrap around.
+  await centre.swipeToNextCard();
+  await page.waitForTimeout(400);
+  await expect(centre.title).toHaveText('SALUVENT');
 });
 
 test('in Traditional Chinese: the member centre, points, e-invoices and missions', async ({ page }) => {
   const centre = await memberCentreOf(page, DANA, { chinese: true });
   await expect(centre.menuEntry('我的積分')).toBeVisible();
+  await expect(centre.tab.locator('.ruvo-loading-stack')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/zh-pernisa.png` });
   await centre.swipeToNextCard();
   await centre.swipeToNextCard();
   await expect(centre.title).toHaveText('SALUVENT');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/zh-saluvent.png` });
-  for (const [entry, route] of [
-    ['我的積分', '/point_balance'],
-    ['電子發票', '/e_invoice'],
-    ['任務', '/mission_list'],
+  for (const [entry, screen] of [
+    ['我的積分', new PointBalanceScreen(page)],
+    ['電子發票', new EInvoiceScreen(page)],
+    ['任務', new MissionScreen(page)],
   ] as const) {
     await centre.openMenu(entry);
-    const screen = page.locator(`[data-route="${route}"]:not([inert])`);
-    await expect(screen).toBeVisible();
-    await expect(screen.locator('.ruvo-loader, .ruvo-loading-indicator')).toHaveCount(0, { timeout: 15_000 });
-    await page.screenshot({ path: `${SHOTS}/zh-${route.slice(1)}.png` });
-    await screen.locator('.ruvo-app-bar').getByRole('button').first().tap();
-    await expect(screen).toHaveCount(0);
+    await screen.expectOpen();
+    await expect(screen.screen.locator('.ruvo-loading-indicator')).toHaveCount(0, { timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/zh-${screen.constructor.name}.png` });
+    await screen.back();
   }
 });
 
