@@ -41,7 +41,7 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
   return (
     <ImageCard
       image={model.imageUrl}
-      aspectRatio={343 / 160}
+      aspectRatio={343 / 122}
       fit="cover"
       borderRadius={16}
       content={
