@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LoginPage } from './pages/login_page.ts';
+import { LoginPage, Tapper } from './pages/login_page.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
-import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { resetSandbox, SANDBOX, sandboxLog, sandboxSmsCode } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
 const DANA = { countryCode: '852', number: '93456789' };
 const SHOTS = 'test-results/member-centre-shots';
+
+/** Makes the stand-in CRM's next answer to `path` a failure. */
+async function failNext(path: string): Promise<void> {
+  const res = await fetch(`${SANDBOX.crm}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, status: 500 }) });
+  if (!res.ok) throw new Error(`the fault was refused: ${res.status}`);
+}
 
 /** Signs a member in from the welcome page and opens the member-centre tab. */
 async function memberCentreOf(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
@@ -128,6 +134,22 @@ test('a member with BEXA and the parent club has three cards; the third shows th
   await centre.swipeToNextCard();
   await page.waitForTimeout(400);
   await expect(centre.title).toHaveText('SALUVENT');
+
+  // A failed missions load: the generic error, then the retry view, which loads them.
+  await failNext('/api/missionList');
+  await centre.openMenu('Missions');
+  const missions = new MissionScreen(page);
+  await missions.expectOpen();
+  const dialog = page.getByRole('button', { name: textIn('GenericErrorPopupOKBtn'), exact: true });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/en-missions-failed.png` });
+  await Tapper.for(page).tap(dialog);
+  await expect(dialog).toHaveCount(0);
+  const retry = missions.screen.getByRole('button', { name: textIn('CommonRetry') });
+  await expect(retry).toBeVisible();
+  await Tapper.for(page).tap(retry);
+  await expect(missions.tab('MissionListPageTabTitleOngoing', 4)).toBeVisible();
+  await expect(missions.visibleCards).toHaveCount(4);
 });
 
 test('in Traditional Chinese: the member centre, points, e-invoices and missions', async ({ page }) => {
