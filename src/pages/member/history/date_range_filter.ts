@@ -36,28 +36,18 @@ export function dateRangeFilter({
   readonly keys: DateRangeFilterKeys;
   readonly tr: Tr;
 }): DateRangeFilter {
-  const from = new DateFilterController({
-    label: tr(keys.fromLabel),
-    hint: tr(keys.fromPlaceholder),
-    minimumDate: earliest,
-    maximumDate: latest,
-    initialValue: current?.[0],
-  });
-  const to = new DateFilterController({
-    label: tr(keys.toLabel),
-    hint: tr(keys.toPlaceholder),
-    minimumDate: earliest,
-    maximumDate: latest,
-    initialValue: current?.[1],
-    onChanged: (date) => {
-      if (date) from.maximumDate = date;
-    },
-  });
+  const row = (label: string, placeholder: string, initialValue: Date | undefined) =>
+    new DateFilterController({ label: tr(label), hint: tr(placeholder), minimumDate: earliest, maximumDate: latest, initialValue });
+  const from = row(keys.fromLabel, keys.fromPlaceholder, current?.[0]);
+  const to = row(keys.toLabel, keys.toPlaceholder, current?.[1]);
   // Each date is judged against the other row, so the checks are set once both rows exist.
   from.validator = (value) => (value && !to.getValue(noFieldRef) ? '' : undefined);
   to.validator = (value) => (value && !from.getValue(noFieldRef) ? '' : undefined);
   from.onChanged = (date) => {
     if (date) to.minimumDate = date;
+  };
+  to.onChanged = (date) => {
+    if (date) from.maximumDate = date;
   };
   const argument = new FilterPageArgument({ filters: [from, to], title: tr(keys.title), remarks: tr(keys.remarks), showResetButton: true });
   return {
