@@ -31,6 +31,9 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.registrationSuccess.path, () => import('../../pages/auth/register_success/register_success_page.tsx').then((m) => m.RegistrationSuccessPage.route)],
   [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
+  [AppRoutes.memberProfile.path, () => import('../../pages/member/member_profile/member_profile_page.tsx').then((m) => m.MemberProfilePage.route)],
+  [AppRoutes.memberProfileEdit.path, () => import('../../pages/member/member_profile_edit/member_profile_edit_page.tsx').then((m) => m.MemberProfileEditPage.route)],
+  [AppRoutes.inviteFriend.path, () => import('../../pages/member/invite_friend/invite_friend_page.tsx').then((m) => m.InviteFriendPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
 ]);
 
