@@ -7,6 +7,7 @@ import { CommonChipsController } from '../../../components/form_field/common_chi
 import { CommonDropdownController } from '../../../components/form_field/common_dropdown_controller.ts';
 import { CommonRadioButtonController } from '../../../components/form_field/common_radio_button_controller.ts';
 import { CommonTextFieldController } from '../../../components/form_field/common_text_field_controller.ts';
+import { linkParentClubToChildren } from '../../../components/form_field/parent_club_link.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import { BabyInfo } from '../../../components/models/baby_info.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
@@ -160,18 +161,8 @@ export class MemberProfileEditForm {
 
   private listenerSetup(): void {
     const ref = noFieldRef;
-    const parentClub = this.joinSaluventParentClubController;
-    const babies = this.babyInfoGroupController;
     this.unsubscribes.push(
-      parentClub.valueStateProvider.subscribe((ticked) => {
-        const list = babies.getValue(ref) ?? [];
-        if (ticked === true && list.length === 0) void babies.addBabyInfo(ref);
-        babies.updateEnable(ref, ticked === true);
-      }),
-      // The member deleted the last child: no children, no parent club.
-      babies.valueStateProvider.subscribe((list) => {
-        if (list !== undefined && list.length === 0) parentClub.updateValue(ref, false);
-      }),
+      linkParentClubToChildren(this.joinSaluventParentClubController, this.babyInfoGroupController),
       // A holder who answers no has nothing left to fix in the number.
       this.zanRuvoVisaCardholderController.valueStateProvider.subscribe((holder) => {
         if (holder !== true) this.cardNumberController.updateErrorText(ref, undefined);
