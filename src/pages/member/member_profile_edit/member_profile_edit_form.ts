@@ -18,9 +18,6 @@ export const FIRST_NAME_ERROR_KEY = trKey('ProfilePageFirstNameError');
 export const LAST_NAME_ERROR_KEY = trKey('ProfilePageLastNameError');
 export const EMAIL_ERROR_KEY = trKey('ProfilePageEmailAddressError');
 
-/** The field holds the first seven digits of the co-branded card at most. */
-export const CARD_NUMBER_MAX_DIGITS = 7;
-
 export const validateFirstName = (value: string | undefined) => ValidationHelper.validateEmpty(value, FIRST_NAME_ERROR_KEY);
 export const validateLastName = (value: string | undefined) => ValidationHelper.validateEmpty(value, LAST_NAME_ERROR_KEY);
 export const validateEmail = (value: string | undefined) => ValidationHelper.validateEmailAddress(value, EMAIL_ERROR_KEY);

@@ -8,7 +8,6 @@ import { CommonItem } from '../../../base_modules/models/common_item.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { CommonBackButton } from '../../../components/buttons/common_back_button.tsx';
-import { CommonIconButton } from '../../../components/buttons/common_icon_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { BabyInfoGroupField } from '../../../components/form_field/baby_info_group_field.tsx';
 import { CheckboxLabelAlignment, CommonCheckboxField } from '../../../components/form_field/common_checkbox_field.tsx';
@@ -18,11 +17,11 @@ import { CommonRadioButtonField } from '../../../components/form_field/common_ra
 import { CommonTextField } from '../../../components/form_field/common_text_field.tsx';
 import { InputFilters } from '../../../components/form_field/input_filters.ts';
 import { PhoneNumberField } from '../../../components/form_field/phone_number_field.tsx';
-import { EdgeInsets } from '../../../components/layout.ts';
+import { ZanCardholderField } from '../../../components/form_field/zan_cardholder_field.tsx';
 import { useKeyboardInset } from '../../../components/use_keyboard_inset.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import { registrationBirthYearItems } from '../../auth/register/register_page_state.ts';
-import { CARD_NUMBER_MAX_DIGITS, validateEmail, validateFirstName, validateLastName, type MemberProfileEditForm } from './member_profile_edit_form.ts';
+import { validateEmail, validateFirstName, validateLastName, type MemberProfileEditForm } from './member_profile_edit_form.ts';
 import type { MemberProfileEditState } from './member_profile_edit_state.ts';
 import './member_profile_edit.css';
 
@@ -36,7 +35,6 @@ export interface MemberProfileEditViewProps {
 }
 
 const emailFilters = [InputFilters.denyBlank];
-const cardNumberFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(CARD_NUMBER_MAX_DIGITS)];
 
 /** The channel chips, in the order the member sees them; push notifications are set elsewhere. */
 const CHANNEL_KEYS: readonly (readonly [CommunicationType, string])[] = [
@@ -53,14 +51,9 @@ const CHANNEL_KEYS: readonly (readonly [CommunicationType, string])[] = [
 export function MemberProfileEditView({ form: c, options, formRef, validateCardNumber, onSave, onOpenZanTerms }: MemberProfileEditViewProps): ReactElement {
   const tr = useTr();
   const keyboardInset = useKeyboardInset();
-  const cardholder = useFieldValue(c.zanRuvoVisaCardholderController) === true;
   const parentClub = useFieldValue(c.joinSaluventParentClubController) === true;
   const optional = tr('ProfilePageOptionalLbl');
   const currentYear = new Date().getFullYear();
-  const zanItems = [
-    new CommonItem({ text: tr('ProfilePageRuvoZanVisaOptionYes'), value: true }),
-    new CommonItem({ text: tr('ProfilePageRuvoZanVisaOptionNo'), value: false }),
-  ];
   const channelItems = CHANNEL_KEYS.map(([value, key]) => new CommonItem({ text: tr(key), value }));
 
   // A tap anywhere outside a text input closes the keyboard.
@@ -128,40 +121,19 @@ export function MemberProfileEditView({ form: c, options, formRef, validateCardN
               label={tr('ProfilePageCountryLbl')}
               hint={tr('ProfilePageCountryPlaceholder')}
             />
-            <div className="ruvo-profile-edit__group">
-              <CommonRadioButtonField
-                controller={c.zanRuvoVisaCardholderController}
-                items={zanItems}
-                label={tr('ProfilePageRuvoZanVisaLbl')}
-                infoButton={
-                  <CommonIconButton
-                    icon="Ruvo_info_small.svg"
-                    iconSize={16}
-                    size={24}
-                    padding={EdgeInsets.all(4)}
-                    throttle
-                    label={tr('ProfilePageRuvoZanVisaLbl')}
-                    onPressed={onOpenZanTerms}
-                  />
-                }
-              />
-              <ExpandedSection expand={cardholder} skipFirstExpand onExpanded={() => c.zanRuvoVisaCardholderController.requestFocus()}>
-                <div className="ruvo-profile-edit__section">
-                  <CommonTextField
-                    controller={c.cardNumberController}
-                    label={tr('ProfilePageRuvoZanVisaCardNoLbl')}
-                    labelSuffix={tr('ProfilePageRuvoZanVisaCardNoFirstSevenDigitsLbl')}
-                    hint={tr('ProfilePageRuvoZanVisaCardNoPlaceholder')}
-                    remarks={tr('ProfilePageRuvoZanVisaCardNoRemarks')}
-                    inputFilters={cardNumberFilters}
-                    keyboardType="number"
-                    autoComplete="off"
-                    inputAction="done"
-                    validator={validateCardNumber}
-                  />
-                </div>
-              </ExpandedSection>
-            </div>
+            <ZanCardholderField
+              holderController={c.zanRuvoVisaCardholderController}
+              cardNumberController={c.cardNumberController}
+              label={tr('ProfilePageRuvoZanVisaLbl')}
+              yesText={tr('ProfilePageRuvoZanVisaOptionYes')}
+              noText={tr('ProfilePageRuvoZanVisaOptionNo')}
+              cardNumberLabel={tr('ProfilePageRuvoZanVisaCardNoLbl')}
+              cardNumberLabelSuffix={tr('ProfilePageRuvoZanVisaCardNoFirstSevenDigitsLbl')}
+              cardNumberHint={tr('ProfilePageRuvoZanVisaCardNoPlaceholder')}
+              cardNumberRemarks={tr('ProfilePageRuvoZanVisaCardNoRemarks')}
+              validateCardNumber={validateCardNumber}
+              onOpenTerms={onOpenZanTerms}
+            />
             <CommonChipsField
               controller={c.communicationChannelsController}
               items={channelItems}
