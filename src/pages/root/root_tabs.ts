@@ -1,6 +1,7 @@
 import { trKey } from '../../base_modules/services/localization/tr.ts';
 import type { RootTabSlot } from './root_tab.ts';
 import { RootTabPlaceholderPage } from './root_tab_placeholder_page.tsx';
+import { createShopDirectoryNotifier, ShopDirectoryPage } from '../shop/shop_directory/shop_directory_page.tsx';
 
 /**
  * The four tabs in bar order: home, shop directory, web shop, member centre. Each tab's screen
@@ -14,7 +15,13 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     page: RootTabPlaceholderPage,
     opensDrawer: true,
   },
-  { labelKey: trKey('HomePageBottomTabDirectory'), selectedIcon: 'Ruvo_directory_medium.svg', icon: 'Glob_directory.svg', page: RootTabPlaceholderPage },
+  {
+    labelKey: trKey('HomePageBottomTabDirectory'),
+    selectedIcon: 'Ruvo_directory_medium.svg',
+    icon: 'Glob_directory.svg',
+    createNotifier: createShopDirectoryNotifier,
+    page: ShopDirectoryPage,
+  },
   { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: RootTabPlaceholderPage },
   { labelKey: trKey('HomePageBottomTabMe'), selectedIcon: 'Ruvo_member.svg', icon: 'Glob_member.svg', page: RootTabPlaceholderPage },
 ]);
