@@ -32,6 +32,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
+  [AppRoutes.shopDetail.path, () => import('../../pages/shop/shop_detail/shop_detail_page.tsx').then((m) => m.ShopDetailPage.route)],
+  [AppRoutes.floorMap.path, () => import('../../pages/shop/floor_map/floor_map_page.tsx').then((m) => m.FloorMapPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
