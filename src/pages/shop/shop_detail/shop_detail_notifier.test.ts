@@ -140,6 +140,8 @@ describe('related card texts', () => {
     [undefined, 'offer', undefined],
     [0, 'offer', { text: 'ShopDirectoryDetailPageRelatedYROItemNoRemainingLbl', soldOut: true }],
     [-3, 'reward', { text: 'ShopDirectoryDetailPageRelatedRewardsItemNoRemainingLbl', soldOut: true }],
+    [-1, 'reward', undefined],
+    [-1, 'offer', { text: 'ShopDirectoryDetailPageRelatedYROItemNoRemainingLbl', soldOut: true }],
     [1, 'reward', { text: 'ShopDirectoryDetailPageRelatedRewardsItemRemainingLbl|1', soldOut: false }],
     [12345, 'offer', { text: 'ShopDirectoryDetailPageRelatedYROItemRemainingLbl|12,345', soldOut: false }],
   ] as const)('count %s of a %s card', (count, kind, expected) => {

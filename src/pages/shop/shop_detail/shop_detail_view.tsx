@@ -27,9 +27,15 @@ const COUNT_TAGS = Object.freeze({
   offer: { remaining: trKey('ShopDirectoryDetailPageRelatedYROItemRemainingLbl'), none: trKey('ShopDirectoryDetailPageRelatedYROItemNoRemainingLbl') },
 });
 
-/** The remaining or sold-out tag of a count: none without a count, sold out at 0 or below. */
+/** The CRM's "AvailableQuantity" for a reward without a limit. */
+const UNLIMITED_REWARD = -1;
+
+/**
+ * The remaining or sold-out tag of a count: none without a count, sold out at 0 or below. A
+ * reward's -1 means no limit, so it has no tag rather than a sold-out one.
+ */
 export function countTag(count: number | undefined, kind: keyof typeof COUNT_TAGS, tr: Tr): { readonly text: string; readonly soldOut: boolean } | undefined {
-  if (count === undefined) return undefined;
+  if (count === undefined || (kind === 'reward' && count === UNLIMITED_REWARD)) return undefined;
   const keys = COUNT_TAGS[kind];
   return count >= 1 ? { text: tr(keys.remaining, [NumberFormatExt.thousandsFormat(count)]), soldOut: false } : { text: tr(keys.none), soldOut: true };
 }
