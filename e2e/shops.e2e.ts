@@ -21,6 +21,19 @@ async function openDirectory(page: Page): Promise<{ root: RootPage; shops: ShopD
   return { root, shops };
 }
 
+/** Two fingers spread apart about (x, y), as a member zooms in. */
+async function pinch(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap, y, id: 1 },
+    { x: x + gap, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let gap = 30; gap <= 120; gap += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const titles = (shops: ShopDirectoryPage) => shops.tileTitles.allTextContents();
 
 test.beforeEach(async ({ page }) => {
@@ -112,15 +125,16 @@ test('shop details show related items with their tags, and the floor map pins th
   const fitted = await detail.plan.boundingBox();
   await shot(page, 'map_fitted_en');
 
-  const area = await detail.map.locator('.ruvo-floor-map__area').boundingBox();
-  if (!area) throw new Error('no map area');
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -200);
+  // A pinch about the shop, so that its pin stays in view.
+  const pin = await detail.pin.boundingBox();
+  if (!pin) throw new Error('no pin');
+  await pinch(page, pin.x + pin.width / 2, pin.y + pin.height + 6);
   await expect.poll(async () => (await detail.plan.boundingBox())?.width ?? 0).toBeGreaterThan((fitted?.width ?? 0) * 1.2);
   await page.waitForTimeout(500);
   miss = await detail.pinMiss(545, 540);
   expect(Math.abs(miss.dx)).toBeLessThan(1.5);
   expect(Math.abs(miss.dy)).toBeLessThan(1.5);
+  await expect(detail.pin).toBeInViewport();
   await shot(page, 'map_zoomed_en');
 });
 
