@@ -177,7 +177,9 @@ async function directoryRun(browser, baseUrl) {
     const bar = page.locator('nav.ruvo-root-bar');
     await bar.waitFor({ timeout: SCREEN_TIMEOUT_MS });
     const close = page.locator('.ruvo-root-banner').getByRole('button', { name: 'Close' });
-    if (await close.isVisible({ timeout: 3000 }).catch(() => false)) await close.tap();
+    // The pop-up banner, when the branch has one, covers the bar until it is closed.
+    if (await close.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false)) await close.tap();
+    await page.locator('.ruvo-root-banner').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
