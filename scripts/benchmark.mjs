@@ -183,8 +183,10 @@ async function directoryRun(browser, baseUrl) {
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Earlier taps (the welcome page, the banner) do not count: the marks start again here.
     await page.evaluate(() => {
-      window.__ruvoShops = {};
+      delete window.__ruvoShops.tap;
+      delete window.__ruvoShops.tiles;
     });
     await bar.getByRole('button', { name: 'Directory', exact: true }).tap();
     await page.waitForFunction(() => window.__ruvoShops.tiles !== undefined, undefined, { timeout: SCREEN_TIMEOUT_MS });
