@@ -42,6 +42,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
   [AppRoutes.rewardDetail.path, () => import('../../pages/redemptions/reward_detail/reward_detail_page.tsx').then((m) => m.RewardDetailPage.route)],
   [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
+  [AppRoutes.shopDetail.path, () => import('../../pages/shop/shop_detail/shop_detail_page.tsx').then((m) => m.ShopDetailPage.route)],
+  [AppRoutes.floorMap.path, () => import('../../pages/shop/floor_map/floor_map_page.tsx').then((m) => m.FloorMapPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
