@@ -31,6 +31,7 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.registrationSuccess.path, () => import('../../pages/auth/register_success/register_success_page.tsx').then((m) => m.RegistrationSuccessPage.route)],
   [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
+  [AppRoutes.settingsLanding.path, () => import('../../pages/settings/settings_landing/settings_page.tsx').then((m) => m.SettingsLandingPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
 ]);
 
