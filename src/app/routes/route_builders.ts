@@ -32,6 +32,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
   [AppRoutes.settingsLanding.path, () => import('../../pages/settings/settings_landing/settings_page.tsx').then((m) => m.SettingsLandingPage.route)],
+  [AppRoutes.notificationLanding.path, () => import('../../pages/notification/notification_landing_page.tsx').then((m) => m.NotificationLandingPage.route)],
+  [AppRoutes.notificationDetails.path, () => import('../../pages/notification/notification_details_page.tsx').then((m) => m.NotificationDetailsPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
 ]);
 
