@@ -34,6 +34,7 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.settingsLanding.path, () => import('../../pages/settings/settings_landing/settings_page.tsx').then((m) => m.SettingsLandingPage.route)],
   [AppRoutes.notificationLanding.path, () => import('../../pages/notification/notification_landing_page.tsx').then((m) => m.NotificationLandingPage.route)],
   [AppRoutes.notificationDetails.path, () => import('../../pages/notification/notification_details_page.tsx').then((m) => m.NotificationDetailsPage.route)],
+  [AppRoutes.aboutRuvo.path, () => import('../../pages/settings/about_ruvo/about_ruvo_page.tsx').then((m) => m.AboutRuvoPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
 ]);
 
