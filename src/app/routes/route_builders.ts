@@ -35,6 +35,9 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.notificationLanding.path, () => import('../../pages/notification/notification_landing_page.tsx').then((m) => m.NotificationLandingPage.route)],
   [AppRoutes.notificationDetails.path, () => import('../../pages/notification/notification_details_page.tsx').then((m) => m.NotificationDetailsPage.route)],
   [AppRoutes.aboutRuvo.path, () => import('../../pages/settings/about_ruvo/about_ruvo_page.tsx').then((m) => m.AboutRuvoPage.route)],
+  [AppRoutes.privacy.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.PrivacyPage.route)],
+  [AppRoutes.tnc.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.TnCPage.route)],
+  [AppRoutes.zanTerms.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.ZanTermsPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
 ]);
 
