@@ -14,6 +14,13 @@ export type RouteBuilderLoader = () => Promise<RouteBuilder>;
 /** Route path to the loader of the screen built for it. */
 export type RouteBuilderRegistry = ReadonlyMap<string, RouteBuilderLoader>;
 
+// A developer's screen: a production build leaves out its route and, with it, all of its code (the
+// mode is a build-time constant, so the import below is dropped before any chunk is made).
+const debugRouteBuilders: readonly (readonly [string, RouteBuilderLoader])[] =
+  import.meta.env.MODE === 'production'
+    ? []
+    : [[AppRoutes.debug.path, () => import('../../pages/debug/debug_page.tsx').then((m) => m.DebugPage.route)]];
+
 // Every screen registers here, under its path, with a dynamic import of its page module. A path
 // without an entry has no screen yet: a push of it is logged and changes nothing. The two offer
 // paths of the global search share the one offer screen; "/year_round_offers" and
@@ -39,6 +46,7 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.tnc.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.TnCPage.route)],
   [AppRoutes.zanTerms.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.ZanTermsPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
+  ...debugRouteBuilders,
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
