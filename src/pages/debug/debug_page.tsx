@@ -5,7 +5,7 @@ import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
-import { debugLog } from '../../platform/logging/debug_log.ts';
+import { loggedRunner } from '../../platform/logging/logged_runner.ts';
 import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../platform/state/index.ts';
@@ -16,8 +16,7 @@ import { memberQrCodeGreyBarrier, MemberQrCodePage } from '../onboarding/member_
 import { DebugSettings, debugProvider } from './debug_dependencies.ts';
 import { DebugView, type DebugShortcut } from './debug_view.tsx';
 
-const run = (what: string, action: () => Promise<unknown>) =>
-  void action().catch((error: unknown) => debugLog.error(`DebugPage: ${what} failed`, error));
+const run = loggedRunner('DebugPage');
 
 /** The developer page; no menu, link or push names it. */
 export function DebugPage(): ReactElement {

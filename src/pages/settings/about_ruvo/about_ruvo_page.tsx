@@ -7,7 +7,7 @@ import { ScreenViewEvent } from '../../../base_modules/services/analytics/analyt
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { TabController } from '../../../components/tab_controller.ts';
-import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { loggedRunner } from '../../../platform/logging/logged_runner.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
@@ -15,8 +15,7 @@ import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { AboutRuvoNotifier } from './about_ruvo_notifier.ts';
 import { AboutRuvoView, showAddressSheet } from './about_ruvo_view.tsx';
 
-const run = (what: string, action: () => Promise<unknown>) =>
-  void action().catch((error: unknown) => debugLog.error(`AboutRuvoPage: ${what} failed`, error));
+const run = loggedRunner('AboutRuvoPage');
 
 /** The about text with the branches, and the FAQ; each tab loads again whenever it is shown. */
 export function AboutRuvoPage(): ReactElement {

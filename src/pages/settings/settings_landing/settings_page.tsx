@@ -4,7 +4,7 @@ import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
-import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { loggedRunner } from '../../../platform/logging/logged_runner.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/index.ts';
@@ -12,8 +12,7 @@ import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { createSettingsNotifier } from './settings_dependencies.ts';
 import { SettingsView } from './settings_view.tsx';
 
-const run = (what: string, action: () => Promise<unknown>) =>
-  void action().catch((error: unknown) => debugLog.error(`SettingsLandingPage: ${what} failed`, error));
+const run = loggedRunner('SettingsLandingPage');
 
 /** Switches for notifications and biometric sign-in, the about and policy links, sign-out and the version. */
 export function SettingsLandingPage(): ReactElement {
