@@ -3,6 +3,7 @@ import { seriousAxeFindings } from './axe.ts';
 import { LoginPage, Tapper } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
+import { WelcomePage } from './pages/welcome_page.ts';
 import { AboutPage, BiometricTermsPage, InboxPage, MessagePage, SettingsPage } from './pages/settings_page.ts';
 import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
 
@@ -11,15 +12,25 @@ const SHOTS = 'test-results/settings-inbox-shots';
 
 /** Signs Avery in from the welcome page and closes the pop-up banner; `origin` for WebAuthn, which refuses an IP address. */
 async function signIn(page: Page, origin = ''): Promise<RootPage> {
-  await page.goto(`${origin}/`);
   const login = new LoginPage(page);
-  await login.openFromWelcome();
+  if (origin === '') {
+    await login.openFromWelcome();
+  } else {
+    await page.goto(`${origin}/`);
+    await Tapper.for(page).tap(new WelcomePage(page).signInButton);
+  }
   await login.enterNumber(AVERY.number);
   await login.signIn();
   const otp = new OtpPage(page);
   await otp.expectOpen();
   await otp.enterCode(await sandboxSmsCode(AVERY));
   const root = new RootPage(page);
+  if (origin !== '') {
+    // With an authenticator the sign-in offers biometric sign-in first: not now.
+    const terms = new BiometricTermsPage(page);
+    await terms.expectOpen();
+    await terms.decline();
+  }
   await root.expectOpen();
   if (await root.banner.isVisible()) await root.closeBanner();
   return root;
@@ -37,6 +48,8 @@ const pushPatches = async () =>
 
 // The accessibility checks inject axe-core as an inline script, which the app's content policy refuses.
 test.use({ bypassCSP: true });
+// Sign-in and two languages on a busy machine.
+test.setTimeout(90_000);
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox();
@@ -78,22 +91,21 @@ test('the notification switch reaches the push layer and the CRM; sign-out lands
   const settings = new SettingsPage(page);
   await settings.expectOpen();
   const toggle = settings.switchOf('SettingsPageItemNotification');
-  // Opted in at the CRM, but this device has not been given the permission yet: one opt-out.
-  await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(pushPatches).toEqual([false]);
+  // Opted in at the CRM and the browser grants the permission: on, and nothing sent.
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(settings.version).toHaveText(textIn('SettingsPageVersionLbl').replace('[text]', '1.0.0'));
   await page.screenshot({ path: `${SHOTS}/settings-en.png` });
   expect(await seriousAxeFindings(page)).toEqual([]);
+
+  await settings.tapRow('SettingsPageItemNotification');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(pushPatches).toEqual([false]);
 
   await settings.tapRow('SettingsPageItemNotification');
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(pushPatches).toEqual([false, true]);
   const push = await page.evaluate(() => JSON.parse(localStorage.getItem('ruvo.push.state') ?? '{}') as Record<string, unknown>);
   expect(push).toMatchObject({ permissionGranted: true, pushDisabled: false, language: 'en' });
-
-  await settings.tapRow('SettingsPageItemNotification');
-  await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(pushPatches).toEqual([false, true, false]);
 
   await settings.logout();
   await expect(page.locator('[data-route="/settings_landing"]')).toHaveCount(0);

@@ -67,6 +67,10 @@ export class BiometricTermsPage extends RouteModel {
     await expect(confirm).toBeEnabled();
     await this.tapper.tap(confirm);
   }
+
+  async decline(): Promise<void> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: this.text('CommonBackBtn') }));
+  }
 }
 
 /** "/about_ruvo": the About and FAQ tabs. */

@@ -4,7 +4,6 @@ import { deepLinkServiceProvider, linkSettingsProvider } from '../../app/provide
 import { appDialogProvider } from '../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
 import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { debugLog } from '../../platform/logging/debug_log.ts';
@@ -46,17 +45,17 @@ export function NotificationDetailsPage({ msgId }: NotificationDetailsPageProps)
     return () => cancelAnimationFrame(frame);
   }, [notifier, msgId]);
 
-  const onMoreInfo = () =>
-    throttled(ThrottleNames.commonBtn, () => {
-      const websiteUrl = notifier.state.websiteUrl;
-      if (!websiteUrl) return;
-      openMoreInfo({ navigator, route }, websiteUrl, {
-        deepLinks: container.read(deepLinkServiceProvider),
-        linkSettings: container.read(linkSettingsProvider),
-        dialogs: container.read(appDialogProvider),
-        outside: urlOpener,
-      });
+  // The button's own throttle paces the taps.
+  const onMoreInfo = () => {
+    const websiteUrl = notifier.state.websiteUrl;
+    if (!websiteUrl) return;
+    openMoreInfo({ navigator, route }, websiteUrl, {
+      deepLinks: container.read(deepLinkServiceProvider),
+      linkSettings: container.read(linkSettingsProvider),
+      dialogs: container.read(appDialogProvider),
+      outside: urlOpener,
     });
+  };
 
   return <NotificationDetailsView {...state} onMoreInfo={onMoreInfo} />;
 }
