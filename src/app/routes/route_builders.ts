@@ -14,6 +14,13 @@ export type RouteBuilderLoader = () => Promise<RouteBuilder>;
 /** Route path to the loader of the screen built for it. */
 export type RouteBuilderRegistry = ReadonlyMap<string, RouteBuilderLoader>;
 
+// A developer's screen: a production build leaves out its route and, with it, all of its code (the
+// mode is a build-time constant, so the import below is dropped before any chunk is made).
+const debugRouteBuilders: readonly (readonly [string, RouteBuilderLoader])[] =
+  import.meta.env.MODE === 'production'
+    ? []
+    : [[AppRoutes.debug.path, () => import('../../pages/debug/debug_page.tsx').then((m) => m.DebugPage.route)]];
+
 // Every screen registers here, under its path, with a dynamic import of its page module. A path
 // without an entry has no screen yet: a push of it is logged and changes nothing. The two offer
 // paths of the global search share the one offer screen; "/year_round_offers" and
@@ -44,6 +51,14 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
   [AppRoutes.shopDetail.path, () => import('../../pages/shop/shop_detail/shop_detail_page.tsx').then((m) => m.ShopDetailPage.route)],
   [AppRoutes.floorMap.path, () => import('../../pages/shop/floor_map/floor_map_page.tsx').then((m) => m.FloorMapPage.route)],
+  [AppRoutes.settingsLanding.path, () => import('../../pages/settings/settings_landing/settings_page.tsx').then((m) => m.SettingsLandingPage.route)],
+  [AppRoutes.notificationLanding.path, () => import('../../pages/notification/notification_landing_page.tsx').then((m) => m.NotificationLandingPage.route)],
+  [AppRoutes.notificationDetails.path, () => import('../../pages/notification/notification_details_page.tsx').then((m) => m.NotificationDetailsPage.route)],
+  [AppRoutes.aboutRuvo.path, () => import('../../pages/settings/about_ruvo/about_ruvo_page.tsx').then((m) => m.AboutRuvoPage.route)],
+  [AppRoutes.privacy.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.PrivacyPage.route)],
+  [AppRoutes.tnc.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.TnCPage.route)],
+  [AppRoutes.zanTerms.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.ZanTermsPage.route)],
+  ...debugRouteBuilders,
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
