@@ -1,3 +1,4 @@
+import { throttleProvider } from '../../base_modules/helper/throttle.ts';
 import type { DeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.ts';
 import { WebDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.web.ts';
 import { WebPreferencesStore } from '../../platform/storage/preferences_store.web.ts';
@@ -88,6 +89,7 @@ export const deepLinkServiceProvider: Provider<DeepLinkService> = provider(
       isProduction,
       showNotice: (text) => ref.read(toastHostProvider).show(text, { duration: LONG_TOAST_MS }),
       outside: urlOpener,
+      throttle: ref.read(throttleProvider),
     }),
   (service) => service.dispose(),
 );

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
@@ -34,7 +33,6 @@ beforeEach(() => {
   vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
   launcher = new MemoryUrlLauncher();
   urlOpener.useLauncher(launcher);
-  Throttle.reset();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames, type Throttle } from '../../base_modules/helper/throttle.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { trKey } from '../../base_modules/services/localization/tr.ts';
@@ -75,6 +75,8 @@ export interface DeepLinkServiceDependencies {
   readonly shopListRepo: () => Promise<Pick<CrmShopListRepo, 'getShopList'>>;
   /** Forgets the install link on the device (`BaseModules.clearBranchInstallParams`). */
   readonly clearInstallParams: () => Promise<void>;
+  /** The app's throttle registry: a link delivered twice at once opens once. */
+  readonly throttle: Pick<Throttle, 'throttled'>;
   readonly linkSettings: () => LinkSettings;
   readonly isProduction: () => boolean;
   /** A long toast: the link notice of the non-production flavours. */
@@ -171,7 +173,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     this.deps.clearInstallParams().catch((error: unknown) => debugLog.warn('DeepLinkService: clearing the install link failed', error));
     const link = data[LINK_DATA_KEY] ?? data[NON_BRANCH_LINK_DATA_KEY];
     // A link delivered both as a session and as the install link opens once.
-    throttled(ThrottleNames.triggerBranchAppLink, () => {
+    this.deps.throttle.throttled(ThrottleNames.triggerBranchAppLink, () => {
       const context = this.context;
       if (typeof link !== 'string' || !context) return;
       // A page-code path opens its screen whatever the host; the app's own address must not send

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { LoginPageArgument } from '../../../app/routes/login_page_argument.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
@@ -10,6 +9,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
 import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
+import { closeThrottleWindows } from '../../../../tests/support/throttle_support.ts';
 
 let sandbox: DomTestSandbox;
 let shell: SignInShell | undefined;
@@ -26,7 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  Throttle.reset();
   ValidationHelper.phoneNumberValidateByPass = false;
 });
 
@@ -47,7 +46,7 @@ const otpInput = () => screen.findByRole('textbox', { name: 'CommonOtpFieldLbl' 
 
 /** Taps as a member would, past the shared 500 ms button throttle of the previous tap. */
 async function tap(element: Element): Promise<void> {
-  Throttle.reset();
+  closeThrottleWindows();
   await userEvent.click(element);
 }
 

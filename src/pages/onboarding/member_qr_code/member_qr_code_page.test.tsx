@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { MemberTier } from '../../../enums/member_tier.ts';
 import { fullBrightnessHolds } from '../../../platform/brightness/full_brightness_holds.ts';
 import { MemoryScreenBrightness } from '../../../platform/brightness/screen_brightness.memory.ts';
@@ -22,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   bed?.navigator.dispose();
-  Throttle.reset();
   fullBrightnessHolds.useLayer(new WebScreenBrightness());
 });
 
