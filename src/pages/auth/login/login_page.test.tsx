@@ -26,7 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  ValidationHelper.phoneNumberValidateByPass = false;
 });
 
 /** A device that cannot check biometrics: sign-in goes straight on, no terms offered. */
@@ -85,8 +84,8 @@ describe('the sign-in button', () => {
   });
 
   it('stays off for an empty number even when every number passes the check', async () => {
-    ValidationHelper.phoneNumberValidateByPass = true;
     await open({ stored: { phoneNumber: '', countryCode: '852' } });
+    ValidationHelper.phoneNumberValidateByPass = true;
     expect(loginButton()).toBeDisabled();
     await typeNumber('1');
     await waitFor(() => expect(loginButton()).toBeEnabled());

@@ -69,7 +69,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  ValidationHelper.phoneNumberValidateByPass = false;
   CommonFieldController.scrollIntoView = originalScroll;
   BabyInfoGroupController.scrollCardIntoView = originalCardScroll;
 });
@@ -249,8 +248,8 @@ describe('the continue button', () => {
   });
 
   it('sends nothing without a country code (the number check off), and marks the number instead', async () => {
-    ValidationHelper.phoneNumberValidateByPass = true;
     const s = await open({ options: false, prefs: { systemOptionsJsonString: JSON.stringify({ ...OPTIONS, country_codes: [] }) } });
+    ValidationHelper.phoneNumberValidateByPass = true;
     const sent = spyOnRegistration(s);
     await fillForm();
     await expectButton(true);
@@ -262,8 +261,8 @@ describe('the continue button', () => {
   });
 
   it('stays disabled without any option lists: no month, district or country code to choose', async () => {
-    ValidationHelper.phoneNumberValidateByPass = true;
     await open({ options: false });
+    ValidationHelper.phoneNumberValidateByPass = true;
     await fillForm({ birthMonth: false, district: false });
     await tap(screen.getByRole('button', { name: /^RegisterPageBirthMonthLbl/ }));
     expect(await screen.findByRole('listbox')).toBeEmptyDOMElement();
