@@ -19,7 +19,7 @@ import { appDialogProvider } from './providers/network_providers.ts';
 import { appLifecycleServiceProvider, appProvider, eventBusProvider } from './providers/shell_providers.ts';
 import { appRouterGeneratorProvider } from './routes/app_route_generator.ts';
 import type { RouteBuilderLoader } from './routes/route_builders.ts';
-import { closeThrottleWindows } from '../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../tests/support/container_support.ts';
 
 const standIn =
   (path: string, text: string): RouteBuilderLoader =>

@@ -12,7 +12,7 @@ import { appConfirmDialogSink, appSystemOptionsSource, type SystemOptionLists } 
 import { BabyInfoGroupController, newBabyInfo } from './baby_info_group_controller.ts';
 import { BabyInfoGroupField, birthYearItems, type BabyInfoGroupFieldProps } from './baby_info_group_field.tsx';
 import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
-import { closeThrottleWindows } from '../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 let harness: FieldHarness | undefined;
 const originalScroll = BabyInfoGroupController.scrollCardIntoView;

@@ -9,7 +9,7 @@ import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonDropdownController } from './common_dropdown_controller.ts';
 import { CommonDropdownField, type CommonDropdownFieldProps } from './common_dropdown_field.tsx';
 import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
-import { closeThrottleWindows } from '../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 let harness: FieldHarness | undefined;
 afterEach(() => {

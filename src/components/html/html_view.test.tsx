@@ -6,7 +6,7 @@ import { MemoryUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { classifyHtmlLink, innerHtmlOfAll, sanitizeHtml, sanitizeStyle } from './html_sanitizer.ts';
 import { HtmlView } from './html_view.tsx';
-import { closeThrottleWindows } from '../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 const hostile = `
   <h2>Terms</h2>

@@ -18,7 +18,7 @@ import { FilterPage } from './filter_page.tsx';
 import { FilterPageArgument, type AnyFilterController } from './filter_page_argument.ts';
 import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
 import { AppContainer, ProviderContainer, overrideWithValue } from '../../platform/state/index.ts';
-import { closeThrottleWindows } from '../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 let navigator: Navigator;
 let platform: MemoryAnalyticsPlatform;

@@ -9,7 +9,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
 import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
-import { closeThrottleWindows } from '../../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
 let sandbox: DomTestSandbox;
 let shell: SignInShell | undefined;

@@ -22,7 +22,7 @@ import { OtpPage } from '../otp/otp_page.tsx';
 import { RegistrationSuccessPage } from '../register_success/register_success_page.tsx';
 import { RegisterOTPPageController } from './register_otp_page_controller.ts';
 import { RegistrationPage } from './register_page.tsx';
-import { closeThrottleWindows } from '../../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
 /** Kept free in the stand-in for registration. */
 const NEWCOMER = { countryCode: '852', mobileNo: '66660001' } as const;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { renderScreen, type ScreenBed } from '../../../../tests/support/onboarding_test_bed.tsx';
 import { UserGuidePage } from './user_guide_page.tsx';
-import { closeThrottleWindows } from '../../../../tests/support/throttle_support.ts';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
 let bed: ScreenBed;
 
