@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { ThrottleNames, type Throttle } from '../../base_modules/helper/throttle.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
@@ -27,7 +26,7 @@ import type { CrmGiftRepo } from '../network/api/crm/crm_gift_repo.ts';
 import type { CrmOfferRepo } from '../network/api/crm/crm_offer_repo.ts';
 import type { CrmShopListRepo } from '../network/api/crm/crm_shop_list_repo.ts';
 import { AppLinkUri, type LinkParameters } from './app_link_uri.ts';
-import { CollectGiftDialogContent } from './collect_gift_dialog_content.tsx';
+import { collectGiftDialogStyle } from './collect_gift_dialog_content.tsx';
 import { DeepLinkRouteModel, type DeepLinkArguments } from './deep_link_route_model.ts';
 import { DeepLinkState } from './deep_link_state.ts';
 import { DeepLinkType } from './deep_link_type.ts';
@@ -329,14 +328,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
       this.deps.dialogs().showDialogForException({ exception: error });
       return;
     }
-    this.deps.dialogs().showConfirmDialog(
-      new AppDialogStyle({
-        title: '',
-        content: createElement(CollectGiftDialogContent),
-        confirmText: DeepLinkTexts.ok,
-        isDismissible: false,
-      }),
-    );
+    this.deps.dialogs().showConfirmDialog(collectGiftDialogStyle(DeepLinkTexts.ok));
   }
 
   private async offerDestination(route: AppRoute, id: string | undefined, typeText: string | undefined): Promise<DeepLinkRouteModel | undefined> {
