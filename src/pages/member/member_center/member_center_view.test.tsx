@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 import { IsoDateTime } from '../../../base_modules/models/iso_date_time.ts';
 import { MenuOption } from '../../../base_modules/models/system_menus_response.ts';
 import { MemberTier } from '../../../enums/member_tier.ts';
@@ -39,7 +39,7 @@ describe('MemberCenterView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'MemberCenterPagePointBalanceRedeemBtn' }));
     fireEvent.click(screen.getByRole('button', { name: /MemberCenterPagePointBalanceLbl/ }));
     // The redeem tap holds the shared tap throttle; a later tap is a new one.
-    Throttle.reset();
+    closeThrottleWindows();
     fireEvent.click(screen.getByRole('button', { name: 'Soon' }));
     expect(onRedeem).toHaveBeenCalledTimes(1);
     expect(onPointBalance).toHaveBeenCalledTimes(1);
