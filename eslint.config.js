@@ -35,16 +35,6 @@ const TEST_SUPPORT = /^tests\/support\//;
 const TEST_FILE = /\.test\.tsx?$/;
 const WEB_VARIANT = /\.web\.tsx?$/;
 const COMPOSITION_ROOT = [/^src\/app\/providers\//, /^src\/app\/[^/]*_provider\.ts$/, /^src\/main[^/]*\.tsx?$/];
-// Classes that still build their own web variant as a default; the provider rewiring removes them
-// from here as it hands each one its implementation.
-const WEB_IMPORTS_PENDING = [
-  'src/platform/push/push_platform_instance.ts',
-  'src/platform/brightness/full_brightness_holds.ts',
-  'src/platform/webview/web_view_platform_scope.ts',
-  'src/services/stores/ruvo_secure_storage_service.ts',
-  'src/base_modules/services/app_patch/app_patch_service.ts',
-  'src/base_modules/services/analytics/analytics_service.ts',
-];
 
 function layerOf(rel) {
   const hit = LAYER_MAP.findIndex(([, patterns]) => patterns.some((re) => re.test(rel)));
@@ -58,7 +48,7 @@ function refusal(from, to, { dynamic }) {
     if (!from.startsWith('src/')) return undefined;
     return test && TEST_SUPPORT.test(to) ? undefined : 'product code may not import test code';
   }
-  if (WEB_VARIANT.test(to) && !WEB_VARIANT.test(from) && !test && !COMPOSITION_ROOT.some((re) => re.test(from)) && !WEB_IMPORTS_PENDING.includes(from)) {
+  if (WEB_VARIANT.test(to) && !WEB_VARIANT.test(from) && !test && !COMPOSITION_ROOT.some((re) => re.test(from))) {
     return 'only the providers and the entries import a web variant: take the implementation through the interface';
   }
   const a = layerOf(from);

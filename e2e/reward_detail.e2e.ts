@@ -39,11 +39,11 @@ async function openSignedIn(page: Page): Promise<RewardDetailPage> {
   const otp = new OtpPage(page);
   await otp.expectOpen();
   await otp.enterCode(await smsCode());
-  // Sign-in returns to this page through the root page, which is not in the app yet: until it
-  // is, the sign-in page stays open and the member closes it.
-  const signInOpen = page.locator('[data-route="/login"]:not([inert])');
-  await expect(signInOpen.or(detail.quantityLabel)).toBeVisible();
-  if (await signInOpen.count()) await page.goBack();
+  // The link opened the details without the root page below them, so sign-in starts the root
+  // page alone; the member then opens the same link again, now signed in.
+  const root = page.locator('[data-route="/root"]:not([inert])');
+  await expect(root.or(detail.quantityLabel)).toBeVisible({ timeout: 15_000 });
+  if (!(await detail.quantityLabel.count())) await detail.open(TOTE.id);
   await expect(detail.quantityLabel).toBeVisible();
   return detail;
 }

@@ -140,6 +140,66 @@ async function oneRun(browser, baseUrl, outDir) {
   }
 }
 
+// ---- shop directory with 500 shops ----
+// The directory tab opened by a guest, its shop list answered by the stand-in's list repeated
+// to 500 shops. Prints the time from the tap on the tab to the first tiles on screen, and from
+// the list's arrival to the first tiles (the render alone), both at the CPU slowdown above.
+const DIRECTORY_SHOPS = 500;
+
+function markDirectory() {
+  const marks = {};
+  window.__ruvoShops = marks;
+  document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  new MutationObserver(() => {
+    if (marks.tap !== undefined && marks.tiles === undefined && document.querySelector('.ruvo-shops .ruvo-search-tile')) marks.tiles = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function directoryRun(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-GB' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      for (const key of ['ruvo.prefs.isSkipOnboarding', 'ruvo.prefs.isAcceptedFirstTimeTnC']) localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
+    });
+    await page.addInitScript(markDirectory);
+    await page.route('**/api/shopList**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      const seed = reply.Data.Shops;
+      reply.Data.Shops = Array.from({ length: DIRECTORY_SHOPS }, (_, i) => {
+        const shop = seed[i % seed.length];
+        return { ...shop, ShopId: `${shop.ShopId}-${i}`, Name: `${shop.Name} ${Math.floor(i / seed.length) + 1}` };
+      });
+      await route.fulfill({ json: reply });
+    });
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Maybe later' }).tap({ timeout: SCREEN_TIMEOUT_MS });
+    const bar = page.locator('nav.ruvo-root-bar');
+    await bar.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    const close = page.locator('.ruvo-root-banner').getByRole('button', { name: 'Close' });
+    // The pop-up banner, when the branch has one, covers the bar until it is closed.
+    if (await close.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false)) await close.tap();
+    await page.locator('.ruvo-root-banner').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Earlier taps (the welcome page, the banner) do not count: the marks start again here.
+    await page.evaluate(() => {
+      delete window.__ruvoShops.tap;
+      delete window.__ruvoShops.tiles;
+    });
+    await bar.getByRole('button', { name: 'Directory', exact: true }).tap();
+    await page.waitForFunction(() => window.__ruvoShops.tiles !== undefined, undefined, { timeout: SCREEN_TIMEOUT_MS });
+    return await page.evaluate(() => {
+      const { tap, tiles } = window.__ruvoShops;
+      const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('/shopList')).at(-1);
+      return { toTiles: tiles - tap, afterData: list ? tiles - list.responseEnd : undefined };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium on PATH (apt-get install -y chromium, or set CHROMIUM_PATH)');
@@ -178,6 +238,22 @@ async function main() {
     );
     log(`time to first paint (median): ${paints.length ? median(paints).toFixed(0) : '-'} ms`);
     log(`time to the ${runs[0].what} (median): ${median(runs.map((r) => r.at)).toFixed(0)} ms`);
+
+    const directory = [];
+    for (let i = 0; i < RUNS; i++) {
+      try {
+        const run = await directoryRun(browser, baseUrl);
+        directory.push(run);
+        log(`directory run ${i + 1}: tap to tiles ${run.toTiles.toFixed(0)} ms, list arrival to tiles ${run.afterData?.toFixed(0) ?? '-'} ms`);
+      } catch (error) {
+        log(`directory run ${i + 1} failed:`, error instanceof Error ? error.message : error);
+      }
+    }
+    if (directory.length) {
+      const rendered = directory.map((r) => r.afterData).filter((v) => v !== undefined);
+      log(`shop directory, ${DIRECTORY_SHOPS} shops, tap on the tab to the first tiles (median): ${median(directory.map((r) => r.toTiles)).toFixed(0)} ms`);
+      log(`shop directory, ${DIRECTORY_SHOPS} shops, list arrival to the first tiles (median, goal 100 ms): ${rendered.length ? median(rendered).toFixed(0) : '-'} ms`);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -47,6 +47,9 @@ unit_rc=$?
 step "production build (uat flavour, as the browser tests run it)"
 npx vite build --mode uat || die "build failed"
 
+step "production build holds no debug page"
+node scripts/check_no_debug_page.mjs || die "the production build carries the debug page"
+
 step "bundle budgets (first-load set, JavaScript before the first screen after the splash)"
 node scripts/bundle_budget.mjs || die "over a bundle budget"
 

@@ -273,7 +273,7 @@ function getMember(ctx) {
 
 const PATCH_BASE = { TouchPoint: 's', MemberNo: 's', GetBy: 's', Type: 's' };
 const PROFILE_UPDATE_SHAPE = {
-  ...PATCH_BASE, FirstName: 's', LastName: 's', Email: 's', Gender: 's|null', LivingDistrict: 's', RuvoVisaCard: 's|null',
+  ...PATCH_BASE, FirstName: 's', LastName: 's', Email: 's', Gender: 's|null', LivingDistrict: 's|null', RuvoVisaCard: 's|null',
   HaveKids: 'o', OptInSMS: 'b', OptInMobile: 'b', OptInEmail: 'b', OptInDirectMail: 'b', DeviceOS: 's', Babies: 'a',
 };
 

@@ -72,7 +72,7 @@ const faqPairs = [
 
 const faqHtml = (lang) =>
   faqPairs
-    .map(([q, a]) => `<div class="faq"><div class="faqquestion">${q[lang]}</div><div class="faqanswer"><p>${a[lang]}</p></div></div>`)
+    .map(([q, a]) => `<div class="faq"><div class="faqquestion">${q[lang]}</div><div class="faqanswer">${a[lang]}</div></div>`)
     .join('');
 
 const tierPage = (tag, en, tc, sc, webPage) =>

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenViewEvent } from '../base_modules/services/analytics/analytics_event.ts';
 import { AppLifecycleState } from '../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { AppDialogStyle } from '../base_modules/services/dialogs/app_dialog_style.ts';
-import { Throttle } from '../base_modules/helper/throttle.ts';
 import { CommonPageRouteBuilder } from '../base_modules/services/navigation/common_page_route_builder.tsx';
 import { debugLog } from '../platform/logging/debug_log.ts';
 import type { Navigator } from '../platform/navigation/navigator.ts';
@@ -20,6 +19,7 @@ import { appDialogProvider } from './providers/network_providers.ts';
 import { appLifecycleServiceProvider, appProvider, eventBusProvider } from './providers/shell_providers.ts';
 import { appRouterGeneratorProvider } from './routes/app_route_generator.ts';
 import type { RouteBuilderLoader } from './routes/route_builders.ts';
+import { closeThrottleWindows } from '../../tests/support/container_support.ts';
 
 const standIn =
   (path: string, text: string): RouteBuilderLoader =>
@@ -36,11 +36,9 @@ beforeEach(() => {
   vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
   launcher = new MemoryUrlLauncher();
   urlOpener.useLauncher(launcher);
-  Throttle.reset();
 });
 afterEach(() => {
   urlOpener.useLauncher(new WebUrlLauncher());
-  Throttle.reset();
 });
 
 /** The app started on the splash stand-in, with a root stand-in to go to. */
@@ -65,7 +63,7 @@ async function startedApp(): Promise<{ bed: ShellBed; navigator: Navigator }> {
 const names = (navigator: Navigator) => navigator.routes.map((route) => route.settings.name);
 const overlays = (navigator: Navigator) => navigator.routes.filter((route) => route instanceof LoadingDialogRoute);
 const tap = async (name: string) => {
-  Throttle.reset();
+  closeThrottleWindows();
   fireEvent.click(screen.getByRole('button', { name }));
   await act(async () => undefined);
 };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../base_modules/helper/throttle.ts';
 import { JsonTypeError } from '../base_modules/models/json_reader.ts';
 import type { NetworkResponse } from '../base_modules/services/network/network_service.ts';
@@ -31,14 +31,13 @@ function setUp(
     crazyAdBannerRepo: () => bannerRepo,
     preferences: async () => preferences,
     startupGate: overrides.gate ?? (async () => true),
+    throttle: new Throttle(),
   };
   return { notifier: new AppNotifier(deps), repo, bannerRepo, preferences, store };
 }
 
-beforeEach(() => Throttle.reset());
 afterEach(() => {
   vi.useRealTimers();
-  Throttle.reset();
 });
 
 describe('restoring the stored copies', () => {

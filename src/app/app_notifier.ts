@@ -3,7 +3,7 @@ import { jsonTextOf } from '../base_modules/models/json_reader.ts';
 import { SystemMenusResponse } from '../base_modules/models/system_menus_response.ts';
 import { SystemOptionsResponse, systemOptionsResponseFromJson } from '../base_modules/models/system_options_response.ts';
 import { SystemVariableResponse, systemVariableResponseFromJson } from '../base_modules/models/system_variable_response.ts';
-import { Throttle, ThrottleNames } from '../base_modules/helper/throttle.ts';
+import { ThrottleNames, type Throttle } from '../base_modules/helper/throttle.ts';
 import type { AppConfigRepo } from '../base_modules/services/network/storage/app_config_repo.ts';
 import { StoreCode } from '../enums/store_code.ts';
 import { debugLog } from '../platform/logging/debug_log.ts';
@@ -29,6 +29,8 @@ export interface AppNotifierDependencies {
   readonly preferences: () => Promise<RuvoSharedPreferencesService>;
   /** Resolves when the start-up gate has run; the stored copies are read only then. */
   readonly startupGate: () => Promise<unknown>;
+  /** The app's throttle registry. */
+  readonly throttle: Throttle;
 }
 
 /**
@@ -109,7 +111,7 @@ export class AppNotifier extends Notifier<AppState> {
     if (cmsLang !== undefined) return this.fetchMenus(cmsLang);
     await this.menusLock.runExclusive(async () => {
       let fetching: Promise<void> | undefined;
-      Throttle.run(MENUS_WITHOUT_LANGUAGE_TAG, ThrottleNames.fetchSystemMenus.durationMs, () => {
+      this.deps.throttle.run(MENUS_WITHOUT_LANGUAGE_TAG, ThrottleNames.fetchSystemMenus.durationMs, () => {
         fetching = this.fetchMenus(undefined);
       });
       await fetching;

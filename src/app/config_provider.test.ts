@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValidationHelper } from '../base_modules/helper/validation_helper.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValidationHelper, validationSwitchesProvider } from '../base_modules/helper/validation_helper.ts';
 import { hongKongChineseLocale } from '../base_modules/services/localization/supported_locales.ts';
 import { debugLog } from '../platform/logging/debug_log.ts';
 import { AsyncHandle, overrideWith } from '../platform/state/index.ts';
@@ -10,9 +10,6 @@ import { authServiceProvider } from './providers/shell_providers.ts';
 
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  ValidationHelper.phoneNumberValidateByPass = false;
 });
 
 const earlierInstall = { sessionKey: 'left-by-an-earlier-install', 'ruvorewards.SecureStorageKey.phoneNumber': '91234567' };
@@ -50,8 +47,9 @@ describe('the start-up gate', () => {
   });
 
   it('in the uat flavour switches the phone-number check off', async () => {
-    await shellBed().container.read(configProvider).future;
-    expect(ValidationHelper.phoneNumberValidateByPass).toBe(true);
+    const { container } = shellBed();
+    await container.read(configProvider).future;
+    expect(container.read(validationSwitchesProvider).phoneNumberValidateByPass).toBe(true);
     await expect(ValidationHelper.validatePhoneNumber('852', 'bad', '123')).resolves.toBeUndefined();
   });
 

@@ -1,7 +1,7 @@
 import { AppLocale } from '../base_modules/services/localization/app_locale.ts';
 import { LocalizationService } from '../base_modules/services/localization/localization_service.ts';
 import { AppPatchService } from '../base_modules/services/app_patch/app_patch_service.ts';
-import { ValidationHelper } from '../base_modules/helper/validation_helper.ts';
+import { validationSwitchesProvider } from '../base_modules/helper/validation_helper.ts';
 import { appFileSystemProvider } from '../platform/files/app_file_system.ts';
 import type { DeviceLocaleSource } from '../platform/device/device_locale.ts';
 import { asyncProvider, slot } from '../platform/state/index.ts';
@@ -61,7 +61,7 @@ export const configProvider = asyncProvider<boolean>('configProvider', async (re
     await ref.read(crmNetworkServiceProvider).setProxies();
     await ref.read(cmsNetworkServiceProvider).setProxies();
     await ref.read(storageNetworkServiceProvider).setProxies();
-    ValidationHelper.phoneNumberValidateByPass = true;
+    ref.read(validationSwitchesProvider).phoneNumberValidateByPass = true;
   }
   return true;
 });

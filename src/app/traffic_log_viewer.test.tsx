@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Throttle } from '../base_modules/helper/throttle.ts';
+import { describe, expect, it } from 'vitest';
 import { TrafficLogBuffer } from '../base_modules/services/network/traffic_log.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
 import { PageRouteBuilder } from '../platform/navigation/page_route.tsx';
@@ -16,7 +15,6 @@ const exchange = (url: string, status?: number) => ({
   durationMs: 12,
 });
 
-beforeEach(() => Throttle.reset());
 
 describe('the traffic log viewer', () => {
   it('lists the exchanges newest first, with the failures told apart, and clears them', () => {

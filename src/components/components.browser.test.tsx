@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Throttle } from '../base_modules/helper/throttle.ts';
 import { CommonItem } from '../base_modules/models/common_item.ts';
 import { Navigator } from '../platform/navigation/navigator.ts';
 import { NavigatorView } from '../platform/navigation/navigator_view.tsx';
@@ -14,10 +13,8 @@ import { PICKER_ITEM_EXTENT, showCommonPicker } from './picker/common_picker.tsx
 
 const box = (element: Element | null | undefined) => element!.getBoundingClientRect();
 
-beforeEach(() => Throttle.reset());
 afterEach(async () => {
   await page.viewport(390, 844);
-  Throttle.reset();
 });
 
 describe('the dialog body in a real layout', () => {

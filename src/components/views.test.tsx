@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../base_modules/helper/throttle.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../services/theme/app_colors.ts';
 import { regular12, semibold16 } from '../services/theme/app_text_styles.ts';
 import { CommonButton, CommonButtonStyle } from './buttons/common_button.tsx';
@@ -27,10 +26,8 @@ function rgb(hex: string): string {
   return hex.length === 9 ? `rgba(${n(1)}, ${n(3)}, ${n(5)}, ${Math.round((n(7) / 255) * 1000) / 1000})` : `rgb(${n(1)}, ${n(3)}, ${n(5)})`;
 }
 
-beforeEach(() => Throttle.reset());
 afterEach(() => {
   vi.useRealTimers();
-  Throttle.reset();
 });
 
 describe('the spinner', () => {

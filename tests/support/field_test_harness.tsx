@@ -10,6 +10,7 @@ import { Navigator } from '../../src/platform/navigation/navigator.ts';
 import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
 import { ProviderContainer, type Override } from '../../src/platform/state/provider_container.ts';
+import { AppContainer } from '../../src/platform/state/app_container.ts';
 import { ProviderScope } from '../../src/platform/state/react.tsx';
 import strings from '../../public/assets/app_patch/LocalizableStrings.json';
 
@@ -24,6 +25,8 @@ export interface FieldHarness {
 /** Renders `content` as the only page of a fresh navigator, with the app's English texts. */
 export function renderInApp(content: ReactNode, overrides: readonly Override[] = []): FieldHarness {
   const container = new ProviderContainer({ overrides });
+  // Installed as well, so what the fields read without a hook (the throttles) is this container's.
+  AppContainer.install(container);
   const navigator = new Navigator({ reduceMotion: () => true });
   void navigator.push(new PageRouteBuilder(() => content, { settings: { name: '/test' } }));
   const view = render(

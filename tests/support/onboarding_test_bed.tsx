@@ -231,8 +231,8 @@ export function renderScreen(
 }
 
 /** The app's container with a signed-in member (or a guest) in the secure store, its session read. */
-export async function memberContainer(member: MemberRecord | undefined): Promise<ProviderContainer> {
-  const bed = shellBed({ preferences: { firstLaunch: false } });
+export async function memberContainer(member: MemberRecord | undefined, overrides: readonly Override[] = []): Promise<ProviderContainer> {
+  const bed = shellBed({ preferences: { firstLaunch: false }, overrides });
   if (member) {
     const secure = bed.container.read(secureStorageServiceProvider);
     await secure.setSessionKey('SESSION-1');

@@ -1,8 +1,9 @@
+import { throttleProvider } from '../../base_modules/helper/throttle.ts';
 import type { DeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.ts';
 import { WebDeepLinkPlatform } from '../../platform/deep_link/deep_link_platform.web.ts';
 import { WebPreferencesStore } from '../../platform/storage/preferences_store.web.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import { BaseModules } from '../../platform/native/base_modules.ts';
+import { baseModulesPlatformProvider } from '../../platform/native/base_modules.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { overrideWith, provider, type Override, type Provider } from '../../platform/state/index.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
@@ -83,11 +84,12 @@ export const deepLinkServiceProvider: Provider<DeepLinkService> = provider(
       giftRepo: () => import('./content_providers.ts').then((m) => ref.read(m.crmGiftRepoProvider)),
       offerRepo: () => import('./content_providers.ts').then((m) => ref.read(m.crmOfferRepoProvider)),
       shopListRepo: () => import('./content_providers.ts').then((m) => ref.read(m.crmShopListRepoProvider)),
-      clearInstallParams: () => BaseModules.clearBranchInstallParams(),
+      clearInstallParams: () => ref.read(baseModulesPlatformProvider).clearBranchInstallParams(),
       linkSettings: () => ref.read(linkSettingsProvider),
       isProduction,
       showNotice: (text) => ref.read(toastHostProvider).show(text, { duration: LONG_TOAST_MS }),
       outside: urlOpener,
+      throttle: ref.read(throttleProvider),
     }),
   (service) => service.dispose(),
 );

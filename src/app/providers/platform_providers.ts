@@ -9,7 +9,11 @@ import { deviceLocaleSourceProvider } from '../config_provider.ts';
 import type { CrashReporter } from '../../platform/crash/crash_reporter.ts';
 import { WebCrashReporter } from '../../platform/crash/crash_reporter.web.ts';
 import { WebDeviceInfo } from '../../platform/device/device_info.web.ts';
-import { overrideWith, type Override } from '../../platform/state/index.ts';
+import { overrideWith, overrideWithValue, type Override } from '../../platform/state/index.ts';
+import { screenBrightnessProvider } from '../../platform/brightness/screen_brightness.ts';
+import { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
+import { iframeWebViewPlatform } from '../../platform/webview/iframe_web_view.web.tsx';
+import { webViewPlatformProvider } from '../../platform/webview/web_view_platform_scope.ts';
 import { secureStoreProvider } from '../../platform/storage/secure_store.ts';
 import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
 
@@ -23,6 +27,8 @@ export function webPlatformOverrides(): readonly Override[] {
     overrideWith(connectivityProvider, () => new WebConnectivity()),
     overrideWith(analyticsPlatformProvider, () => new WebAnalyticsPlatform()),
     overrideWith(secureStoreProvider, () => new WebSecureStore()),
+    overrideWith(screenBrightnessProvider, () => new WebScreenBrightness()),
+    overrideWithValue(webViewPlatformProvider, iframeWebViewPlatform),
   ];
 }
 

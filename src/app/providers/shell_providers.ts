@@ -1,3 +1,4 @@
+import { throttleProvider } from '../../base_modules/helper/throttle.ts';
 import { analyticsServiceProvider } from '../../base_modules/services/analytics/analytics_service.ts';
 import { appVersioningServiceProvider } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
@@ -88,6 +89,7 @@ export const appProvider: Provider<AppNotifier> = provider(
       crazyAdBannerRepo: () => ref.read(cmsCrazyAdBannerRepoProvider),
       preferences: () => ref.read(sharedPreferencesServiceProvider).future,
       startupGate: ref.read(shellStartupGateProvider),
+      throttle: ref.read(throttleProvider),
     });
     void notifier.onInit();
     return notifier;

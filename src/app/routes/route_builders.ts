@@ -14,6 +14,13 @@ export type RouteBuilderLoader = () => Promise<RouteBuilder>;
 /** Route path to the loader of the screen built for it. */
 export type RouteBuilderRegistry = ReadonlyMap<string, RouteBuilderLoader>;
 
+// A developer's screen: a production build leaves out its route and, with it, all of its code (the
+// mode is a build-time constant, so the import below is dropped before any chunk is made).
+const debugRouteBuilders: readonly (readonly [string, RouteBuilderLoader])[] =
+  import.meta.env.MODE === 'production'
+    ? []
+    : [[AppRoutes.debug.path, () => import('../../pages/debug/debug_page.tsx').then((m) => m.DebugPage.route)]];
+
 // Every screen registers here, under its path, with a dynamic import of its page module. A path
 // without an entry has no screen yet: a push of it is logged and changes nothing. The two offer
 // paths of the global search share the one offer screen; "/year_round_offers" and
@@ -30,7 +37,15 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.registration.path, () => import('../../pages/auth/register/register_page.tsx').then((m) => m.RegistrationPage.route)],
   [AppRoutes.registrationSuccess.path, () => import('../../pages/auth/register_success/register_success_page.tsx').then((m) => m.RegistrationSuccessPage.route)],
   [AppRoutes.root.path, () => import('../../pages/root/root_page.tsx').then((m) => m.RootPage.route)],
+  [AppRoutes.pointBalance.path, () => import('../../pages/member/point_balance/point_balance_page.tsx').then((m) => m.PointBalancePage.route)],
+  [AppRoutes.eInvoice.path, () => import('../../pages/member/e_invoice/e_invoice_page.tsx').then((m) => m.EInvoicePage.route)],
+  [AppRoutes.loyaltyProgram.path, () => import('../../pages/loyalty_program/loyalty_program_page.tsx').then((m) => m.LoyaltyProgramPage.route)],
+  [AppRoutes.mission.path, () => import('../../pages/mission/mission_page.tsx').then((m) => m.MissionPage.route)],
+  [AppRoutes.missionTnC.path, () => import('../../pages/mission/mission_tnc_page.tsx').then((m) => m.MissionTnCPage.route)],
   [AppRoutes.bioAuthTnc.path, () => import('../../pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx').then((m) => m.BioAuthTnCPage.route)],
+  [AppRoutes.memberProfile.path, () => import('../../pages/member/member_profile/member_profile_page.tsx').then((m) => m.MemberProfilePage.route)],
+  [AppRoutes.memberProfileEdit.path, () => import('../../pages/member/member_profile_edit/member_profile_edit_page.tsx').then((m) => m.MemberProfileEditPage.route)],
+  [AppRoutes.inviteFriend.path, () => import('../../pages/member/invite_friend/invite_friend_page.tsx').then((m) => m.InviteFriendPage.route)],
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
   [AppRoutes.rewardDetail.path, () => import('../../pages/redemptions/reward_detail/reward_detail_page.tsx').then((m) => m.RewardDetailPage.route)],
   [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
@@ -41,6 +56,16 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.walletECertificateQRCode.path, () => import('../../pages/wallet/wallet_qr_code/wallet_qr_code_page.tsx').then((m) => m.ECertificateQRCodePage.route)],
   [AppRoutes.walletECouponQRCode.path, () => import('../../pages/wallet/wallet_qr_code/wallet_qr_code_page.tsx').then((m) => m.ECouponQRCodePage.route)],
   [AppRoutes.walletRewardQRCode.path, () => import('../../pages/wallet/wallet_qr_code/wallet_qr_code_page.tsx').then((m) => m.WalletRewardQRCodePage.route)],
+  [AppRoutes.shopDetail.path, () => import('../../pages/shop/shop_detail/shop_detail_page.tsx').then((m) => m.ShopDetailPage.route)],
+  [AppRoutes.floorMap.path, () => import('../../pages/shop/floor_map/floor_map_page.tsx').then((m) => m.FloorMapPage.route)],
+  [AppRoutes.settingsLanding.path, () => import('../../pages/settings/settings_landing/settings_page.tsx').then((m) => m.SettingsLandingPage.route)],
+  [AppRoutes.notificationLanding.path, () => import('../../pages/notification/notification_landing_page.tsx').then((m) => m.NotificationLandingPage.route)],
+  [AppRoutes.notificationDetails.path, () => import('../../pages/notification/notification_details_page.tsx').then((m) => m.NotificationDetailsPage.route)],
+  [AppRoutes.aboutRuvo.path, () => import('../../pages/settings/about_ruvo/about_ruvo_page.tsx').then((m) => m.AboutRuvoPage.route)],
+  [AppRoutes.privacy.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.PrivacyPage.route)],
+  [AppRoutes.tnc.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.TnCPage.route)],
+  [AppRoutes.zanTerms.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.ZanTermsPage.route)],
+  ...debugRouteBuilders,
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */

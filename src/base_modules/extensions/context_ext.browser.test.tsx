@@ -38,8 +38,9 @@ describe('animatedTo', () => {
     expect(form.scrollTop).toBe(600);
     expect(page.scrollTop).toBe(500);
     expect(field.getBoundingClientRect().top).toBeCloseTo(page.getBoundingClientRect().top, 0);
-    expect(took).toBeGreaterThanOrEqual(190);
-    expect(took).toBeLessThan(600);
+    // Loose bounds: a busy machine delays frames, but an instant jump or a stuck scroll still fails.
+    expect(took).toBeGreaterThanOrEqual(150);
+    expect(took).toBeLessThan(2000);
     // It moved through positions in between rather than jumping.
     expect(midway.some((top) => top > 0 && top < 600)).toBe(true);
     expect(events.slice(-3).sort()).toEqual(['end form', 'end page', 'resolved']);

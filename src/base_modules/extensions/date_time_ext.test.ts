@@ -18,12 +18,14 @@ describe('calendar days', () => {
   });
 
   it.each([
-    ['midnight of the start date', at(2025, 3, 1), false],
+    ['the last millisecond before the start date', at(2025, 2, 28, 23, 59, 59, 999), false],
+    ['midnight of the start date', at(2025, 3, 1), true],
     ['noon of the start date', at(2025, 3, 1, 12), true],
     ['noon of the end date', at(2025, 3, 5, 12), true],
-    ['23:59:59.500 of the end date', at(2025, 3, 5, 23, 59, 59, 500), false],
-    ['the day after', at(2025, 3, 6, 1), false],
-  ])('inRange: %s is %s', (_, value, expected) => {
+    ['23:59:59.500 of the end date', at(2025, 3, 5, 23, 59, 59, 500), true],
+    ['23:59:59.999 of the end date', at(2025, 3, 5, 23, 59, 59, 999), true],
+    ['midnight of the day after', at(2025, 3, 6), false],
+  ])('inRange keeps the whole first and last day: %s is %s', (_, value, expected) => {
     expect(DateTimeExt.inRange(value, [at(2025, 3, 1, 9), at(2025, 3, 5, 9)])).toBe(expected);
   });
 });

@@ -19,10 +19,15 @@ export const DateTimeExt = Object.freeze({
     return sameCalendarDay(value, new Date(now.getTime() - 86_400_000));
   },
 
-  /** Strictly after the start of the first day and strictly before 23:59:59 of the last. */
+  /**
+   * Within the whole days of the range: from 00:00:00.000 of the first to 23:59:59.999 of the last.
+   * Both ends count, so a purchase at midnight or in the last second of a chosen day is kept.
+   */
   inRange(value: Date, range: readonly [start: Date, end: Date]): boolean {
     const time = value.getTime();
-    return time > DateTimeExt.getDate(range[0]).getTime() && time < DateTimeExt.dayEnd(range[1]).getTime();
+    const last = range[1];
+    const end = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1).getTime();
+    return time >= DateTimeExt.getDate(range[0]).getTime() && time < end;
   },
 });
 

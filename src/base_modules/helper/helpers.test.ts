@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { UrlOpener } from '../../platform/url/url_opener.ts';
+import { AppContainer, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
 import { translate } from '../services/localization/tr.ts';
 import { AppLocalizations } from '../services/localization/app_localizations.ts';
 import { englishLocale } from '../services/localization/supported_locales.ts';
 import { ArtworkName } from './artwork_name.ts';
 import { FormatHelper } from './format_helper.ts';
-import { UtilHelper } from './util_helper.ts';
+import { UtilHelper, utilHelperPlatformProvider, type UtilHelperPlatform } from './util_helper.ts';
 
 describe('the remaining count', () => {
   const texts = new AppLocalizations(
@@ -30,15 +31,11 @@ describe('the remaining count', () => {
 });
 
 describe('dialling, clipboard and maps', () => {
-  const original = UtilHelper.platform;
-  afterEach(() => {
-    UtilHelper.platform = original;
-  });
-
   function fakes() {
     const launcher = new MemoryUrlLauncher();
     const copied: string[] = [];
-    UtilHelper.platform = { opener: new UrlOpener(launcher), clipboard: { writeText: async (t) => void copied.push(t) } };
+    const parts: UtilHelperPlatform = { opener: new UrlOpener(launcher), clipboard: { writeText: async (t) => void copied.push(t) } };
+    AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(utilHelperPlatformProvider, parts)] }));
     return { launcher, copied };
   }
 

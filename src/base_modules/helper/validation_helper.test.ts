@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ValidationHelper } from './validation_helper.ts';
 
 const ERROR = 'ProfilePageFieldError';
 
-afterEach(() => {
-  ValidationHelper.phoneNumberValidateByPass = false;
-});
 
 describe('e-mail addresses', () => {
   it.each([

@@ -1,3 +1,13 @@
+import { AppContainer, provider } from '../../platform/state/index.ts';
+
+/** The run's validation switches, held by the app container so a fresh container starts with them off. */
+export class ValidationSwitches {
+  /** On: every phone number passes. Switched on by the uat start-up and by the debug page. */
+  phoneNumberValidateByPass = false;
+}
+
+export const validationSwitchesProvider = provider('validationSwitchesProvider', () => new ValidationSwitches());
+
 const EMAIL = /^[a-zA-Z0-9][A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 const PHONE_PATTERNS: Readonly<Record<string, RegExp>> = {
@@ -11,8 +21,14 @@ const PHONE_PATTERNS: Readonly<Record<string, RegExp>> = {
  * was given (a localization key).
  */
 export class ValidationHelper {
-  /** On: every phone number passes. Switched on by the uat start-up and by the debug page. */
-  static phoneNumberValidateByPass = false;
+  /** The installed app container's switch (`ValidationSwitches.phoneNumberValidateByPass`). */
+  static get phoneNumberValidateByPass(): boolean {
+    return AppContainer.read(validationSwitchesProvider).phoneNumberValidateByPass;
+  }
+
+  static set phoneNumberValidateByPass(on: boolean) {
+    AppContainer.read(validationSwitchesProvider).phoneNumberValidateByPass = on;
+  }
 
   static async validateEmailAddress(value: string | null | undefined, errorText: string): Promise<string | undefined> {
     return typeof value === 'string' && EMAIL.test(value) ? undefined : errorText;

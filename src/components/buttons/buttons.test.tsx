@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
@@ -29,12 +28,10 @@ const captionOf = (label: string) => screen.getByText(label);
 const boxOf = (label: string) => surfaceOf(label).parentElement!;
 
 beforeEach(() => {
-  Throttle.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-  Throttle.reset();
 });
 
 describe('CommonButton looks', () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { AssetOrFileImage, alignmentFlex, type Alignment } from '../../base_modules/components/asset_or_file_image.tsx';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { linearGradientCss } from '../../services/theme/app_colors.ts';
 import { semibold16Spaced } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
@@ -90,6 +91,7 @@ export function CommonButton({
   iconSize = 24,
   layoutStyle,
 }: CommonButtonProps): ReactElement {
+  const { throttled } = useThrottle();
   const colors = ThemeHelper.useColors();
   const foreground =
     foregroundColor ??

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { boxShadowCss, type AppBoxShadow } from '../../services/theme/app_colors.ts';
 import { borderRadiusCss, EdgeInsets, type BorderRadius, type ViewColor } from '../layout.ts';
 import './buttons.css';
@@ -40,6 +41,7 @@ export function CommonIconButton({
   throttle,
   label,
 }: CommonIconButtonProps) {
+  const { throttled } = useThrottle();
   const enabled = onPressed !== undefined;
   const onClick = () => {
     if (!onPressed) return;

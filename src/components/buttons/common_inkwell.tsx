@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { boxShadowCss, type AppBoxShadow } from '../../services/theme/app_colors.ts';
 import { Border, borderRadiusCss, EdgeInsets, type BorderRadius, type ViewColor } from '../layout.ts';
 import './buttons.css';
@@ -51,6 +52,7 @@ export function CommonInkwell({
   border,
   label,
 }: CommonInkwellProps) {
+  const { throttled } = useThrottle();
   const interactive = enabled && onTap !== undefined;
   const surface = useRef<HTMLDivElement>(null);
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { Carousel, type CarouselItem } from './carousel.tsx';
 
 function slides(count: number, extra: Partial<CarouselItem> = {}): CarouselItem[] {
@@ -25,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Throttle.reset();
 });
 
 describe('what it shows', () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { CarouselSlider } from '../../base_modules/components/carousel_slider/carousel_slider.tsx';
 import { createCarouselController } from '../../base_modules/components/carousel_slider/carousel_controller.ts';
-import { commonThrottling } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import './carousel.css';
 
@@ -47,6 +47,7 @@ export function Carousel({
   captionHeight,
   onPageChanged,
 }: CarouselProps) {
+  const { commonThrottling } = useThrottle();
   const tr = useTr();
   const [controller] = useState(createCarouselController);
   const [currentIndex, setCurrentIndex] = useState(initialPage);

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
 import { CommonForm } from '../../base_modules/components/common_form/common_form.tsx';
 import type { CommonFormState } from '../../base_modules/components/common_form/common_form_state.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import type { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { overrideWithValue } from '../../platform/state/provider_container.ts';
 import { BabyInfo } from '../models/baby_info.ts';
@@ -13,6 +12,7 @@ import { appConfirmDialogSink, appSystemOptionsSource, type SystemOptionLists } 
 import { BabyInfoGroupController, newBabyInfo } from './baby_info_group_controller.ts';
 import { BabyInfoGroupField, birthYearItems, type BabyInfoGroupFieldProps } from './baby_info_group_field.tsx';
 import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 let harness: FieldHarness | undefined;
 const originalScroll = BabyInfoGroupController.scrollCardIntoView;
@@ -24,7 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   harness?.unmount();
   harness = undefined;
-  Throttle.reset();
   BabyInfoGroupController.scrollCardIntoView = originalScroll;
   vi.useRealTimers();
 });
@@ -151,7 +150,7 @@ describe('adding a child', () => {
     const { cards } = renderGroup(new BabyInfoGroupController([]));
     for (let i = 0; i < 3; i += 1) {
       await userEvent.click(screen.getByRole('button', { name: 'Add child' }));
-      Throttle.reset();
+      closeThrottleWindows();
     }
     expect(cards().map((card) => within(card).getByRole('heading').textContent)).toEqual(['Child 1', 'Child 2', 'Child 3']);
   });
@@ -179,7 +178,7 @@ describe('editing a card', () => {
     await userEvent.type(screen.getByRole('textbox'), 'Ann');
     await userEvent.click(screen.getByRole('radio', { name: 'Girl' }));
     await userEvent.click(screen.getByRole('button', { name: /Birth month/ }));
-    Throttle.reset();
+    closeThrottleWindows();
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     const [info] = controller.getValue(noFieldRef)!;
     expect(info).toMatchObject({ name: 'Ann', gender: 'F', birthMonth: '1' });

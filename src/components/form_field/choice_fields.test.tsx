@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
 import { CommonForm } from '../../base_modules/components/common_form/common_form.tsx';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonCheckboxController } from './common_checkbox_controller.ts';
 import { CommonCheckboxField } from './common_checkbox_field.tsx';
@@ -16,7 +15,6 @@ import { renderInApp, type FieldHarness } from '../../../tests/support/field_tes
 let harness: FieldHarness | undefined;
 afterEach(() => {
   harness?.unmount();
-  Throttle.reset();
 });
 
 const categories = [

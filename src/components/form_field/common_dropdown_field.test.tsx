@@ -5,16 +5,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
 import { CommonForm } from '../../base_modules/components/common_form/common_form.tsx';
 import type { CommonFormState } from '../../base_modules/components/common_form/common_form_state.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { CommonDropdownController } from './common_dropdown_controller.ts';
 import { CommonDropdownField, type CommonDropdownFieldProps } from './common_dropdown_field.tsx';
 import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 let harness: FieldHarness | undefined;
 afterEach(() => {
   harness?.unmount();
-  Throttle.reset();
 });
 
 const months = ['January', 'February', 'March'].map((text, i) => new CommonItem({ text, value: String(i + 1) }));
@@ -38,7 +37,7 @@ function renderDropdown(
 const openPicker = async () => {
   await userEvent.click(screen.getByRole('button', { name: /Birth month/ }));
   // The box's tap holds the shared button throttle; a member's Done comes later than this.
-  Throttle.reset();
+  closeThrottleWindows();
   return screen.getByRole('listbox');
 };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { clipboardProvider, MemoryClipboard } from '../../platform/device/clipboard.ts';
 import { overrideWithValue } from '../../platform/state/provider_container.ts';
 import { OtpController } from './otp_controller.ts';
@@ -15,7 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   harness?.unmount();
   harness = undefined;
-  Throttle.reset();
   vi.useRealTimers();
 });
 

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AutovalidateMode, noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
 import { CommonForm } from '../../base_modules/components/common_form/common_form.tsx';
 import type { CommonFormState } from '../../base_modules/components/common_form/common_form_state.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { ValidationHelper } from '../../base_modules/helper/validation_helper.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { PhoneNumberController } from './phone_number_controller.ts';
@@ -15,7 +14,6 @@ import { renderInApp, type FieldHarness } from '../../../tests/support/field_tes
 let harness: FieldHarness | undefined;
 afterEach(() => {
   harness?.unmount();
-  Throttle.reset();
 });
 
 const countryCodes = [

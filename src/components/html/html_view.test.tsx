@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoolParsing } from '../../base_modules/extensions/string_ext.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { MemoryUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { classifyHtmlLink, innerHtmlOfAll, sanitizeHtml, sanitizeStyle } from './html_sanitizer.ts';
 import { HtmlView } from './html_view.tsx';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 const hostile = `
   <h2>Terms</h2>
@@ -144,12 +144,10 @@ describe('link addresses', () => {
 describe('the HTML view', () => {
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
-    Throttle.reset();
     launcher = new MemoryUrlLauncher();
     urlOpener.useLauncher(launcher);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => Throttle.reset());
 
   it('hands page-code links to the app and opens web links through the URL policy', async () => {
     const user = userEvent.setup();
@@ -159,7 +157,7 @@ describe('the HTML view', () => {
     await user.click(screen.getByText('Promotion'));
     expect(onPageLink).toHaveBeenCalledWith(expect.objectContaining({ pageCode: 'PromotionDetailPage', query: { id: '12' } }));
 
-    Throttle.reset();
+    closeThrottleWindows();
     await user.click(screen.getByText('Sale'));
     expect(launcher.opened).toEqual(['https://shop.example/sale']);
   });
@@ -175,13 +173,13 @@ describe('the HTML view', () => {
     expect(fireEvent(promotion, middleClick())).toBe(false);
     expect(onPageLink).toHaveBeenCalledTimes(1);
 
-    Throttle.reset();
+    closeThrottleWindows();
     expect(fireEvent.click(promotion, { ctrlKey: true })).toBe(false);
-    Throttle.reset();
+    closeThrottleWindows();
     fireEvent.keyDown(promotion, { key: 'Enter' });
     expect(onPageLink).toHaveBeenCalledTimes(3);
 
-    Throttle.reset();
+    closeThrottleWindows();
     fireEvent(screen.getByText('Sale'), middleClick());
     expect(launcher.opened).toEqual(['https://shop.example/sale']);
   });

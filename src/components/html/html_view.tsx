@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
-import { commonThrottling } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { regular14 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
@@ -26,6 +26,7 @@ export interface HtmlViewProps {
 
 /** The one view of server HTML: sanitised formatting, with link taps handed to the app. */
 export function HtmlView({ html, textStyle, textAlign, strongColor, linkColor, onPageLink, onOutsideLink }: HtmlViewProps) {
+  const { commonThrottling } = useThrottle();
   const colors = ThemeHelper.useColors();
   // Links carry no "href" here, so the browser cannot follow one past the handler below.
   const markup = useMemo(() => ({ __html: sanitizeHtml(html ?? '', { inertLinks: true }) }), [html]);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
@@ -16,7 +15,6 @@ const codes = [
 let navigator: Navigator;
 
 beforeEach(() => {
-  Throttle.reset();
   navigator = new Navigator({ reduceMotion: () => true });
   void navigator.push(new PageRouteBuilder(() => <p>form</p>, { settings: { name: '/register' } }));
   render(<NavigatorView navigator={navigator} syncBrowserHistory={false} />);
@@ -24,7 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   navigator.dispose();
-  Throttle.reset();
 });
 
 /** Opens the picker; the result is wrapped so awaiting the opening does not wait for the choice. */

@@ -2,10 +2,15 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { scanOnScreen } from './scan_on_screen.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
+import { screenBrightnessProvider } from '../../platform/brightness/screen_brightness.ts';
+import { MemoryScreenBrightness } from '../../platform/brightness/screen_brightness.memory.ts';
+import { overrideWithValue } from '../../platform/state/index.ts';
+import { installContainer } from '../../../tests/support/container_support.ts';
 import { CommonQrCode, type CommonQrCodeProps } from './common_qr_code.tsx';
 
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
+  installContainer(overrideWithValue(screenBrightnessProvider, new MemoryScreenBrightness()));
 });
 
 const scan = scanOnScreen;

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullBrightnessHolds } from '../../platform/brightness/full_brightness_holds.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenBrightnessProvider, type ScreenBrightness } from '../../platform/brightness/screen_brightness.ts';
 import { MemoryScreenBrightness } from '../../platform/brightness/screen_brightness.memory.ts';
-import { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
+import { overrideWithValue } from '../../platform/state/index.ts';
+import { installContainer } from '../../../tests/support/container_support.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { CommonQrCode, type CommonQrCodeProps } from './common_qr_code.tsx';
 
@@ -12,10 +13,12 @@ beforeEach(() => {
   vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
   vi.spyOn(debugLog, 'info').mockImplementation(() => {});
   brightness = new MemoryScreenBrightness();
-  fullBrightnessHolds.useLayer(brightness);
+  installBrightness(brightness);
 });
 
-afterEach(() => fullBrightnessHolds.useLayer(new WebScreenBrightness()));
+function installBrightness(layer: ScreenBrightness): void {
+  installContainer(overrideWithValue(screenBrightnessProvider, layer));
+}
 
 const card: CommonQrCodeProps = { data: 'RUVO|TOKEN|20250105143000|M000123456', padding: 12, errorCorrectionLevel: 'L', size: 174 };
 
@@ -40,7 +43,7 @@ describe('screen brightness', () => {
 
   it('survives a brightness layer that fails', async () => {
     const failing = { setApplicationScreenBrightness: vi.fn(async () => Promise.reject(new Error('denied'))), resetApplicationScreenBrightness: vi.fn(async () => undefined) };
-    fullBrightnessHolds.useLayer(failing);
+    installBrightness(failing);
     const view = render(<CommonQrCode {...card} />);
     view.unmount();
     await vi.waitFor(() => expect(debugLog.warn).toHaveBeenCalledWith('Screen brightness not raised', expect.any(Error)));

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
-import { fullBrightnessHolds } from '../../platform/brightness/full_brightness_holds.ts';
+import { fullBrightnessHoldsProvider } from '../../platform/brightness/full_brightness_holds.ts';
+import { useAppContainer } from '../../platform/state/react.tsx';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import { EdgeInsets } from '../layout.ts';
 import { qrCodeMatrix, qrCodePath, type QrErrorCorrectionLevel } from './qr_code_matrix.ts';
@@ -39,7 +40,8 @@ export function CommonQrCode({ data, padding, logo, logoSize, errorCorrectionLev
   const insets = typeof padding === 'number' ? EdgeInsets.all(padding) : padding;
 
   // Held from the first showing until the view goes, whatever else changes in between.
-  useEffect(() => fullBrightnessHolds.hold(), []);
+  const holds = useAppContainer().read(fullBrightnessHoldsProvider);
+  useEffect(() => holds.hold(), [holds]);
 
   const artwork = logo ? artworkOf(logo) : undefined;
   return (

@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../platform/state/notifier.ts';
 import { QuantityPicker, type QuantityPickerProps } from './quantity_picker.tsx';
 import { QuantityTile } from './quantity_tile.tsx';
 
-afterEach(() => Throttle.reset());
 
 const minus = () => screen.getByRole('button', { name: 'CommonQuantityMinusBtn' });
 const plus = () => screen.getByRole('button', { name: 'CommonQuantityAddBtn' });

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../services/theme/app_colors.ts';
 import { RewardItemTile } from './reward_item_tile.tsx';
 
-afterEach(() => Throttle.reset());
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 

@@ -1,15 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '../../base_modules/components/common_form/focus_node.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { translate } from '../../base_modules/services/localization/tr.ts';
 import { AppColors } from '../../services/theme/app_colors.ts';
 import { TextEditingController } from '../form_field/text_editing_controller.ts';
 import { CommonSearchBar } from './common_search_bar.tsx';
 import { SearchResultTile, SearchResultTileTag } from './search_result_tile.tsx';
 
-afterEach(() => Throttle.reset());
 
 function bar(text = '') {
   const controller = new TextEditingController(text);

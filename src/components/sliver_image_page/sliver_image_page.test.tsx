@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { SliverImagePage, sliverImageState } from './sliver_image_page.tsx';
 
-afterEach(() => Throttle.reset());
 
 describe('the scroll thresholds', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { describe, expect, it } from 'vitest';
 import type { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { StoreCode } from '../../enums/store_code.ts';
 import { Notifier, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
@@ -8,7 +7,6 @@ import { ProviderScope } from '../../platform/state/react.tsx';
 import { StoreSegmentBar } from './store_segment_bar.tsx';
 import { storeSegmentChoice, storeSwitchSourceProvider, type StoreSwitchApp } from './store_switch.ts';
 
-afterEach(() => Throttle.reset());
 
 describe('choosing a segment', () => {
   it.each([

@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { NavigationActionPolicy } from '../../platform/webview/navigation_action.ts';
+import { iframeWebViewPlatform } from '../../platform/webview/iframe_web_view.web.tsx';
+import { webViewPlatformProvider } from '../../platform/webview/web_view_platform_scope.ts';
+import { overrideWithValue } from '../../platform/state/index.ts';
+import { installContainer } from '../../../tests/support/container_support.ts';
 import { CommonWebview } from './common_webview.tsx';
 
 // Pages made here as blobs of the test's own origin: the frame reads them as a device's web view would.
@@ -34,7 +37,8 @@ beforeEach(() => {
   vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
   launcher = new MemoryUrlLauncher();
   urlOpener.useLauncher(launcher);
-  Throttle.reset();
+  // The browser's own frame, as the web build chooses it.
+  installContainer(overrideWithValue(webViewPlatformProvider, iframeWebViewPlatform));
 });
 
 afterEach(() => {

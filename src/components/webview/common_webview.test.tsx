@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
@@ -23,12 +22,10 @@ beforeEach(() => {
   platform = new MemoryWebViewPlatform();
   launcher = new MemoryUrlLauncher();
   urlOpener.useLauncher(launcher);
-  Throttle.reset();
 });
 
 afterEach(() => {
   urlOpener.useLauncher(new WebUrlLauncher());
-  Throttle.reset();
 });
 
 function inScope(children: ReactNode) {

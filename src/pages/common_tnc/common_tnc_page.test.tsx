@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
@@ -25,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   navigator.dispose();
-  Throttle.reset();
 });
 
 const offerTerms = (tncText: string) =>

@@ -6,7 +6,6 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Navigator } from '../../platform/navigation/navigator.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import {
   CheckboxFilterController,
@@ -19,6 +18,7 @@ import { FilterPage } from './filter_page.tsx';
 import { FilterPageArgument, type AnyFilterController } from './filter_page_argument.ts';
 import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
 import { AppContainer, ProviderContainer, overrideWithValue } from '../../platform/state/index.ts';
+import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
 let navigator: Navigator;
 let platform: MemoryAnalyticsPlatform;
@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   navigator.dispose();
-  Throttle.reset();
 });
 
 const items = (...values: string[]) => values.map((value) => new CommonItem({ text: value.toUpperCase(), value }));
@@ -51,7 +50,7 @@ function openPage(filters: AnyFilterController[], extra: Partial<ConstructorPara
 /** Taps through the shared button throttle, as a member tapping at a human pace would. */
 async function tap(element: HTMLElement) {
   await userEvent.click(element);
-  Throttle.reset();
+  closeThrottleWindows();
 }
 
 const row = (label: RegExp) => screen.getByRole('button', { name: label });

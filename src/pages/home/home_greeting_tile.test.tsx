@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { MemberTier } from '../../enums/member_tier.ts';
 import { Membership } from '../../services/network/response/crm/crm_get_member_profile_response.ts';
 import { AppColors } from '../../services/theme/app_colors.ts';
@@ -10,7 +9,6 @@ import { HomeRules } from './home_rules.ts';
 const member = (tier: MemberTier | undefined) =>
   HomeRules.greeting({ signedIn: true, membership: new Membership({ memberTier: tier, pointBalance: 2500, nextTierAmount: 400, amountToNextTier: 100 }), firstName: 'Grace', lastName: undefined });
 
-afterEach(() => Throttle.reset());
 
 describe('the greeting tile', () => {
   it.each([

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { appProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { commonThrottling } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import type { MenuOption } from '../../base_modules/models/system_menus_response.ts';
 import { TabController } from '../../components/tab_controller.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
@@ -25,6 +25,7 @@ export function HomePage({ notifier, onMenuTap }: RootTabPageProps): ReactElemen
 }
 
 function HomeScreen({ notifier, onMenuTap }: { readonly notifier: HomeNotifier; readonly onMenuTap?: () => void }) {
+  const { commonThrottling } = useThrottle();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();

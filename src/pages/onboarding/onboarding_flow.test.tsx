@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { MemberTier } from '../../enums/member_tier.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
@@ -15,7 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   navigatorKey.current?.dispose();
-  Throttle.reset();
   vi.useRealTimers();
 });
 

@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { RootBottomNavigationBar } from './root_bottom_navigation_bar.tsx';
 import { rootTabSlots } from './root_tabs.ts';
 
 afterEach(() => {
-  Throttle.reset();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { textStyleProps } from '../../components/text/text_style.ts';
 import { semibold10 } from '../../services/theme/app_text_styles.ts';
@@ -20,6 +21,7 @@ export interface RootBottomNavigationBarProps {
 
 /** The bar along the bottom edge: two tabs each side of the gap under the centre button. */
 export function RootBottomNavigationBar({ selectedIndex, leftItems, rightItems, onTap }: RootBottomNavigationBarProps) {
+  const { throttled } = useThrottle();
   const item = (slot: RootTabSlot, index: number) => (
     <NavigationItem key={index} slot={slot} selected={index === selectedIndex} onTap={() => throttled(ThrottleNames.rootNavigationBtn, () => onTap(index))} />
   );

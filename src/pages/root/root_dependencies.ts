@@ -1,6 +1,7 @@
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { appDialogProvider, localizationServiceReaderProvider, sharedPreferencesServiceProvider } from '../../app/providers/network_providers.ts';
 import { appLifecycleServiceProvider, appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
+import { throttleProvider } from '../../base_modules/helper/throttle.ts';
 import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
 import type { ProviderContainer } from '../../platform/state/index.ts';
 import type { LinkContext } from '../../services/deep_link/deep_link_service.ts';
@@ -48,5 +49,6 @@ export function createRootPageController(
     app: container.read(appProvider),
     deepLinks: () => container.read(deepLinkServiceProvider),
     presentBanner,
+    throttle: container.read(throttleProvider),
   });
 }

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { describe, expect, it } from 'vitest';
 import { AppLifecycleState } from '../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { hongKongChineseLocale, englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { StoreCode } from '../../enums/store_code.ts';
 import { CrazyAdBanner } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
 import { GUEST, MEMBER, rootBed, testNavigator, type RootBed } from './root_test_support.ts';
 
-afterEach(() => Throttle.reset());
 
 const start = (bed: RootBed, onFailure: () => void = () => undefined) => bed.notifier.onInit({ navigator: testNavigator() }, onFailure);
 const drawerTexts = (bed: RootBed) => bed.notifier.state.menuOptions?.map((o) => o.displayText);
@@ -89,11 +87,11 @@ describe('while the page lives', () => {
   it('swaps the drawer between the guest and the member list on sign-in and sign-out', async () => {
     const bed = await rootBed();
     await start(bed);
-    Throttle.reset();
+    bed.throttle.closeAll();
     bed.auth.set(MEMBER);
     await settle();
     expect(drawerTexts(bed)).toEqual(['ruvolmr_menu_page_member en']);
-    Throttle.reset();
+    bed.throttle.closeAll();
     bed.auth.set(GUEST);
     await settle();
     expect(drawerTexts(bed)).toEqual(['ruvolmr_menu_page_guest en']);
@@ -102,7 +100,7 @@ describe('while the page lives', () => {
   it('re-picks the list of another branch from the menus held, without a fetch', async () => {
     const bed = await rootBed({ signedIn: true });
     await start(bed);
-    Throttle.reset();
+    bed.throttle.closeAll();
     bed.app.switchMall();
     expect(drawerTexts(bed)).toEqual(['ruvovnh_menu_page_member en']);
     expect(bed.requests).toEqual(['menus_current']);
@@ -111,13 +109,13 @@ describe('while the page lives', () => {
   it('fetches the menus on a return to the foreground only while it holds none', async () => {
     const bed = await rootBed({ menusFailure: new Error('offline') });
     await start(bed);
-    Throttle.reset();
+    bed.throttle.closeAll();
     bed.failures.menus = undefined;
     bed.lifecycle.set({ appLifecycleState: AppLifecycleState.resumed });
     await settle();
     expect(bed.requests).toEqual(['menus_current', 'menus_current']);
     bed.lifecycle.set({ appLifecycleState: AppLifecycleState.paused });
-    Throttle.reset();
+    bed.throttle.closeAll();
     bed.lifecycle.set({ appLifecycleState: AppLifecycleState.resumed });
     await settle();
     expect(bed.requests).toHaveLength(2);
@@ -127,7 +125,7 @@ describe('while the page lives', () => {
     const bed = await rootBed();
     await start(bed);
     bed.notifier.dispose();
-    Throttle.reset();
+    bed.throttle.closeAll();
     bed.auth.set(MEMBER);
     await settle();
     expect(bed.requests).toEqual(['menus_current']);

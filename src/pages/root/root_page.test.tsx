@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { shellBed } from '../../../tests/support/app_test_support.tsx';
 import { configProvider } from '../../app/config_provider.ts';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
@@ -9,7 +9,6 @@ import { AppNavigator } from '../../app/routes/app_navigator.ts';
 import { appRouterGeneratorProvider } from '../../app/routes/app_route_generator.ts';
 import { appRoutesObserverProvider } from '../../app/routes/app_routes_observer_provider.ts';
 import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { overrideWithValue } from '../../platform/state/index.ts';
@@ -17,7 +16,6 @@ import { ProviderScope } from '../../platform/state/react.tsx';
 import { RootPage } from './root_page.tsx';
 import { menusDocument } from './root_test_support.ts';
 
-afterEach(() => Throttle.reset());
 
 async function openRoot() {
   const requests: string[] = [];

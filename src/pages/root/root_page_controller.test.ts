@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootPageChangeTabEvent } from '../../app/events/app_events.ts';
 import { LoginPageArgument } from '../../app/routes/login_page_argument.ts';
-import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { StoreCode } from '../../enums/store_code.ts';
 import { MenuOption } from '../../base_modules/models/system_menus_response.ts';
 import { CrazyAdBanner } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
@@ -10,7 +9,6 @@ import { controllerFor, MEMBER, rootBed } from './root_test_support.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  Throttle.reset();
   vi.useRealTimers();
 });
 
@@ -70,7 +68,7 @@ describe('the start sequence', () => {
       await page.controller.start(page.context);
       expect(bed.deepLinks.handleAppLink).toHaveBeenCalledTimes(opened);
       if (opened) expect(bed.deepLinks.handleAppLink).toHaveBeenCalledWith(page.context, pageCode);
-      Throttle.reset();
+      bed.throttle.closeAll();
     }
   });
 

@@ -4,7 +4,7 @@ import { RootPageChangeTabEvent } from '../../app/events/app_events.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { LoginPageArgument } from '../../app/routes/login_page_argument.ts';
 import { NavigatorExt } from '../../app/routes/navigator_ext.ts';
-import { throttled, throttledTrailing, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames, type Throttle } from '../../base_modules/helper/throttle.ts';
 import type { MenuOption } from '../../base_modules/models/system_menus_response.ts';
 import type { AppLocale } from '../../base_modules/services/localization/app_locale.ts';
 import type { EventBus } from '../../platform/event_bus/event_bus.ts';
@@ -31,6 +31,8 @@ export interface RootPageControllerDependencies {
   readonly deepLinks: () => Pick<DeepLinkService, 'handleAppLink'>;
   /** Shows the banner as a dialog; resolves with how it closed. */
   readonly presentBanner: (banner: CrazyAdBanner, context: LinkContext) => Promise<BannerOutcome>;
+  /** The app's throttle registry. */
+  readonly throttle: Pick<Throttle, 'throttled' | 'throttledTrailing'>;
 }
 
 export interface ChangeTabOptions {
@@ -104,8 +106,8 @@ export class RootPageController {
   changeTab(index: number, { forceUpdate = true, fromTap = false }: ChangeTabOptions = {}): void {
     if (this.disposed) return;
     const apply = () => this.applyTab(index, forceUpdate);
-    if (fromTap) throttled(ThrottleNames.changeTab, apply);
-    else throttledTrailing(ThrottleNames.changeTab, apply);
+    if (fromTap) this.deps.throttle.throttled(ThrottleNames.changeTab, apply);
+    else this.deps.throttle.throttledTrailing(ThrottleNames.changeTab, apply);
   }
 
   /** Shows the stored banner of the selected branch once, if there is one. */

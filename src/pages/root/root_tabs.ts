@@ -3,6 +3,8 @@ import { createHomeNotifier } from '../home/home_dependencies.ts';
 import { HomePage } from '../home/home_page.tsx';
 import type { RootTabSlot } from './root_tab.ts';
 import { RootTabPlaceholderPage } from './root_tab_placeholder_page.tsx';
+import { createMemberCenterNotifier, MemberCenterPage } from '../member/member_center/member_center_page.tsx';
+import { createShopDirectoryNotifier, ShopDirectoryPage } from '../shop/shop_directory/shop_directory_page.tsx';
 
 /**
  * The four tabs in bar order: home, shop directory, web shop, member centre. Each tab's screen
@@ -17,7 +19,19 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     createNotifier: createHomeNotifier,
     opensDrawer: true,
   },
-  { labelKey: trKey('HomePageBottomTabDirectory'), selectedIcon: 'Ruvo_directory_medium.svg', icon: 'Glob_directory.svg', page: RootTabPlaceholderPage },
+  {
+    labelKey: trKey('HomePageBottomTabDirectory'),
+    selectedIcon: 'Ruvo_directory_medium.svg',
+    icon: 'Glob_directory.svg',
+    createNotifier: createShopDirectoryNotifier,
+    page: ShopDirectoryPage,
+  },
   { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: RootTabPlaceholderPage },
-  { labelKey: trKey('HomePageBottomTabMe'), selectedIcon: 'Ruvo_member.svg', icon: 'Glob_member.svg', page: RootTabPlaceholderPage },
+  {
+    labelKey: trKey('HomePageBottomTabMe'),
+    selectedIcon: 'Ruvo_member.svg',
+    icon: 'Glob_member.svg',
+    page: MemberCenterPage,
+    createNotifier: createMemberCenterNotifier,
+  },
 ]);

@@ -1,3 +1,4 @@
+import { Throttle } from '../../base_modules/helper/throttle.ts';
 // The root page's collaborators in a test (never imported by the app): the real application
 // notifier over a recording configuration repository, and small stand-ins for the rest.
 import { vi } from 'vitest';
@@ -74,6 +75,8 @@ export async function rootBed(options: RootBedOptions = {}) {
   const requests: string[] = [];
   const failures = { menus: options.menusFailure, options: undefined as Error | undefined };
   const preferences = new RuvoSharedPreferencesService(new MemoryPreferencesStore(options.prefs));
+  // The bed's own registry: a test closes its windows where a member would wait them out.
+  const throttle = new Throttle();
   const app = new AppNotifier({
     appConfigRepo: () => ({
       getSystemVariable: async () => ({ data: {} }) as never,
@@ -91,6 +94,7 @@ export async function rootBed(options: RootBedOptions = {}) {
     crazyAdBannerRepo: () => ({ getCrazyAdBanner: async () => new CmsGetCrazyAdBannerResponse() }),
     preferences: async () => preferences,
     startupGate: async () => undefined,
+    throttle,
   });
   await app.restored;
   const auth = new FakeAuth(options.signedIn ? MEMBER : GUEST);
@@ -112,7 +116,7 @@ export async function rootBed(options: RootBedOptions = {}) {
     preferences: async () => preferences,
     lifecycle,
   });
-  return { requests, failures, preferences, app, auth, lifecycle, deepLinks, notifications, dialogs, views, localization, notifier };
+  return { requests, failures, throttle, preferences, app, auth, lifecycle, deepLinks, notifications, dialogs, views, localization, notifier };
 }
 
 export type RootBed = Awaited<ReturnType<typeof rootBed>>;
@@ -147,6 +151,7 @@ export function controllerFor(bed: RootBed, { args, bannerOutcome }: { readonly 
       banners.push(banner.image ?? '');
       return bannerOutcome;
     },
+    throttle: bed.throttle,
   });
   const navigator = testNavigator();
   return { controller, tabs, bus, banners, navigator, context: { navigator } };

@@ -1,6 +1,6 @@
 import { debugLog } from '../logging/debug_log.ts';
-import type { ScreenBrightness } from './screen_brightness.ts';
-import { WebScreenBrightness } from './screen_brightness.web.ts';
+import { provider } from '../state/provider_container.ts';
+import { screenBrightnessProvider, type ScreenBrightness } from './screen_brightness.ts';
 
 /**
  * Views that need the screen at full brightness while they are shown (QR codes for a counter
@@ -11,7 +11,7 @@ import { WebScreenBrightness } from './screen_brightness.web.ts';
 export class FullBrightnessHolds {
   private holders = 0;
 
-  constructor(private layer: ScreenBrightness = new WebScreenBrightness()) {}
+  constructor(private readonly layer: ScreenBrightness) {}
 
   /** How many views hold the screen bright now. */
   get count(): number {
@@ -34,12 +34,7 @@ export class FullBrightnessHolds {
       }
     };
   }
-
-  /** Swaps the platform's layer (a native shell's, or a recording one in tests). */
-  useLayer(layer: ScreenBrightness): void {
-    this.layer = layer;
-  }
 }
 
-/** The app's one set of holds. */
-export const fullBrightnessHolds = new FullBrightnessHolds();
+/** The app's one set of holds, over the brightness layer the composition root chose. */
+export const fullBrightnessHoldsProvider = provider('fullBrightnessHoldsProvider', (ref) => new FullBrightnessHolds(ref.read(screenBrightnessProvider)));

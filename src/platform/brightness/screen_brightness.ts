@@ -1,3 +1,5 @@
+import { slot } from '../state/provider_container.ts';
+
 /**
  * The screen's brightness as the app may change it for itself (a device's app-level brightness):
  * counter scanners read a QR code far more reliably from a bright screen.
@@ -8,6 +10,9 @@ export interface ScreenBrightness {
   /** Gives the brightness back to the system's setting. */
   resetApplicationScreenBrightness(): Promise<void>;
 }
+
+/** The brightness layer of the run; the composition root chooses it. */
+export const screenBrightnessProvider = slot<ScreenBrightness>('screenBrightnessProvider', 'the screen brightness layer');
 
 /** One request made of the brightness layer, as the recording layers keep them. */
 export type ScreenBrightnessCall = { readonly kind: 'set'; readonly level: number } | { readonly kind: 'reset' };

@@ -1,7 +1,9 @@
+import { AppContainer, provider } from '../state/index.ts';
+
 /**
  * The shared module's own channel to the platform ("base_modules"): the device's memory size and
  * the clearing of the deep-link SDK's install parameters. A native shell swaps in its own
- * implementation through `BaseModules.platform`.
+ * implementation by overriding `baseModulesPlatformProvider`.
  */
 export interface BaseModulesPlatform {
   /** "getMemorySize": the device's memory in bytes, or none when the device does not say. */
@@ -29,15 +31,16 @@ export class WebBaseModules implements BaseModulesPlatform {
   async clearBranchInstallParams(): Promise<void> {}
 }
 
-/** The facade the app calls; `platform` is replaceable (a native shell, a fake in tests). */
-export class BaseModules {
-  static platform: BaseModulesPlatform = new WebBaseModules();
+/** The channel of the run, held by the app container (a native shell or a test overrides it). */
+export const baseModulesPlatformProvider = provider<BaseModulesPlatform>('baseModulesPlatformProvider', () => new WebBaseModules());
 
+/** The facade the app calls: the installed app container's channel. */
+export class BaseModules {
   static getDeviceMemorySize(): Promise<number | undefined> {
-    return BaseModules.platform.getMemorySize();
+    return AppContainer.read(baseModulesPlatformProvider).getMemorySize();
   }
 
   static clearBranchInstallParams(): Promise<void> {
-    return BaseModules.platform.clearBranchInstallParams();
+    return AppContainer.read(baseModulesPlatformProvider).clearBranchInstallParams();
   }
 }

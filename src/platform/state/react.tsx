@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { Notifier } from './notifier.ts';
 import type { AsyncValue } from './async_value.ts';
 import type { AsyncHandle, Provider, ProviderContainer } from './provider_container.ts';
+import { AppContainer } from './app_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -13,6 +14,14 @@ export function useProviderContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('useProviderContainer outside a ProviderScope');
   return container;
+}
+
+/**
+ * The container in scope, else the installed app container: the kit's controls are also drawn
+ * alone (in a test, in a harness) where no scope wraps them but the app container is installed.
+ */
+export function useAppContainer(): ProviderContainer {
+  return useContext(ContainerContext) ?? AppContainer.current;
 }
 
 export function useProvider<T>(target: Provider<T>): T {

@@ -1,13 +1,19 @@
 import { createContext, useContext } from 'react';
-import { iframeWebViewPlatform } from './iframe_web_view.web.tsx';
+import { slot } from '../state/provider_container.ts';
+import { useAppContainer } from '../state/react.tsx';
 import type { WebViewPlatform } from './web_view_platform.ts';
 
-const WebViewPlatformContext = createContext<WebViewPlatform>(iframeWebViewPlatform);
+/** The web view implementation of the run; the composition root chooses it. */
+export const webViewPlatformProvider = slot<WebViewPlatform>('webViewPlatformProvider', 'the web view implementation');
+
+const WebViewPlatformContext = createContext<WebViewPlatform | null>(null);
 
 /** Chooses the web view implementation below it (a native shell's, or a test double). */
 export const WebViewPlatformScope = WebViewPlatformContext.Provider;
 
-/** The implementation chosen above the caller; the browser's frame without a scope. */
+/** The implementation chosen above the caller; the app container's without a scope. */
 export function useWebViewPlatform(): WebViewPlatform {
-  return useContext(WebViewPlatformContext);
+  const scoped = useContext(WebViewPlatformContext);
+  const container = useAppContainer();
+  return scoped ?? container.read(webViewPlatformProvider);
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { textStyleProps, withColor } from '../../components/text/text_style.ts';
@@ -27,4 +28,9 @@ export function CollectGiftDialogContent() {
       </p>
     </div>
   );
+}
+
+/** The confirmation of a collected gift: this body under no title, closed only by its button. */
+export function collectGiftDialogStyle(confirmText: string): AppDialogStyle {
+  return new AppDialogStyle({ title: '', content: <CollectGiftDialogContent />, confirmText, isDismissible: false });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../../base_modules/helper/throttle.ts';
 import { OrvaneCrmCommonResponse } from '../../base_modules/models/orvane_crm_common_response.ts';
 import { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
@@ -112,6 +112,7 @@ function harness(options: { auth?: AuthState; production?: boolean; domains?: st
     isProduction: () => production,
     showNotice: (text) => notices.push(text),
     outside: new UrlOpener(launcher),
+    throttle: new Throttle(),
   });
   const context: LinkContext = { navigator };
   return {
@@ -143,9 +144,7 @@ function expectOverlayHidden(h: Harness): void {
   if (h.loading.length > 0) expect(h.loading.at(-1)).toBe('hide');
 }
 
-beforeEach(() => Throttle.reset());
 afterEach(() => {
-  Throttle.reset();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import type { Subscription } from 'rxjs';
-import { throttled, ThrottleNames } from '../../base_modules/helper/throttle.ts';
+import { ThrottleNames, type Throttle } from '../../base_modules/helper/throttle.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { trKey } from '../../base_modules/services/localization/tr.ts';
@@ -27,7 +26,7 @@ import type { CrmGiftRepo } from '../network/api/crm/crm_gift_repo.ts';
 import type { CrmOfferRepo } from '../network/api/crm/crm_offer_repo.ts';
 import type { CrmShopListRepo } from '../network/api/crm/crm_shop_list_repo.ts';
 import { AppLinkUri, type LinkParameters } from './app_link_uri.ts';
-import { CollectGiftDialogContent } from './collect_gift_dialog_content.tsx';
+import { collectGiftDialogStyle } from './collect_gift_dialog_content.tsx';
 import { DeepLinkRouteModel, type DeepLinkArguments } from './deep_link_route_model.ts';
 import { DeepLinkState } from './deep_link_state.ts';
 import { DeepLinkType } from './deep_link_type.ts';
@@ -75,6 +74,8 @@ export interface DeepLinkServiceDependencies {
   readonly shopListRepo: () => Promise<Pick<CrmShopListRepo, 'getShopList'>>;
   /** Forgets the install link on the device (`BaseModules.clearBranchInstallParams`). */
   readonly clearInstallParams: () => Promise<void>;
+  /** The app's throttle registry: a link delivered twice at once opens once. */
+  readonly throttle: Pick<Throttle, 'throttled'>;
   readonly linkSettings: () => LinkSettings;
   readonly isProduction: () => boolean;
   /** A long toast: the link notice of the non-production flavours. */
@@ -171,7 +172,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
     this.deps.clearInstallParams().catch((error: unknown) => debugLog.warn('DeepLinkService: clearing the install link failed', error));
     const link = data[LINK_DATA_KEY] ?? data[NON_BRANCH_LINK_DATA_KEY];
     // A link delivered both as a session and as the install link opens once.
-    throttled(ThrottleNames.triggerBranchAppLink, () => {
+    this.deps.throttle.throttled(ThrottleNames.triggerBranchAppLink, () => {
       const context = this.context;
       if (typeof link !== 'string' || !context) return;
       // A page-code path opens its screen whatever the host; the app's own address must not send
@@ -327,14 +328,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
       this.deps.dialogs().showDialogForException({ exception: error });
       return;
     }
-    this.deps.dialogs().showConfirmDialog(
-      new AppDialogStyle({
-        title: '',
-        content: createElement(CollectGiftDialogContent),
-        confirmText: DeepLinkTexts.ok,
-        isDismissible: false,
-      }),
-    );
+    this.deps.dialogs().showConfirmDialog(collectGiftDialogStyle(DeepLinkTexts.ok));
   }
 
   private async offerDestination(route: AppRoute, id: string | undefined, typeText: string | undefined): Promise<DeepLinkRouteModel | undefined> {

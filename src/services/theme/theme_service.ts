@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { ThemeMode } from '../../base_modules/services/store/shared_preferences_service.ts';
 import { navigatorKey, type NavigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { ValueNotifier, provider, type AsyncHandle, type Provider, type ProviderRef } from '../../platform/state/index.ts';
@@ -60,11 +59,6 @@ export class ThemeService {
     if (!this.platform.navigatorKey.current) return 'light';
     return this.platform.prefersDark() ? 'dark' : 'light';
   }
-}
-
-/** `currentThemeMode`, re-rendering the calling view when the mode changes. */
-export function useCurrentThemeMode(service: ThemeService): ThemeMode {
-  return useSyncExternalStore(service.themeMode.subscribe, () => service.themeMode.value);
 }
 
 /**

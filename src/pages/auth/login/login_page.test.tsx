@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { LoginPageArgument } from '../../../app/routes/login_page_argument.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
@@ -10,6 +9,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
 import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
 let sandbox: DomTestSandbox;
 let shell: SignInShell | undefined;
@@ -26,8 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  Throttle.reset();
-  ValidationHelper.phoneNumberValidateByPass = false;
 });
 
 /** A device that cannot check biometrics: sign-in goes straight on, no terms offered. */
@@ -47,7 +45,7 @@ const otpInput = () => screen.findByRole('textbox', { name: 'CommonOtpFieldLbl' 
 
 /** Taps as a member would, past the shared 500 ms button throttle of the previous tap. */
 async function tap(element: Element): Promise<void> {
-  Throttle.reset();
+  closeThrottleWindows();
   await userEvent.click(element);
 }
 
@@ -86,8 +84,8 @@ describe('the sign-in button', () => {
   });
 
   it('stays off for an empty number even when every number passes the check', async () => {
-    ValidationHelper.phoneNumberValidateByPass = true;
     await open({ stored: { phoneNumber: '', countryCode: '852' } });
+    ValidationHelper.phoneNumberValidateByPass = true;
     expect(loginButton()).toBeDisabled();
     await typeNumber('1');
     await waitFor(() => expect(loginButton()).toBeEnabled());

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
 import { LocalizationService } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale, hongKongChineseLocale } from '../../../base_modules/services/localization/supported_locales.ts';
@@ -62,7 +61,6 @@ beforeEach(() => {
 afterEach(() => {
   navigator.dispose();
   container.dispose();
-  Throttle.reset();
   vi.useRealTimers();
 });
 

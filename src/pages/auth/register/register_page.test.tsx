@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonFieldController } from '../../../base_modules/components/common_form/common_field_controller.ts';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { deepLinkPlatformProvider } from '../../../app/providers/link_push_providers.ts';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
@@ -23,6 +22,7 @@ import { OtpPage } from '../otp/otp_page.tsx';
 import { RegistrationSuccessPage } from '../register_success/register_success_page.tsx';
 import { RegisterOTPPageController } from './register_otp_page_controller.ts';
 import { RegistrationPage } from './register_page.tsx';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
 /** Kept free in the stand-in for registration. */
 const NEWCOMER = { countryCode: '852', mobileNo: '66660001' } as const;
@@ -69,8 +69,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  Throttle.reset();
-  ValidationHelper.phoneNumberValidateByPass = false;
   CommonFieldController.scrollIntoView = originalScroll;
   BabyInfoGroupController.scrollCardIntoView = originalCardScroll;
 });
@@ -126,7 +124,7 @@ async function open({ args, fromLogin = false, options = true, prefs }: OpenOpti
 
 /** Taps as a member would, past the shared 500 ms button throttle of the previous tap. */
 async function tap(element: Element): Promise<void> {
-  Throttle.reset();
+  closeThrottleWindows();
   await userEvent.click(element);
 }
 
@@ -250,8 +248,8 @@ describe('the continue button', () => {
   });
 
   it('sends nothing without a country code (the number check off), and marks the number instead', async () => {
-    ValidationHelper.phoneNumberValidateByPass = true;
     const s = await open({ options: false, prefs: { systemOptionsJsonString: JSON.stringify({ ...OPTIONS, country_codes: [] }) } });
+    ValidationHelper.phoneNumberValidateByPass = true;
     const sent = spyOnRegistration(s);
     await fillForm();
     await expectButton(true);
@@ -263,8 +261,8 @@ describe('the continue button', () => {
   });
 
   it('stays disabled without any option lists: no month, district or country code to choose', async () => {
-    ValidationHelper.phoneNumberValidateByPass = true;
     await open({ options: false });
+    ValidationHelper.phoneNumberValidateByPass = true;
     await fillForm({ birthMonth: false, district: false });
     await tap(screen.getByRole('button', { name: /^RegisterPageBirthMonthLbl/ }));
     expect(await screen.findByRole('listbox')).toBeEmptyDOMElement();

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
 import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
@@ -22,6 +22,7 @@ export interface RegistrationPageProps {
  * confirms the number and leads to the registration success page. It never signs anyone in.
  */
 export function RegistrationPage({ referralCode }: RegistrationPageProps): ReactElement {
+  const { commonThrottling } = useThrottle();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();

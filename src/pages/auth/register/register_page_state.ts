@@ -11,6 +11,7 @@ import { CommonChipsController } from '../../../components/form_field/common_chi
 import { CommonDropdownController } from '../../../components/form_field/common_dropdown_controller.ts';
 import { CommonRadioButtonController } from '../../../components/form_field/common_radio_button_controller.ts';
 import { CommonTextFieldController } from '../../../components/form_field/common_text_field_controller.ts';
+import { linkParentClubToChildren } from '../../../components/form_field/parent_club_link.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import type { ProviderContainer } from '../../../platform/state/index.ts';
@@ -218,18 +219,8 @@ export class RegistrationPageState {
 
   private listenerSetup(): void {
     const ref = noFieldRef;
-    const parentClub = this.joinSaluventParentClubController;
-    const babies = this.babyInfoGroupController;
     this.unsubscribes.push(
-      parentClub.valueStateProvider.subscribe((ticked) => {
-        const list = babies.getValue(ref);
-        if (ticked === true && list !== undefined && list.length === 0) void babies.addBabyInfo(ref);
-        babies.updateEnable(ref, ticked === true);
-      }),
-      // The member deleted the last child: no children, no parent club.
-      babies.valueStateProvider.subscribe((list) => {
-        if (list !== undefined && list.length === 0) parentClub.updateValue(ref, false);
-      }),
+      linkParentClubToChildren(this.joinSaluventParentClubController, this.babyInfoGroupController),
       this.referralController.valueStateProvider.subscribe(() => {
         this.referralTouched = true;
       }),

@@ -11,7 +11,6 @@ import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { BottomCard } from '../../../components/bottom_card.tsx';
 import { CommonBackButton } from '../../../components/buttons/common_back_button.tsx';
 import { CommonButton, CommonButtonSize, CommonButtonStyle } from '../../../components/buttons/common_button.tsx';
-import { CommonIconButton } from '../../../components/buttons/common_icon_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { BabyInfoGroupField } from '../../../components/form_field/baby_info_group_field.tsx';
 import { CheckboxLabelAlignment, CommonCheckboxField } from '../../../components/form_field/common_checkbox_field.tsx';
@@ -21,11 +20,11 @@ import { CommonRadioButtonField } from '../../../components/form_field/common_ra
 import { CommonTextField } from '../../../components/form_field/common_text_field.tsx';
 import { InputFilters } from '../../../components/form_field/input_filters.ts';
 import { PhoneNumberField } from '../../../components/form_field/phone_number_field.tsx';
+import { ZanCardholderField } from '../../../components/form_field/zan_cardholder_field.tsx';
 import { EdgeInsets } from '../../../components/layout.ts';
 import { useKeyboardInset } from '../../../components/use_keyboard_inset.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import { splitByPatterns } from './highlighted_text.ts';
-import { CARD_NUMBER_DIGITS } from './register_notifier.ts';
 import {
   registrationBirthYearItems,
   validateEmail,
@@ -72,7 +71,6 @@ export interface RegistrationViewProps {
 }
 
 const emailFilters = [InputFilters.denyBlank];
-const cardNumberFilters = [InputFilters.digitsOnly, InputFilters.lengthLimit(CARD_NUMBER_DIGITS)];
 
 /** The channel chips, in the order the member sees them. */
 const CHANNEL_KEYS: readonly (readonly [CommunicationType, string])[] = [
@@ -103,16 +101,11 @@ export function RegistrationView({
 }: RegistrationViewProps): ReactElement {
   const tr = useTr();
   const keyboardInset = useKeyboardInset();
-  const cardholder = useFieldValue(c.zanRuvoVisaCardholderController) === true;
   const parentClub = useFieldValue(c.joinSaluventParentClubController) === true;
   const currentYear = new Date().getFullYear();
   const optional = tr('RegisterPageOptionalLbl');
   const ifApplicable = tr('RegisterPageIfApplicableLbl');
 
-  const zanItems = [
-    new CommonItem({ text: tr('RegisterPageRuvoZanVisaOptionYes'), value: true }),
-    new CommonItem({ text: tr('RegisterPageRuvoZanVisaOptionNo'), value: false }),
-  ];
   const channelItems = CHANNEL_KEYS.map(([value, key]) => new CommonItem({ text: tr(key), value }));
 
   // A tap anywhere outside a text input closes the keyboard.
@@ -196,40 +189,19 @@ export function RegistrationView({
               hint={tr('RegisterPageReferrerPlaceholder')}
               inputAction="done"
             />
-            <div className="ruvo-register__group">
-              <CommonRadioButtonField
-                controller={c.zanRuvoVisaCardholderController}
-                items={zanItems}
-                label={tr('RegisterPageRuvoZanVisaLbl')}
-                infoButton={
-                  <CommonIconButton
-                    icon="Ruvo_info_small.svg"
-                    iconSize={16}
-                    size={24}
-                    padding={EdgeInsets.all(4)}
-                    throttle
-                    label={tr('RegisterPageRuvoZanVisaLbl')}
-                    onPressed={onOpenZanTerms}
-                  />
-                }
-              />
-              <ExpandedSection expand={cardholder} skipFirstExpand onExpanded={() => c.zanRuvoVisaCardholderController.requestFocus()}>
-                <div className="ruvo-register__section">
-                  <CommonTextField
-                    controller={c.cardNumberController}
-                    label={tr('RegisterPageRuvoZanVisaCardNoLbl')}
-                    labelSuffix={tr('RegisterPageRuvoZanVisaCardNoFirstSevenDigitsLbl')}
-                    hint={tr('RegisterPageRuvoZanVisaCardNoPlaceholder')}
-                    remarks={tr('RegisterPageRuvoZanVisaCardNoRemarks')}
-                    inputFilters={cardNumberFilters}
-                    keyboardType="number"
-                    autoComplete="off"
-                    inputAction="done"
-                    validator={validateCardNumber}
-                  />
-                </div>
-              </ExpandedSection>
-            </div>
+            <ZanCardholderField
+              holderController={c.zanRuvoVisaCardholderController}
+              cardNumberController={c.cardNumberController}
+              label={tr('RegisterPageRuvoZanVisaLbl')}
+              yesText={tr('RegisterPageRuvoZanVisaOptionYes')}
+              noText={tr('RegisterPageRuvoZanVisaOptionNo')}
+              cardNumberLabel={tr('RegisterPageRuvoZanVisaCardNoLbl')}
+              cardNumberLabelSuffix={tr('RegisterPageRuvoZanVisaCardNoFirstSevenDigitsLbl')}
+              cardNumberHint={tr('RegisterPageRuvoZanVisaCardNoPlaceholder')}
+              cardNumberRemarks={tr('RegisterPageRuvoZanVisaCardNoRemarks')}
+              validateCardNumber={validateCardNumber}
+              onOpenTerms={onOpenZanTerms}
+            />
             <CommonChipsField
               controller={c.communicationChannelsController}
               items={channelItems}

@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
@@ -25,7 +24,6 @@ let shell: SignInShell | undefined;
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  Throttle.reset();
 });
 
 function standIn(settings: RouteSettings): Route<unknown> {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { overrideWithValue } from '../../../platform/state/index.ts';
 import type { CrmGeneralRepo } from '../../../services/network/api/crm/crm_general_repo.ts';
@@ -19,7 +18,6 @@ beforeEach(() => {
 
 afterEach(() => {
   bed?.navigator.dispose();
-  Throttle.reset();
 });
 
 function open(reply: () => Promise<CrmGetGeneralResponse>) {

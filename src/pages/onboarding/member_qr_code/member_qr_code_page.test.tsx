@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { MemberTier } from '../../../enums/member_tier.ts';
-import { fullBrightnessHolds } from '../../../platform/brightness/full_brightness_holds.ts';
+import { screenBrightnessProvider } from '../../../platform/brightness/screen_brightness.ts';
 import { MemoryScreenBrightness } from '../../../platform/brightness/screen_brightness.memory.ts';
-import { WebScreenBrightness } from '../../../platform/brightness/screen_brightness.web.ts';
+import { overrideWithValue } from '../../../platform/state/index.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import { AppColors } from '../../../services/theme/app_colors.ts';
@@ -17,20 +16,17 @@ let brightness: MemoryScreenBrightness;
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => undefined);
   brightness = new MemoryScreenBrightness();
-  fullBrightnessHolds.useLayer(brightness);
 });
 
 afterEach(() => {
   bed?.navigator.dispose();
-  Throttle.reset();
-  fullBrightnessHolds.useLayer(new WebScreenBrightness());
 });
 
 const ADA: MemberRecord = { memberNo: 'M000123456', firstName: 'Ada', lastName: 'Chan' };
 
 /** The dialog over a screen, for `member`; resolves once its first frame has run. */
 async function open(member: MemberRecord) {
-  const container = await memberContainer(member);
+  const container = await memberContainer(member, [overrideWithValue(screenBrightnessProvider, brightness)]);
   bed = renderScreen(new PageRouteBuilder(() => <p>Splash</p>, { settings: { name: '/splash' } }), { container });
   let closed!: Promise<void>;
   act(() => {

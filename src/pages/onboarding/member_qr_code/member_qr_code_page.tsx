@@ -1,5 +1,5 @@
 import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
-import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { DialogRoute } from '../../../platform/navigation/popup_route.tsx';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
@@ -16,6 +16,7 @@ export interface MemberQrCodeDialogOptions {
 
 /** The membership QR code dialog: the member's card, shown full screen over the current screen. */
 export function MemberQrCodePage() {
+  const { commonThrottling } = useThrottle();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { renderScreen, type ScreenBed } from '../../../../tests/support/onboarding_test_bed.tsx';
 import { UserGuidePage } from './user_guide_page.tsx';
+import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
 let bed: ScreenBed;
 
@@ -14,7 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   bed.navigator.dispose();
-  Throttle.reset();
 });
 
 const slides = () => [...document.querySelectorAll('.ruvo-slide-pager__slide')];
@@ -24,7 +23,7 @@ const skip = () => screen.queryByRole('button', { name: 'OnboardingPageSkipBtn' 
 const mainButton = () => document.querySelector<HTMLButtonElement>('.ruvo-user-guide__bar .ruvo-btn__surface')!;
 const press = (element: HTMLElement) => {
   fireEvent.click(element);
-  Throttle.reset();
+  closeThrottleWindows();
 };
 
 function swipe(dx: number) {

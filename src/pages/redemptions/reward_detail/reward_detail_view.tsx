@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { NumberFormatExt } from '../../../base_modules/extensions/number_format_ext.ts';
 import { FormatHelper } from '../../../base_modules/helper/format_helper.ts';
-import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import { BottomCard } from '../../../components/bottom_card.tsx';
@@ -115,6 +115,7 @@ interface Themed {
 }
 
 function RewardDetailContent({ state, onTerms, onShop, tr, colors }: RewardDetailViewProps & Themed): ReactElement {
+  const { commonThrottling } = useThrottle();
   const reward = state.reward;
   const shops = state.relatedShops ?? [];
   const endDate = reward?.endDate?.toDate();

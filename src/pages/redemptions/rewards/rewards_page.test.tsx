@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellBed } from '../../../../tests/support/app_test_support.tsx';
 import { crmOfferRepoProvider, crmRewardListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import type { OfferType } from '../../../enums/offer_type.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Navigator } from '../../../platform/navigation/navigator.ts';
@@ -24,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   navigator?.dispose();
-  Throttle.reset();
 });
 
 interface Backend {

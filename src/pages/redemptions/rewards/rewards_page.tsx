@@ -7,7 +7,7 @@ import {
   eventBusProvider,
 } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
 import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
@@ -52,6 +52,7 @@ export interface RewardsPageProps {
 
 /** The rewards catalogue: rewards for points, year-round offers by tier and limited-time offers. */
 export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
+  const { commonThrottling } = useThrottle();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const tr = useTr();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
-import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
 import { CommonRetry } from '../../../components/common_retry.tsx';
@@ -78,6 +78,7 @@ export interface TabRewardListProps {
 
 /** Tab 0: the partner-bank birthday banner when it is on, then the rewards. */
 export function TabRewardList({ isLoading, failed, rewards, showBirthdayBanner, onBirthdayBanner, onReward, onRetry }: TabRewardListProps) {
+  const { commonThrottling } = useThrottle();
   const tr = useTr();
   return (
     <div className="ruvo-rewards__scroll">
@@ -148,6 +149,7 @@ export interface TabYearRoundOfferListProps {
 
 /** Tab 1: the tier strip, then the year-round offers of the selected tier. */
 export function TabYearRoundOfferList({ isLoading, failed, offers, tiers, selectedTier, userMemberTiers, onTier, onOffer, onRetry }: TabYearRoundOfferListProps) {
+  const { commonThrottling } = useThrottle();
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const label = textStyleProps(withColor(semibold12, colors.primary6));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Throttle } from '../../../base_modules/helper/throttle.ts';
 import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../../base_modules/services/network/orvane_crm_timeout_exception.ts';
@@ -34,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell?.dispose();
   shell = undefined;
-  Throttle.reset();
 });
 
 const confirm = () => screen.getByRole('button', { name: 'BiometricTermsConfirmBtn' });

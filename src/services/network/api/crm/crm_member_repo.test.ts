@@ -154,6 +154,13 @@ describe('profile and account changes', () => {
     });
   });
 
+  it('sends a gender and a district the member did not choose as null', async () => {
+    const { repo, signIn } = setUp();
+    const { memberNo } = await signIn();
+    expect((await repo.updateProfile({ ...update(memberNo), gender: undefined, livingDistrict: undefined })).code).toBe(0);
+    expect(bodyOf(sandbox, 'PATCH', '/member')).toMatchObject({ Gender: null, LivingDistrict: null });
+  });
+
   it('sends the age bands of children aged 7 and 13, and each child by its own JSON', async () => {
     const { repo, signIn } = setUp();
     const { memberNo } = await signIn();

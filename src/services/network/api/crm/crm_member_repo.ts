@@ -56,11 +56,11 @@ export interface CrmUpdateProfileRequest {
   readonly ruvoVisaCard?: string | null;
   readonly email: string;
   readonly firstName: string;
-  /** Option key of the "genders" options. */
-  readonly gender: string;
+  /** Option key of the "genders" options; none when the member chose none. */
+  readonly gender?: string | null;
   readonly lastName: string;
-  /** Option key of the "living_districts" options. */
-  readonly livingDistrict: string;
+  /** Option key of the "living_districts" options; none when the member chose none. */
+  readonly livingDistrict?: string | null;
   readonly memberNo: string;
   readonly communicationTypes: readonly CommunicationType[];
 }
@@ -254,8 +254,8 @@ export class CrmMemberRepo {
       FirstName: request.firstName,
       LastName: request.lastName,
       Email: request.email,
-      Gender: request.gender,
-      LivingDistrict: request.livingDistrict,
+      Gender: request.gender ?? null,
+      LivingDistrict: request.livingDistrict ?? null,
       RuvoVisaCard: request.ruvoVisaCard ?? null,
       HaveKids: haveKids,
       OptInSMS: chose(channels, CommunicationType.sms),

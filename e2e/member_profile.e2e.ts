@@ -1,0 +1,217 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe.ts';
+import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { InviteFriendPage, MemberProfilePage } from './pages/member_profile_page.ts';
+import type { ShellMember } from './pages/rewards_page.ts';
+import { textIn } from './pages/root_page.ts';
+import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+
+// Seeded in sandbox/data/members.mjs: Avery holds the co-branded card; Dana has two children;
+// Evan's e-mail address is not verified.
+const AVERY: ShellMember = { countryCode: '852', number: '91234567', code: '123456' };
+const DANA: ShellMember = { countryCode: '852', number: '93456789', code: '123456' };
+const EVAN: ShellMember = { countryCode: '86', number: '13812345678', code: '123456' };
+const SHOTS = fileURLToPath(new URL('../test-results/member-profile-shots/', import.meta.url));
+
+let server: HarnessServer | undefined;
+let baseUrl: string;
+
+test.beforeAll(async () => {
+  server = await startHarnessServer(MemberProfilePage.shellPath);
+  baseUrl = server.baseUrl;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.beforeEach(resetSandbox);
+
+async function crmRequests(method: string, path: string) {
+  return (await sandboxLog('crm')).filter((r) => r.method === method && r.path === `/api${path}`);
+}
+
+async function failNext(method: string, path: string, status = 500, code = 99): Promise<void> {
+  const res = await fetch(`${SANDBOX.crm}/__sandbox/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path: `/api${path}`, status, code }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('the profile shows the member\u2019s details with the card masked', async ({ page }) => {
+  const profile = new MemberProfilePage(page);
+  await profile.open(baseUrl, AVERY);
+  await expect(profile.value('ProfilePagePhoneLbl')).toHaveText('852 91234567');
+  await expect(profile.value('ProfilePageRuvoZanVisaLbl')).toHaveText('438****');
+  await expect(profile.value('ProfilePageEmailAddressLbl')).toHaveText(`avery.lam@example.com ${textIn('VerifyEmailVerifiedLbl')}`);
+  await expect(profile.value('ProfilePageCommunicationChannelLbl')).toHaveText('SMS, Phone call, Email');
+  await expect(profile.children).toHaveCount(0);
+  expect(await seriousAxeFindings(page)).toEqual([]);
+});
+
+test('edit and save sends the whole form, shows the success dialog and reloads the profile', async ({ page }) => {
+  const profile = new MemberProfilePage(page);
+  await profile.open(baseUrl, AVERY);
+  const editor = await profile.edit();
+  // The e-mail field brings up the e-mail keyboard.
+  await expect(editor.field('ProfilePageEmailAddressLbl')).toHaveAttribute('inputmode', 'email');
+  await editor.field('ProfilePageFirstNameLbl').fill('Avery Jane');
+  await editor.tap(editor.chip('ProfilePageCommunicationChannelOptionPhone'));
+  await editor.tap(editor.chip('ProfilePageCommunicationChannelOptionAddress'));
+  await editor.tap(editor.screen.getByRole('radio', { name: editor.text('ProfilePageRuvoZanVisaOptionNo') }));
+  const loadsBefore = (await crmRequests('GET', '/member')).length;
+  await editor.save();
+  const dialog = editor.dialog('ProfilePageEditProfileSuccessPopupTitle');
+  await expect(dialog).toBeVisible();
+  const [patch] = await crmRequests('PATCH', '/member');
+  expect(patch?.body).toEqual({
+    TouchPoint: '1',
+    MemberNo: '8800000001',
+    GetBy: '1',
+    Type: '1',
+    FirstName: 'Avery Jane',
+    LastName: 'Lam',
+    Email: 'avery.lam@example.com',
+    Gender: '2',
+    LivingDistrict: '1',
+    RuvoVisaCard: null,
+    HaveKids: { ZeroToSeven: false, EightToTwelve: false, ThirteenToSeventeen: false },
+    OptInSMS: true,
+    OptInMobile: false,
+    OptInEmail: true,
+    OptInDirectMail: true,
+    DeviceOS: expect.any(String),
+    Babies: [],
+    Language: '1',
+    LoyaltyProgram: 1,
+    SessionKey: expect.any(String),
+  });
+  await editor.tap(dialog.getByRole('button', { name: editor.text('ProfilePageEditProfileSuccessPopupOkBtn') }));
+  await expect(editor.screen).toHaveCount(0);
+  await expect(profile.value('ProfilePageFirstNameLbl')).toHaveText('Avery Jane');
+  await expect(profile.screen.getByText(textIn('ProfilePageRuvoZanVisaLbl'), { exact: true })).toHaveCount(0);
+  expect((await crmRequests('GET', '/member')).length).toBeGreaterThan(loadsBefore);
+});
+
+test('a failed save shows the error and keeps what was typed', async ({ page }) => {
+  await failNext('PATCH', '/member');
+  const profile = new MemberProfilePage(page);
+  await profile.open(baseUrl, AVERY);
+  const editor = await profile.edit();
+  await editor.field('ProfilePageLastNameLbl').fill('Lam-Ho');
+  await editor.save();
+  await expect(editor.dialog('GenericErrorPopupTitle')).toBeVisible();
+  await editor.tap(editor.dialog('GenericErrorPopupTitle').getByRole('button', { name: editor.text('GenericErrorPopupOKBtn') }));
+  await expect(editor.field('ProfilePageLastNameLbl')).toHaveValue('Lam-Ho');
+});
+
+test('an empty first name and a bad address stop the save at the form', async ({ page }) => {
+  const profile = new MemberProfilePage(page);
+  await profile.open(baseUrl, AVERY);
+  const editor = await profile.edit();
+  await editor.field('ProfilePageFirstNameLbl').fill('');
+  await editor.field('ProfilePageEmailAddressLbl').fill('avery @example');
+  await expect(editor.field('ProfilePageEmailAddressLbl')).toHaveValue('avery@example');
+  await editor.save();
+  await expect(editor.screen.getByText(editor.text('ProfilePageFirstNameError'))).toBeVisible();
+  await expect(editor.screen.getByText(editor.text('ProfilePageEmailAddressError'))).toBeVisible();
+  // The first field in error takes the focus (its field box, which the kit focuses and scrolls to).
+  await expect(editor.screen.locator(':focus', { has: page.getByRole('textbox', { name: editor.text('ProfilePageFirstNameLbl') }) })).toHaveCount(1);
+  expect(await crmRequests('PATCH', '/member')).toEqual([]);
+});
+
+test('deleting the account signs out with biometrics off and lands on the root page as a guest', async ({ page }) => {
+  const profile = new MemberProfilePage(page);
+  await profile.open(baseUrl, AVERY);
+  await page.evaluate(() => localStorage.setItem('ruvo.prefs.hasRegBioLogin', JSON.stringify({ t: 'bool', v: true })));
+  await profile.deleteAccount();
+  await expect(page.locator('[data-route="/root"] nav.ruvo-root-bar')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect((await crmRequests('PATCH', '/member/suspend')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ MemberNo: '8800000001', Remarks: null, TouchPoint: '1' }),
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('ruvo.prefs.hasRegBioLogin'))).toBe(JSON.stringify({ t: 'bool', v: false }));
+  // A guest who opens the member centre is sent to sign-in.
+  await page.locator('[data-route="/root"] nav.ruvo-root-bar').getByRole('button', { name: textIn('HomePageBottomTabMe'), exact: true }).tap();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});
+
+test('the verification e-mail is asked for and confirmed', async ({ page }) => {
+  const profile = new MemberProfilePage(page);
+  await profile.open(baseUrl, EVAN);
+  await profile.tap(profile.screen.getByRole('button', { name: profile.text('VerifyEmailCTABtn') }));
+  await expect(profile.dialog('VerifyEmailSuccessPromptTitle')).toBeVisible();
+  expect((await crmRequests('POST', '/verification/emailVCode')).map((r) => r.body)).toEqual([expect.objectContaining({ TouchPoint: '1', MemberNo: '8800000005' })]);
+});
+
+/** Keeps what the app hands the system share sheet. */
+async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data.text ?? '') });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+  });
+}
+
+test('the invitation shares a text with the link and the member number', async ({ page }) => {
+  await captureShares(page);
+  const invite = new InviteFriendPage(page);
+  await invite.open(baseUrl, AVERY);
+  await expect(invite.screen.getByText('Share your invitation link with friends who are not yet members.')).toBeVisible();
+  await invite.tap(invite.inviteButton);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toHaveLength(1);
+  const [text] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  expect(text).toContain('8800000001');
+  const link = /https?:\/\/\S+/.exec(text ?? '')?.[0];
+  expect(decodeURIComponent(link ?? '')).toContain('accept_invite?memberNo=8800000001');
+  expect(text).toBe(textIn('ShareInviteFriendContent').replace('[text]', link ?? '').replace('[text2]', '8800000001'));
+});
+
+test('failed invitation terms show the error, and the button stays', async ({ page }) => {
+  await failNext('GET', '/general');
+  const invite = new InviteFriendPage(page);
+  await invite.open(baseUrl, AVERY, { waitForButton: false });
+  const dialog = invite.dialog('GenericErrorPopupTitle');
+  await expect(dialog).toBeVisible();
+  await invite.tap(dialog.getByRole('button', { name: invite.text('GenericErrorPopupOKBtn') }));
+  await expect(invite.inviteButton).toBeVisible();
+});
+
+for (const [locale, language] of [
+  ['en-GB', 'en'],
+  ['zh-Hant-HK', 'zh_hk'],
+] as const) {
+  test.describe(`screenshots in ${locale}`, () => {
+    test.use({ locale });
+    test('profile, editor and invitation', async ({ page }) => {
+      const profile = new MemberProfilePage(page, language);
+      await profile.open(baseUrl, DANA);
+      await expect(profile.children).toHaveCount(2);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}${locale}-profile.png` });
+      await page.screenshot({ path: `${SHOTS}${locale}-profile-full.png`, fullPage: true });
+      await profile.screen.locator('.ruvo-profile__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.screenshot({ path: `${SHOTS}${locale}-profile-bottom.png` });
+      const editor = await profile.edit();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}${locale}-edit-top.png` });
+      const body = editor.screen.locator('.ruvo-profile-edit__body');
+      for (const at of [0.33, 0.66, 1]) {
+        await body.evaluate((el, f) => el.scrollTo(0, el.scrollHeight * f), at);
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: `${SHOTS}${locale}-edit-${Math.round(at * 100)}.png` });
+      }
+      const invite = new InviteFriendPage(page, language);
+      await invite.open(baseUrl, DANA);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}${locale}-invite.png` });
+      const edit2 = new MemberProfilePage(page, language);
+      await edit2.open(baseUrl, EVAN);
+      await page.screenshot({ path: `${SHOTS}${locale}-profile-unverified.png` });
+    });
+  });
+}

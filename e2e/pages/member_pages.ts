@@ -1,0 +1,141 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Tapper } from './common.ts';
+import { textIn } from './root_page.ts';
+
+type Language = 'en' | 'zh_hk' | 'zh_cn';
+
+/** A screen of the member's account, scoped to its route. */
+abstract class MemberScreen {
+  language: Language = 'en';
+  protected abstract readonly route: string;
+
+  constructor(
+    readonly page: Page,
+    protected readonly tapper = Tapper.for(page),
+  ) {}
+
+  get screen(): Locator {
+    return this.page.locator(`[data-route="${this.route}"]:not([inert])`);
+  }
+
+  text(key: string): string {
+    return textIn(key, this.language);
+  }
+
+  async expectOpen(): Promise<void> {
+    await expect(this.screen).toBeVisible();
+  }
+
+  async back(): Promise<void> {
+    await this.tapper.tap(this.screen.locator('.ruvo-app-bar').getByRole('button').first());
+    await expect(this.screen).toHaveCount(0);
+  }
+}
+
+/** The root page's member-centre tab. */
+export class MemberCentreTab extends MemberScreen {
+  protected readonly route = '/root';
+
+  get tab(): Locator {
+    return this.screen.locator('.ruvo-member-center');
+  }
+
+  get title(): Locator {
+    return this.tab.locator('.ruvo-member-center__title');
+  }
+
+  get cards(): Locator {
+    return this.tab.locator('.ruvo-member-center__card');
+  }
+
+  get expiry(): Locator {
+    return this.tab.locator('.ruvo-member-center__expiry');
+  }
+
+  get info(): Locator {
+    return this.tab.locator('.ruvo-member-center__info');
+  }
+
+  menuEntry(text: string): Locator {
+    return this.tab.locator('.ruvo-member-center__menu').getByRole('button', { name: text, exact: true });
+  }
+
+  async expectLoaded(): Promise<void> {
+    await expect(this.title).toBeVisible({ timeout: 15_000 });
+    await expect(this.tab.locator('.ruvo-loading-stack')).toHaveCount(0, { timeout: 15_000 });
+  }
+
+  /** A finger drawn leftwards across the cards: the next card comes to the front. */
+  async swipeToNextCard(): Promise<void> {
+    const box = await this.tab.locator('.ruvo-member-center__carousel').boundingBox();
+    if (!box) throw new Error('the cards are not on screen');
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2 + 80;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x - 80, y, { steps: 5 });
+    await this.page.mouse.move(x - 160, y, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  async openMenu(text: string): Promise<void> {
+    await this.tapper.tap(this.menuEntry(text));
+  }
+}
+
+export class PointBalanceScreen extends MemberScreen {
+  protected readonly route = '/point_balance';
+
+  get total(): Locator {
+    return this.screen.getByTestId('point-total');
+  }
+
+  get buckets(): Locator {
+    return this.screen.getByTestId('point-buckets');
+  }
+
+  get dayCards(): Locator {
+    return this.screen.locator('.ruvo-history__day');
+  }
+}
+
+export class EInvoiceScreen extends MemberScreen {
+  protected readonly route = '/e_invoice';
+
+  get dayCards(): Locator {
+    return this.screen.locator('.ruvo-history__day');
+  }
+
+  async openFirstInvoice(): Promise<void> {
+    await this.tapper.tap(this.screen.getByRole('button', { name: this.text('EInvoicePageItemDetailBtn') }).first());
+  }
+
+  /** The PDF page opened over the list. */
+  get pdfPage(): Locator {
+    return this.page.locator('.ruvo-pdf-viewer').last();
+  }
+}
+
+export class MissionScreen extends MemberScreen {
+  protected readonly route = '/mission_list';
+
+  tab(nameKey: string, count: number): Locator {
+    return this.screen.getByRole('tab', { name: textIn('MissionListPageTabTitle', this.language).replace('[text]', this.text(nameKey)).replace('[text2]', String(count)) });
+  }
+
+  get visibleCards(): Locator {
+    return this.screen.locator('.ruvo-mission__page:not([hidden]) .ruvo-mission-tile');
+  }
+
+  async openTab(nameKey: string, count: number): Promise<void> {
+    await this.tapper.tap(this.tab(nameKey, count));
+  }
+}
+
+export class LoyaltyProgramScreen extends MemberScreen {
+  protected readonly route = '/loyalty_program';
+
+  get heading(): Locator {
+    return this.screen.locator('.ruvo-loyalty__heading');
+  }
+}

@@ -1,0 +1,65 @@
+import type { AppNotifier } from '../../../app/app_notifier.ts';
+import type { SystemOptionsResponse } from '../../../base_modules/models/system_options_response.ts';
+import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import type { BabyInfo } from '../../../components/models/baby_info.ts';
+import type { CommunicationType } from '../../../enums/communication_type.ts';
+import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { Notifier } from '../../../platform/state/index.ts';
+import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
+import type { CrmMemberRepo } from '../../../services/network/api/crm/crm_member_repo.ts';
+import { MemberProfileEditState } from './member_profile_edit_state.ts';
+
+/** What a save sends, from the editor's form. */
+export interface ProfileEditValues {
+  /** Empty unless the member is in the parent club. */
+  readonly babies: readonly BabyInfo[];
+  /** Only for a holder of the co-branded card. */
+  readonly ruvoVisaCard: string | undefined;
+  readonly email: string;
+  readonly firstName: string;
+  /** Option key of the "genders" options, or none. */
+  readonly gender: string | undefined;
+  readonly lastName: string;
+  /** Option key of the "living_districts" options, or none. */
+  readonly livingDistrict: string | undefined;
+  readonly communicationTypes: readonly CommunicationType[];
+}
+
+export interface MemberProfileEditNotifierDependencies {
+  readonly memberRepo: Pick<CrmMemberRepo, 'updateProfile'>;
+  readonly auth: Pick<AuthServiceNotifier, 'value'>;
+  readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
+  readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
+  /** The option lists the app holds now; read once, when the notifier is made. */
+  readonly systemOptions: () => SystemOptionsResponse | undefined;
+}
+
+/** The profile editor's own notifier: its option lists and the one save request. */
+export class MemberProfileEditNotifier extends Notifier<MemberProfileEditState> {
+  constructor(private readonly deps: MemberProfileEditNotifierDependencies) {
+    super(new MemberProfileEditState(deps.systemOptions()));
+  }
+
+  /**
+   * Sends the whole form behind the loading overlay; true when the CRM took it. A failure (no
+   * member number, a child's month that is no number, the network or the CRM) is shown once the
+   * overlay is gone, and the form keeps what the member typed.
+   */
+  async save(values: ProfileEditValues): Promise<boolean> {
+    const { app } = this.deps;
+    try {
+      await app.showLoading();
+      const memberNo = this.deps.auth.value?.memberNo;
+      if (!memberNo) throw new MemberNumberMissingException('updateProfile');
+      await this.deps.memberRepo.updateProfile({ ...values, memberNo });
+      await app.hideLoading();
+      return true;
+    } catch (error) {
+      debugLog.error('MemberProfileEditNotifier: the profile was not saved', error);
+      await app.hideLoading();
+      this.deps.dialogs.showDialogForException({ exception: error });
+      return false;
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import { ListExtension } from '../../../base_modules/extensions/list_ext.ts';
+import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { Notifier } from '../../../platform/state/index.ts';
+import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import type { CrmMemberRepo } from '../../../services/network/api/crm/crm_member_repo.ts';
+import { CrmMemberType } from '../../../services/network/api/crm/crm_member_type.ts';
+import { PointBalanceState } from './point_balance_state.ts';
+
+export interface PointBalanceDependencies {
+  readonly memberRepo: Pick<CrmMemberRepo, 'getProfile' | 'getPointHistoryList'>;
+  /** The member number of the held profile details. */
+  readonly memberNo: () => string | undefined;
+  readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
+}
+
+/** The point balance screen's own notifier: one load of the buckets and the history. */
+export class PointBalanceNotifier extends Notifier<PointBalanceState> {
+  private loads = 0;
+
+  constructor(private readonly deps: PointBalanceDependencies) {
+    super(new PointBalanceState());
+  }
+
+  /** Loads both lists together; the first failure is shown once both have ended. */
+  async onInit(): Promise<void> {
+    const load = ++this.loads;
+    this.setState((s) => s.copyWith({ isLoading: true }));
+    const results = await Promise.allSettled([this.getPointBuckets(load), this.getPointHistoryList(load)]);
+    if (load !== this.loads) return;
+    this.setState((s) => s.copyWith({ isLoading: false }));
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) {
+      debugLog.error('PointBalance: loading failed', failure.reason);
+      this.deps.dialogs.showDialogForException({ exception: failure.reason });
+    }
+  }
+
+  private memberNo(): string {
+    const memberNo = this.deps.memberNo();
+    if (!memberNo) throw new MemberNumberMissingException('PointBalance');
+    return memberNo;
+  }
+
+  private async getPointBuckets(load: number): Promise<void> {
+    const reply = await this.deps.memberRepo.getProfile(this.memberNo(), CrmMemberType.pointBuckets);
+    if (load !== this.loads || !reply.data) return;
+    const pointBuckets = reply.data.pointBuckets;
+    this.setState((s) => s.copyWith({ pointBuckets }));
+  }
+
+  private async getPointHistoryList(load: number): Promise<void> {
+    const reply = await this.deps.memberRepo.getPointHistoryList(this.memberNo());
+    if (load !== this.loads || !reply.data) return;
+    const pointHistories = ListExtension.sortListByDate([...reply.data.pointHistories], (history) => history.date?.toDate());
+    this.setState((s) => s.copyWith({ pointHistories }));
+  }
+}

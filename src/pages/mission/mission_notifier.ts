@@ -1,0 +1,54 @@
+import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import { debugLog } from '../../platform/logging/debug_log.ts';
+import { Notifier } from '../../platform/state/index.ts';
+import type { CrmMissionRepo } from '../../services/network/api/crm/crm_mission_repo.ts';
+import { classifyMissions } from './mission_rules.ts';
+import { MissionState } from './mission_state.ts';
+
+export interface MissionDependencies {
+  readonly missionRepo: Pick<CrmMissionRepo, 'getMission'>;
+  /** The member number of the held profile details. */
+  readonly memberNo: () => string | undefined;
+  readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
+}
+
+/** The mission screen's own notifier: one load of the member's missions, sorted into three tabs. */
+export class MissionNotifier extends Notifier<MissionState> {
+  private loads = 0;
+
+  constructor(private readonly deps: MissionDependencies) {
+    super(new MissionState());
+  }
+
+  onInit(): Promise<void> {
+    return this.fetchMissions();
+  }
+
+  /** Never fails: a failure shows the generic error, and a failed request leaves the retry view. */
+  async fetchMissions(): Promise<void> {
+    const memberNo = this.deps.memberNo() ?? '';
+    if (memberNo === '') {
+      this.fail(new Error('MemberNo is empty'));
+      return;
+    }
+    const load = ++this.loads;
+    this.setState((s) => s.copyWith(true));
+    try {
+      const reply = await this.deps.missionRepo.getMission(memberNo);
+      if (load !== this.loads) return;
+      const tabs = classifyMissions(reply.data?.missions ?? []);
+      this.setState((s) =>
+        s.copyWith(false, { missionResponse: reply, inProgressMissions: tabs.inProgress, completedMissions: tabs.completed, expiredMissions: tabs.expired }),
+      );
+    } catch (error) {
+      if (load !== this.loads) return;
+      this.setState((s) => s.copyWith(false, { loadFailed: true }));
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    debugLog.error('Missions: loading failed', error);
+    this.deps.dialogs.showDialogForException();
+  }
+}

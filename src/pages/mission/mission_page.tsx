@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { crmMissionRepoProvider } from '../../app/providers/content_providers.ts';
+import { appDialogProvider } from '../../app/providers/network_providers.ts';
+import { authServiceProvider } from '../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../app/routes/app_routes.ts';
+import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
+import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { TabController } from '../../components/tab_controller.ts';
+import { MissionRewardType } from '../../enums/mission_reward_type.ts';
+import { debugLog } from '../../platform/logging/debug_log.ts';
+import type { RouteSettings } from '../../platform/navigation/route.ts';
+import { useNavigator } from '../../platform/navigation/route_scope.tsx';
+import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
+import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
+import { MissionNotifier } from './mission_notifier.ts';
+import { MissionTnCPageArguments } from './mission_tnc_page_arguments.ts';
+import { MissionView } from './mission_view.tsx';
+
+/** "/mission_list": the member's missions, ongoing, finished and expired. */
+export function MissionPage() {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const notifier = usePageNotifier(() => {
+    const auth = container.read(authServiceProvider);
+    return new MissionNotifier({
+      missionRepo: container.read(crmMissionRepoProvider),
+      memberNo: () => auth.value?.memberNo,
+      dialogs: container.read(appDialogProvider),
+    });
+  }, { initAfterFirstFrame: true });
+  const state = useNotifier(notifier);
+  const [controller] = useState(() => new TabController(3));
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const push = (path: string, args?: unknown) =>
+    void navigator.pushNamed(path, { arguments: args }).catch((error: unknown) => debugLog.error(`Missions: ${path} cannot open`, error));
+
+  return (
+    <MissionView
+      state={state}
+      controller={controller}
+      onRetry={() => void notifier.fetchMissions()}
+      onTerms={(tnc) => push(AppRoutes.missionTnC.path, new MissionTnCPageArguments(tnc))}
+      // Points land in the point history; a reward in the wallet's e-coupon tab.
+      onView={(rewardType) => (rewardType === MissionRewardType.points ? push(AppRoutes.pointBalance.path) : push(AppRoutes.wallet.path, 1))}
+    />
+  );
+}
+
+MissionPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
+  return new CommonPageRouteBuilder<void>(
+    () => <MissionPage />,
+    new ScreenViewEvent(AppRoutes.mission.path, AppRoutes.mission.pageCode),
+    { ...settings, name: settings.name ?? AppRoutes.mission.path },
+  );
+};

@@ -1,0 +1,91 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { appLifecycleServiceProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../../app/routes/app_routes.ts';
+import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
+import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
+import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { loggedRunner } from '../../../platform/logging/logged_runner.ts';
+import type { RouteSettings } from '../../../platform/navigation/route.ts';
+import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
+import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
+import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { createSettingsNotifier } from './settings_dependencies.ts';
+import { SettingsView } from './settings_view.tsx';
+
+const run = loggedRunner('SettingsLandingPage');
+
+/** Switches for notifications and biometric sign-in, the about and policy links, sign-out and the version. */
+export function SettingsLandingPage(): ReactElement {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const notifier = usePageNotifier(() => createSettingsNotifier(container), { initAfterFirstFrame: true });
+  const state = useNotifier(notifier);
+  const signedIn = useNotifier(container.read(authServiceProvider), (s) => s.status === 'data' && s.value.isLoggedIn);
+  // Whether the member's last tap on the notification row asked to turn notifications on.
+  const isTurningOnNotification = useRef(false);
+
+  /** The permission may have changed while the member was away (its prompt, the system settings). */
+  const checkPermission = async () => {
+    if (isTurningOnNotification.current) await notifier.followPermission();
+  };
+
+  useEffect(() => {
+    const stop = container.read(appLifecycleServiceProvider).subscribe((next, previous) => {
+      if (next.appLifecycleState === previous.appLifecycleState || next.appLifecycleState !== AppLifecycleState.resumed) return;
+      run('the permission check', checkPermission);
+    });
+    return stop;
+    // The check reads the ref and the notifier's current state, so it need not be renewed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container, notifier]);
+
+  const onNotification = () => {
+    const shown = notifier.state.isNotificationOn ?? false;
+    isTurningOnNotification.current = !shown;
+    run('changing notifications', async () => {
+      await notifier.setNotification(!shown);
+      // A prompt inside the page is answered without leaving the app: check as on a return.
+      await checkPermission();
+    });
+  };
+
+  const onBiometric = () => {
+    if (notifier.state.isBiometricOn === true) {
+      run('turning biometric sign-in off', () => notifier.toggleBiometric(false));
+      return;
+    }
+    run('the biometric terms', async () => {
+      const accepted = await navigator.pushNamed(AppRoutes.bioAuthTnc.path);
+      if (accepted === true) await notifier.toggleBiometric(true);
+    });
+  };
+
+  const push = (path: string) => () => run(`opening ${path}`, () => navigator.pushNamed(path));
+
+  return (
+    <SettingsView
+      isLoading={state.isLoading}
+      signedIn={signedIn}
+      isNotificationOn={state.isNotificationOn}
+      isBiometricOn={state.isBiometricOn}
+      deviceHasBiometric={state.deviceHasBiometric}
+      appVersion={state.appVersion}
+      onNotification={onNotification}
+      onBiometric={onBiometric}
+      onAbout={push(AppRoutes.aboutRuvo.path)}
+      onTerms={push(AppRoutes.tnc.path)}
+      onPrivacy={push(AppRoutes.privacy.path)}
+      onLogout={() => run('signing out', () => notifier.logout({ navigator, route }))}
+    />
+  );
+}
+
+/** "/settings_landing": no arguments, no result. */
+SettingsLandingPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
+  return new CommonPageRouteBuilder<void>(
+    () => <SettingsLandingPage />,
+    new ScreenViewEvent(AppRoutes.settingsLanding.path, AppRoutes.settingsLanding.pageCode),
+    { ...settings, name: settings.name ?? AppRoutes.settingsLanding.path },
+  );
+};

@@ -1,0 +1,87 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { crmFloorListRepoProvider, crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
+import { appProvider } from '../../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../../app/routes/app_routes.ts';
+import { FocusNode } from '../../../base_modules/components/common_form/focus_node.ts';
+import { noFieldRef } from '../../../base_modules/components/common_form/common_field_controller.ts';
+import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
+import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
+import { CommonChipsController } from '../../../components/form_field/common_chips_controller.ts';
+import { TextEditingController } from '../../../components/form_field/text_editing_controller.ts';
+import type { ShopCategory } from '../../../enums/shop_category.ts';
+import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
+import { type ProviderContainer } from '../../../platform/state/index.ts';
+import { useNotifier, useProvider } from '../../../platform/state/react.tsx';
+import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
+import type { RootTabPageProps } from '../../root/root_tab.ts';
+import { ShopDirectoryNotifier } from './shop_directory_notifier.ts';
+import { ShopDirectoryView } from './shop_directory_view.tsx';
+
+/** The directory's notifier over the app's shop and floor repositories and application state; the root page keeps it. */
+export function createShopDirectoryNotifier(container: ProviderContainer): ShopDirectoryNotifier {
+  return new ShopDirectoryNotifier({
+    shopRepo: container.read(crmShopListRepoProvider),
+    floorRepo: container.read(crmFloorListRepoProvider),
+    app: container.read(appProvider),
+  });
+}
+
+const failed = (what: string) => (error: unknown) => debugLog.error(`ShopDirectoryPage: ${what} failed`, error);
+
+/** The root page's second tab; its notifier comes from the root page, which owns it. */
+export function ShopDirectoryPage({ notifier }: RootTabPageProps): ReactElement | null {
+  if (!(notifier instanceof ShopDirectoryNotifier)) return null;
+  return <ShopDirectory notifier={notifier} />;
+}
+
+function ShopDirectory({ notifier }: { readonly notifier: ShopDirectoryNotifier }): ReactElement {
+  const tr = useTr();
+  const navigator = useNavigator();
+  const app = useProvider(appProvider);
+  const state = useNotifier(notifier);
+  const storeCode = useNotifier(app, (s) => s.storeCode);
+  const showStoreSwitch = useNotifier(app, (s) => s.systemVariableResponse?.isEnableTabVnh === true);
+  // The field shows the remembered text when the tab is drawn again.
+  const [searchController] = useState(() => new TextEditingController(notifier.state.searchText));
+  const [searchFocusNode] = useState(() => new FocusNode('shopSearch'));
+  const [chipsController] = useState(() => new CommonChipsController<ShopCategory>([notifier.state.selectedShopCategory]));
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => () => {
+    searchController.dispose();
+    searchFocusNode.dispose();
+  }, [searchController, searchFocusNode]);
+
+  useEffect(() => notifier.followBranch(), [notifier]);
+
+  // The chips follow the chip of the state, which loads and the filter page change too.
+  const selected = state.selectedShopCategory;
+  useEffect(() => {
+    if (chipsController.getValue(noFieldRef)?.[0] !== selected) chipsController.updateValue(noFieldRef, [selected]);
+  }, [chipsController, selected]);
+
+  const searchIdle = state.searchText === '' && !focused;
+  return (
+    <ShopDirectoryView
+      storeCode={storeCode}
+      showStoreSwitch={showStoreSwitch}
+      showLoader={state.isLoading && (state.shops?.length ?? 0) === 0}
+      showRetry={!state.isLoading && state.shops === undefined}
+      shops={state.filteredShops}
+      searchIdle={searchIdle}
+      showBanner={state.isEnableZanDirectoryBanner}
+      hasSetFilter={state.hasSetFilter}
+      searchController={searchController}
+      searchFocusNode={searchFocusNode}
+      chipsController={chipsController}
+      onSearchFocus={setFocused}
+      onSearch={(text) => notifier.onFilterShopListByName(text)}
+      onCategory={() => notifier.onFilterShopListByCategory(chipsController.getValue(noFieldRef)?.[0])}
+      onFilter={() => notifier.onFilter(navigator, tr).catch(failed('the filter page'))}
+      onShop={(shop: Shop) => navigator.pushNamed(AppRoutes.shopDetail.path, { arguments: { shop } }).catch(failed('the shop details'))}
+      onBanner={() => commonThrottling(() => void navigator.pushNamed(AppRoutes.zanOfferTnC.path).catch(failed('the partner-bank terms')))}
+      onRetry={() => notifier.retry()}
+    />
+  );
+}
