@@ -42,6 +42,14 @@ export async function seedPreferences(page: Page, seed: (preferences: RuvoShared
   }, [...storage.entries]);
 }
 
+/** The preferences the page holds now, read through the app's preference service. */
+export async function storedPreferences(page: Page): Promise<RuvoSharedPreferencesService> {
+  const storage = new RecordingStorage();
+  const entries = await page.evaluate(() => Object.entries(localStorage));
+  for (const [key, value] of entries) storage.setItem(key, value);
+  return new RuvoSharedPreferencesService(new WebPreferencesStore(storage));
+}
+
 /** A returning guest: the user guide and the first-time terms are done, so a start lands on the welcome page. */
 export function skipOnboarding(page: Page): Promise<void> {
   return seedPreferences(page, async (preferences) => {

@@ -5,6 +5,8 @@ import { appText } from './pages/common.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RewardDetailPage, RewardRedeemSuccessPage, textIn } from './pages/reward_detail_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+import { seedPreferences } from './fixtures.ts';
+import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 
 // Seeded in sandbox/data/members.mjs and sandbox/data/content/rewards.mjs: Avery holds 170 points;
 // the Linen Tote Bag (RW-008) costs 50 with 200 left, so Avery can take 3 at most.
@@ -133,12 +135,7 @@ test('share copies the link where the browser has no share sheet, and says so', 
 test.describe('in Traditional Chinese', () => {
   test('the details of a guest and of a member, and the success page', async ({ page }) => {
     // The language the settings page stores, read at start.
-    await page.addInitScript(() => {
-      const put = (key: string, v: string) => localStorage.setItem(`ruvo.prefs.${key}`, JSON.stringify({ t: 'string', v }));
-      put('androidLocaleLanguageCode', 'zh');
-      put('androidLocaleScriptCode', 'hant');
-      put('androidLocaleCountryCode', 'HK');
-    });
+    await seedPreferences(page, (preferences) => preferences.setAndroidLocale(new AppLocale('zh', 'hant', 'HK')));
     const zh = (key: string) => textIn('zh_hk', key);
     const detail = new RewardDetailPage(page, 'zh_hk');
     await detail.open(TOTE.id);

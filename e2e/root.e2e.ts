@@ -4,6 +4,7 @@ import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { storedPreferences } from './fixtures.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
 const SHOTS = 'test-results/root-shots';
@@ -28,7 +29,7 @@ async function signInOnOpenPage(page: Page): Promise<void> {
   await otp.enterCode(await sandboxSmsCode(AVERY));
 }
 
-const storedBanner = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ruvo.prefs.${k}`), key);
+const storedBanner = async (page: Page, key: 'lmrBanner' | 'vnhBanner') => (await storedPreferences(page))[key];
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox();
@@ -46,10 +47,10 @@ test('a guest looks around: banner once, the guest drawer, one screen view per t
 
   // The banner of the selected branch (LMR) shows once and is removed when it closes.
   await expect(root.banner).toBeVisible();
-  expect(await storedBanner(page, 'lmrBanner')).not.toBeNull();
+  expect(await storedBanner(page, 'lmrBanner')).toBeDefined();
   await root.closeBanner();
-  await expect.poll(() => storedBanner(page, 'lmrBanner')).toBeNull();
-  expect(await storedBanner(page, 'vnhBanner')).not.toBeNull();
+  await expect.poll(() => storedBanner(page, 'lmrBanner')).toBeUndefined();
+  expect(await storedBanner(page, 'vnhBanner')).toBeDefined();
 
   await expect(root.selectedTab).toHaveText(textIn('HomePageBottomTabHome'));
   await expect.poll(() => views.filter((v) => v === '/home').length).toBe(1);

@@ -3,11 +3,11 @@
 // and always exits 0.
 //
 // It builds the app in production mode (entry main_prod) into a temporary folder, with the
-// production settings pointed at the local stand-in back ends (the values of .env.uat: no real
-// production settings exist on a development machine), serves it with `vite preview`, starts the
-// stand-ins when they are not running, and loads the app in Debian's chromium at a phone's size
-// with the CPU slowed down 4 times. Each run is a first launch (fresh browser profile). It prints,
-// as the median of the runs:
+// production settings pointed at the local stand-in back ends (the values of .env.uat with the
+// addresses of the stand-ins' ports: no real production settings exist on a development machine),
+// serves it with `vite preview`, starts its own stand-ins, and loads the app in Debian's chromium at
+// a phone's size with the CPU slowed down 4 times. Each run is a first launch (fresh browser
+// profile). It prints, as the median of the runs:
 // - the first-load set: index.html's module script and its static imports (gzip), from the build;
 // - the JavaScript (gzip) fetched before the measured screen shows (the screen after the splash);
 // - the time to the first paint;
@@ -15,13 +15,17 @@
 //   registered, to the first route shown; while no route can be shown, to the application view.
 //
 // BENCH_RUNS (default 5) sets the number of runs, BENCH_TIMEOUT_MS (default 20000) how long a run
-// waits for the screen after the splash.
-import { spawn } from 'node:child_process';
+// waits for the screen after the splash, BENCH_PORT (default 4190) the app's port. The stand-ins
+// listen on the ports of SANDBOX_CRM_PORT, SANDBOX_CMS_PORT and SANDBOX_STORAGE_PORT, as for
+// `npm start` and the end-to-end tests; a stand-in already on one of them belongs to another run
+// (whose state the measured launches would change), so a busy port stops the benchmark instead.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { backEndSettings, sandboxPorts } from '../sandbox/ports.mjs';
+import { startSandbox } from '../sandbox/server.mjs';
 import { BEFORE_FIRST_SCREEN_BUDGET_KB, FIRST_LOAD_BUDGET_KB, gzipKb, startUpSets } from './budgets.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -29,7 +33,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 20_000);
 const CPU_SLOWDOWN = 4;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4190);
-const SANDBOX_PROBE = 'http://127.0.0.1:4012/__sandbox/log';
+const SANDBOX_PORTS = sandboxPorts(process.env);
 
 const log = (...args) => console.log('bench:', ...args);
 const median = (values) => {
@@ -50,21 +54,6 @@ function readEnvFile(path) {
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return (process.env.PATH ?? '').split(delimiter).map((d) => join(d, 'chromium')).find((p) => existsSync(p));
-}
-
-async function isUp(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startSandbox() {
-  if (await isUp(SANDBOX_PROBE)) return undefined;
-  const child = spawn(process.execPath, ['sandbox/main.mjs'], { cwd: ROOT, stdio: 'ignore' });
-  for (let i = 0; i < 100 && !(await isUp(SANDBOX_PROBE)); i++) await new Promise((r) => setTimeout(r, 100));
-  return child;
 }
 
 // Runs in the page before the app: notes when the application view, the first route and the
@@ -206,23 +195,27 @@ async function main() {
   const { build, preview } = await import('vite');
   const { chromium } = await import('playwright');
 
-  const outDir = mkdtempSync(join(tmpdir(), 'ruvo-bench-'));
-  Object.assign(process.env, readEnvFile(join(ROOT, '.env.uat')));
-  log(`building the production mode (entry main_prod) into ${outDir}, its settings pointed at the local stand-ins`);
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-
-  const sandbox = await startSandbox();
-  const server = await preview({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
+  // In this process, so that it ends with the benchmark; a busy port rejects here, before the build.
+  const sandbox = await startSandbox({ ...SANDBOX_PORTS, quiet: true }).catch((error) => {
+    throw new Error(`the stand-ins cannot listen on ${Object.values(SANDBOX_PORTS).join(', ')} (set SANDBOX_*_PORT): ${error.message}`);
   });
-  const baseUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PREVIEW_PORT}/`;
-  const browser = await chromium.launch({ executablePath });
+  const outDir = mkdtempSync(join(tmpdir(), 'ruvo-bench-'));
+  let server;
+  let browser;
   try {
+    Object.assign(process.env, readEnvFile(join(ROOT, '.env.uat')), backEndSettings(SANDBOX_PORTS));
+    log(`building the production mode (entry main_prod) into ${outDir}, its settings pointed at the local stand-ins`);
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    server = await preview({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
+    });
+    const baseUrl = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PREVIEW_PORT}/`;
+    browser = await chromium.launch({ executablePath });
     log(`${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown against ${baseUrl}`);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
@@ -255,9 +248,9 @@ async function main() {
       log(`shop directory, ${DIRECTORY_SHOPS} shops, list arrival to the first tiles (median, goal 100 ms): ${rendered.length ? median(rendered).toFixed(0) : '-'} ms`);
     }
   } finally {
-    await browser.close();
-    await server.close();
-    sandbox?.kill('SIGTERM');
+    await browser?.close();
+    await server?.close();
+    await sandbox.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

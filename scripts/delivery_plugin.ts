@@ -132,19 +132,56 @@ function cspSettingsFrom(config: ResolvedConfig): CspSettings {
   };
 }
 
+/** The modules `roots` reach through static imports, themselves included. */
+export function staticClosure(roots: readonly string[], importedIds: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    importedIds(id).forEach(visit);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+/**
+ * Two chunks for what every run loads in a row: everything the entry loads statically, and the
+ * splash's chain. Left to the automatic split, both came in some thirty pieces, because later screens
+ * share most of their modules; each piece is compressed on its own and the pieces together weighed a
+ * tenth more than one file. A later screen that shares them finds them loaded already: the splash is
+ * the first route of every run.
+ */
+function startUpChunkGroups(splashChain: () => ReadonlySet<string>) {
+  return [
+    { name: 'start', tags: ['$initial' as const], priority: 2 },
+    { name: 'splash', test: (id: string) => splashChain().has(id), priority: 1 },
+  ];
+}
+
 export function deliveryPlugin(): Plugin {
   let config: ResolvedConfig;
+  let splashChain: ReadonlySet<string> = new Set();
   return {
     name: 'ruvo-delivery',
     config: () => ({
-      // The manifest lets scripts/bundle_budget.mjs find each screen's chunk and what it imports.
-      build: { assetsInlineLimit, manifest: true },
+      build: {
+        assetsInlineLimit,
+        // The manifest lets scripts/bundle_budget.mjs find each screen's chunk and what it imports.
+        manifest: true,
+        rolldownOptions: { output: { codeSplitting: { groups: startUpChunkGroups(() => splashChain) } } },
+      },
       // RxJS's ES2015 build: native classes instead of its default ES5 build's helpers, a few KB less
       // on the first load for the same code (the build targets ES2022 anyway).
       resolve: { conditions: ['es2015', ...defaultClientConditions] },
     }),
     configResolved: (resolved) => {
       config = resolved;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const roots = SPLASH_CHAIN.modules.map((end) => ids.find((id) => id.split('?')[0]!.endsWith(end)));
+      // The dev server and builds of a single module (tests of this plugin) have no splash to group.
+      splashChain = roots.every((id) => id) ? staticClosure(roots as string[], (id) => this.getModuleInfo(id)?.importedIds ?? []) : new Set();
     },
     transformIndexHtml: {
       order: 'post',

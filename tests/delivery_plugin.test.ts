@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, originOf, splashChainFiles } from '../scripts/delivery_plugin.ts';
+import { contentSecurityPolicy, originOf, splashChainFiles, staticClosure } from '../scripts/delivery_plugin.ts';
 
 describe('originOf', () => {
   it.each([
@@ -63,5 +63,13 @@ describe('splashChainFiles', () => {
 
   it('fails the build when a module of the chain is in no chunk, rather than preloading less', () => {
     expect(() => splashChainFiles(chunks, ['/src/pages/gone.tsx'])).toThrow(/gone\.tsx/);
+  });
+});
+
+describe('staticClosure', () => {
+  const imports: Record<string, string[]> = { splash: ['builder', 'axios'], builder: ['route', 'splash'], route: ['builder'], axios: [], other: ['splash'] };
+
+  it('reaches every module the roots import, through cycles, and nothing that only imports them', () => {
+    expect([...staticClosure(['splash'], (id) => imports[id] ?? [])].sort()).toEqual(['axios', 'builder', 'route', 'splash']);
   });
 });

@@ -26,8 +26,8 @@ import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform
 import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
 import { startStandInProcess, type LoggedRequest as SandboxLogEntry } from './stand_ins.ts';
 import { RuvoSecureStorageService } from '../../src/services/stores/ruvo_secure_storage_service.ts';
+import { secureStorageManifest } from '../../src/base_modules/services/store/secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
-import { SecureStorageKey, SecureStorageKeyExt } from '../../src/services/stores/secure_storage_key.ts';
 import { BioAuthTnCPage } from '../../src/pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx';
 import { OtpPage } from '../../src/pages/auth/otp/otp_page.tsx';
 import { LoginPage } from '../../src/pages/auth/login/login_page.tsx';
@@ -55,9 +55,18 @@ function standIn(settings: RouteSettings): Route<unknown> {
 
 const builder = (build: RouteBuilder): RouteBuilderLoader => async () => build;
 
+/** The secure entries held as plain texts, which a test may seed by name. */
+const storedTexts = {
+  sessionKey: secureStorageManifest.sessionKey,
+  biometricId: RuvoSecureStorageService.appManifest.biometricId,
+  countryCode: RuvoSecureStorageService.appManifest.countryCode,
+  phoneNumber: RuvoSecureStorageService.appManifest.phoneNumber,
+} as const;
+type StoredTexts = typeof storedTexts;
+
 export interface SignInShellOptions {
   /** Secure-store entries before start, by their key names ("phoneNumber", "biometricId", "sessionKey"…). */
-  readonly stored?: Readonly<Partial<Record<SecureStorageKey['name'] | 'sessionKey', string>>>;
+  readonly stored?: Readonly<Partial<Record<keyof StoredTexts, string>>>;
   /** The first route; "/welcome" by default. */
   readonly initialRoute?: string;
   /** Preference values before start. */
@@ -77,11 +86,7 @@ export type SignInShell = Awaited<ReturnType<typeof startSignInShell>>;
 export async function startSignInShell(sandbox: DomTestSandbox, options: SignInShellOptions = {}) {
   const secureStore = new MemorySecureStore();
   const secure = new RuvoSecureStorageService(secureStore);
-  for (const [name, value] of Object.entries(options.stored ?? {})) {
-    if (value === undefined) continue;
-    const key = name === 'sessionKey' ? name : SecureStorageKeyExt.nameOf(SecureStorageKey[name as SecureStorageKey['name']]);
-    await secureStore.write(key, value);
-  }
+  for (const [name, value] of Object.entries(options.stored ?? {}) as [keyof StoredTexts, string | undefined][]) await secure.put(storedTexts[name], value);
   const prefs = new RuvoSharedPreferencesService(
     new MemoryPreferencesStore({
       ...(options.countryCodes === false ? {} : { systemOptionsJsonString: COUNTRY_CODES_JSON }),

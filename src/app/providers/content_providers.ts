@@ -2,10 +2,8 @@ import { provider, type Provider } from '../../platform/state/index.ts';
 import { CrmFloorListRepo } from '../../services/network/api/crm/crm_floor_list_repo.ts';
 import { CrmGiftRepo } from '../../services/network/api/crm/crm_gift_repo.ts';
 import { CrmGlobalSearchRepo } from '../../services/network/api/crm/crm_global_search_repo.ts';
-import { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
 import { CrmMissionRepo } from '../../services/network/api/crm/crm_mission_repo.ts';
 import { CrmOfferRepo } from '../../services/network/api/crm/crm_offer_repo.ts';
-import { CrmPromotionRepo } from '../../services/network/api/crm/crm_promotion_repo.ts';
 import { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 import { CrmShopListRepo } from '../../services/network/api/crm/crm_shop_list_repo.ts';
 import { apiResponseCacheProvider, crmNetworkServiceFor, systemVariablesSourceProvider } from './network_providers.ts';
@@ -13,7 +11,10 @@ import { apiResponseCacheProvider, crmNetworkServiceFor, systemVariablesSourcePr
 // The providers of the content repositories: gifts, rewards, offers, promotions, shops and floors,
 // inbox, missions and search. The lists that take their cache lifetimes from the system variables
 // read the application state's copy at each call, so a newly loaded copy counts at once without a
-// new repository.
+// new repository. The two that the splash's start requests use live apart, so the rest load with the
+// screens that show them.
+
+export { crmInboxRepoProvider, crmPromotionRepoProvider } from './start_content_providers.ts';
 
 export const crmGiftRepoProvider: Provider<CrmGiftRepo> = provider(
   'crmGiftRepoProvider',
@@ -28,16 +29,6 @@ export const crmRewardListRepoProvider: Provider<CrmRewardListRepo> = provider(
 export const crmOfferRepoProvider: Provider<CrmOfferRepo> = provider(
   'crmOfferRepoProvider',
   (ref) => new CrmOfferRepo(crmNetworkServiceFor(ref, () => crmOfferRepoProvider), ref.read(apiResponseCacheProvider)),
-);
-
-export const crmPromotionRepoProvider: Provider<CrmPromotionRepo> = provider(
-  'crmPromotionRepoProvider',
-  (ref) =>
-    new CrmPromotionRepo(
-      crmNetworkServiceFor(ref, () => crmPromotionRepoProvider),
-      ref.read(apiResponseCacheProvider),
-      ref.read(systemVariablesSourceProvider),
-    ),
 );
 
 export const crmShopListRepoProvider: Provider<CrmShopListRepo> = provider(
@@ -58,11 +49,6 @@ export const crmFloorListRepoProvider: Provider<CrmFloorListRepo> = provider(
       ref.read(apiResponseCacheProvider),
       ref.read(systemVariablesSourceProvider),
     ),
-);
-
-export const crmInboxRepoProvider: Provider<CrmInboxRepo> = provider(
-  'crmInboxRepoProvider',
-  (ref) => new CrmInboxRepo(crmNetworkServiceFor(ref, () => crmInboxRepoProvider), ref.read(apiResponseCacheProvider)),
 );
 
 export const crmMissionRepoProvider: Provider<CrmMissionRepo> = provider(

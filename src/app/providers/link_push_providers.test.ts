@@ -23,9 +23,9 @@ import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_
 import {
   deepLinkPlatformProvider,
   deepLinkRouterProvider,
-  linkPushOverrides,
   notificationServiceProvider,
 } from './link_push_providers.ts';
+import { linkPushOverrides } from './link_push_overrides.ts';
 import { authServiceProvider, shellRoutesObserverProvider } from './shell_providers.ts';
 
 // Avery Lam of the stand-in CRM.

@@ -5,7 +5,7 @@ import { WebPreferencesStore } from '../../platform/storage/preferences_store.we
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { baseModulesPlatformProvider } from '../../platform/native/base_modules.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
-import { overrideWith, provider, type Override, type Provider } from '../../platform/state/index.ts';
+import { provider, type Provider } from '../../platform/state/index.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { DeepLinkService, type DeepLinkRouter } from '../../services/deep_link/deep_link_service.ts';
 import { linkSettingsFromEnv, type LinkSettings } from '../../services/deep_link/link_settings.ts';
@@ -23,15 +23,13 @@ import {
 import {
   appProvider,
   authServiceProvider,
-  memberIdentityTrackerProvider,
-  memberPushRegistrationProvider,
   pushPlatformProvider,
   shellRoutesObserverProvider,
 } from './shell_providers.ts';
 
 // The deep-link and push services, for the whole run. The composition root applies
-// `linkPushOverrides` (after `shellOverrides`), so that sign-in registers the member through the
-// notification service and tells the deep-link service who signed in.
+// `linkPushOverrides` (link_push_overrides.ts, after `shellOverrides`), so that sign-in registers the
+// member through the notification service and tells the deep-link service who signed in.
 
 /** A long toast, as the link notice of the non-production flavours is shown. */
 const LONG_TOAST_MS = 3500;
@@ -112,11 +110,3 @@ export const notificationServiceProvider: Provider<NotificationService> = provid
   },
   (service) => service.dispose(),
 );
-
-// --- slots of the shell, filled here ------------------------------------------------------------------
-
-/** Sign-in registers the member through the notification service and tells the deep-link service who it is. */
-export const linkPushOverrides: readonly Override[] = Object.freeze([
-  overrideWith(memberPushRegistrationProvider, (ref) => ref.read(notificationServiceProvider)),
-  overrideWith(memberIdentityTrackerProvider, (ref) => ref.read(deepLinkServiceProvider)),
-]);

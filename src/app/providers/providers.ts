@@ -9,7 +9,7 @@ import { AppRoutes } from '../routes/app_routes.ts';
 import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
 import { routeBuildersProvider, type RouteBuilderRegistry } from '../routes/route_builders.ts';
 import { appDialogProvider, localizationServiceReaderProvider, rootRouteOpenerProvider, sharedPreferencesServiceProvider } from './network_providers.ts';
-import { linkPushOverrides } from './link_push_providers.ts';
+import { linkPushOverrides } from './link_push_overrides.ts';
 import { webPlatformOverrides } from './platform_providers.ts';
 import { appConfirmDialogSink } from '../../components/form_field/app_system_options_source.ts';
 import { storeSwitchSourceProvider } from '../../components/store_segment_bar/store_switch.ts';

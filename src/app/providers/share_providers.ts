@@ -2,6 +2,7 @@ import { clipboardProvider } from '../../platform/device/clipboard.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { WebShareSheet } from '../../platform/share/share_sheet.web.ts';
 import { provider, type Provider } from '../../platform/state/index.ts';
+import { toastHostProvider } from '../toast_host.ts';
 
 // The system share sheet, for the whole run: reward and offer details, wallet transfers, promotions
 // and invitations share through it. Tests override it with a `MemoryShareSheet`.
@@ -11,9 +12,7 @@ export const shareSheetProvider: Provider<ShareSheet> = provider(
   (ref) =>
     new WebShareSheet({
       clipboard: ref.read(clipboardProvider),
-      showNotice: (text) => {
-        // The toaster is not part of the first load; its code comes with the first notice.
-        void import('sonner').then(({ toast }) => toast(text));
-      },
+      // Through the app's toast host, which mounts the toaster view for the run's first notice.
+      showNotice: (text) => ref.read(toastHostProvider).show(text),
     }),
 );

@@ -5,7 +5,8 @@ import { redact } from './redact.ts';
  * The app's debug log: written to the console outside production builds only, and every
  * argument passes the redactor first, so no session key, API key or code reaches the console.
  */
-const enabled = import.meta.env.MODE !== 'production';
+// The end-to-end tests' Node loader gives no `import.meta.env` when they use the preference service.
+const enabled = import.meta.env?.MODE !== 'production';
 
 export const debugLog = {
   info(...args: unknown[]): void {

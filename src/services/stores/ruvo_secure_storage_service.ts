@@ -1,4 +1,5 @@
 import { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
+import { SecureEntries } from '../../base_modules/services/store/store_manifest.ts';
 import { AppContainer, provider } from '../../platform/state/index.ts';
 import { secureStoreProvider, type SecureStore } from '../../platform/storage/secure_store.ts';
 import {
@@ -9,6 +10,26 @@ import {
 import { SecureStorageKey, SecureStorageKeyExt } from './secure_storage_key.ts';
 
 const nameOf = SecureStorageKeyExt.nameOf;
+
+const memberRecord = (key: SecureStorageKey) =>
+  SecureEntries.record<CrmGetMemberProfileResponse>(nameOf(key), crmGetMemberProfileResponseFromJson, crmGetMemberProfileResponseToJson);
+
+/**
+ * The app's own secure entries, under the key names of `SecureStorageKeyExt`. The markers of the
+ * offered biometric terms are a family of keys, one per number (`loggedIn`), and stay outside.
+ */
+export const ruvoSecureStorageManifest = Object.freeze({
+  /** The id that biometric sign-in sends. */
+  biometricId: SecureEntries.text(nameOf(SecureStorageKey.biometricId)),
+  /** The signed-in member's phone country code. */
+  countryCode: SecureEntries.text(nameOf(SecureStorageKey.countryCode)),
+  /** The signed-in member's phone number. */
+  phoneNumber: SecureEntries.text(nameOf(SecureStorageKey.phoneNumber)),
+  /** The stored profile details. */
+  memberProfile: memberRecord(SecureStorageKey.memberProfile),
+  /** The stored membership, kept apart from the profile though both are member records. */
+  membership: memberRecord(SecureStorageKey.membership),
+});
 
 /**
  * The key of the marker that the biometric terms were offered for a number: named by the number's
@@ -22,6 +43,8 @@ async function loggedInKey(phoneNumber: string): Promise<string> {
 
 /** The app's secure store: the session key and the member's identity and stored member record. */
 export class RuvoSecureStorageService extends SecureStorageService {
+  static readonly appManifest = ruvoSecureStorageManifest;
+
   /** The app container's service. */
   static get instance(): RuvoSecureStorageService {
     return AppContainer.read(secureStorageServiceProvider);
@@ -33,49 +56,49 @@ export class RuvoSecureStorageService extends SecureStorageService {
 
   /** The id that biometric sign-in sends. */
   get biometricId(): Promise<string | undefined> {
-    return this.read(nameOf(SecureStorageKey.biometricId));
+    return this.value(ruvoSecureStorageManifest.biometricId);
   }
 
   /** Writing nothing removes it. */
   setBiometricId(value: string | null | undefined): Promise<void> {
-    return this.write(nameOf(SecureStorageKey.biometricId), value);
+    return this.put(ruvoSecureStorageManifest.biometricId, value);
   }
 
   /** The signed-in member's phone country code. */
   get countryCode(): Promise<string | undefined> {
-    return this.read(nameOf(SecureStorageKey.countryCode));
+    return this.value(ruvoSecureStorageManifest.countryCode);
   }
 
   setCountryCode(value: string | null | undefined): Promise<void> {
-    return this.write(nameOf(SecureStorageKey.countryCode), value);
+    return this.put(ruvoSecureStorageManifest.countryCode, value);
   }
 
   /** The signed-in member's phone number. */
   get phoneNumber(): Promise<string | undefined> {
-    return this.read(nameOf(SecureStorageKey.phoneNumber));
+    return this.value(ruvoSecureStorageManifest.phoneNumber);
   }
 
   setPhoneNumber(value: string | null | undefined): Promise<void> {
-    return this.write(nameOf(SecureStorageKey.phoneNumber), value);
+    return this.put(ruvoSecureStorageManifest.phoneNumber, value);
   }
 
-  /** The stored profile details; a stored text that is no member record fails the read. */
+  /** The stored profile details; a stored text that is no member record reads as none. */
   get memberProfile(): Promise<CrmGetMemberProfileResponse | undefined> {
-    return this.readRecord(nameOf(SecureStorageKey.memberProfile));
+    return this.value(ruvoSecureStorageManifest.memberProfile);
   }
 
   /** Writing nothing removes the key. */
   setMemberProfile(response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
-    return this.writeRecord(nameOf(SecureStorageKey.memberProfile), response);
+    return this.put(ruvoSecureStorageManifest.memberProfile, response);
   }
 
   /** The stored membership, kept apart from the profile though both are member records. */
   get membership(): Promise<CrmGetMemberProfileResponse | undefined> {
-    return this.readRecord(nameOf(SecureStorageKey.membership));
+    return this.value(ruvoSecureStorageManifest.membership);
   }
 
   setMembership(response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
-    return this.writeRecord(nameOf(SecureStorageKey.membership), response);
+    return this.put(ruvoSecureStorageManifest.membership, response);
   }
 
   /**
@@ -95,15 +118,6 @@ export class RuvoSecureStorageService extends SecureStorageService {
   /** Marks the biometric terms as offered for this number; never removed. */
   async setLoggedIn(phoneNumber: string): Promise<void> {
     await this.write(await loggedInKey(phoneNumber), 'true');
-  }
-
-  private async readRecord(key: string): Promise<CrmGetMemberProfileResponse | undefined> {
-    const text = await this.read(key);
-    return text === undefined ? undefined : crmGetMemberProfileResponseFromJson(text);
-  }
-
-  private writeRecord(key: string, response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
-    return this.write(key, response ? crmGetMemberProfileResponseToJson(response) : undefined);
   }
 }
 

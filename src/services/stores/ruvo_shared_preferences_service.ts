@@ -1,4 +1,5 @@
-import { SharedPreferencesService } from '../../base_modules/services/store/shared_preferences_service.ts';
+import { keysOf, SharedPreferencesService } from '../../base_modules/services/store/shared_preferences_service.ts';
+import { PreferenceEntries } from '../../base_modules/services/store/store_manifest.ts';
 import type { PreferencesStore } from '../../platform/storage/preferences_store.ts';
 import {
   crazyAdBannerFromJson,
@@ -6,61 +7,59 @@ import {
   type CrazyAdBanner,
 } from '../network/response/cms/cms_get_crazy_ad_banner_response.ts';
 
+const { flag, record } = PreferenceEntries;
+const banner = (key: string) => record<CrazyAdBanner>(key, crazyAdBannerFromJson, crazyAdBannerToJson);
+
+/** The app's own preferences: the pop-up banner waiting per branch (its JSON text) and two flags. */
+export const ruvoPreferencesManifest = Object.freeze({
+  lmrBanner: banner('lmrBanner'),
+  vnhBanner: banner('vnhBanner'),
+  isAcceptedFirstTimeTnC: flag('isAcceptedFirstTimeTnC', false),
+  isSkipOnboarding: flag('isSkipOnboarding', false),
+});
+
 /** The app's preferences: the shared module's keys, the banner waiting per branch and two flags. */
 export class RuvoSharedPreferencesService extends SharedPreferencesService {
-  static readonly appKeys = Object.freeze({
-    lmrBanner: 'lmrBanner',
-    vnhBanner: 'vnhBanner',
-    isAcceptedFirstTimeTnC: 'isAcceptedFirstTimeTnC',
-    isSkipOnboarding: 'isSkipOnboarding',
-  });
+  static readonly appManifest = ruvoPreferencesManifest;
+  static readonly appKeys = keysOf(ruvoPreferencesManifest);
 
   constructor(store: PreferencesStore) {
     super(store);
   }
 
-  /** The pop-up banner waiting to be shown for branch LMR; a stored text that is no banner fails the read. */
+  /** The pop-up banner waiting to be shown for branch LMR; a stored text that is no banner reads as none. */
   get lmrBanner(): CrazyAdBanner | undefined {
-    return this.readBanner(RuvoSharedPreferencesService.appKeys.lmrBanner);
+    return this.value(ruvoPreferencesManifest.lmrBanner);
   }
 
   /** Writing nothing removes it (once it has been shown). */
-  setLmrBanner(banner: CrazyAdBanner | null | undefined): Promise<void> {
-    return this.writeBanner(RuvoSharedPreferencesService.appKeys.lmrBanner, banner);
+  setLmrBanner(value: CrazyAdBanner | null | undefined): Promise<void> {
+    return this.put(ruvoPreferencesManifest.lmrBanner, value);
   }
 
   get vnhBanner(): CrazyAdBanner | undefined {
-    return this.readBanner(RuvoSharedPreferencesService.appKeys.vnhBanner);
+    return this.value(ruvoPreferencesManifest.vnhBanner);
   }
 
-  setVnhBanner(banner: CrazyAdBanner | null | undefined): Promise<void> {
-    return this.writeBanner(RuvoSharedPreferencesService.appKeys.vnhBanner, banner);
+  setVnhBanner(value: CrazyAdBanner | null | undefined): Promise<void> {
+    return this.put(ruvoPreferencesManifest.vnhBanner, value);
   }
 
   get isAcceptedFirstTimeTnC(): boolean {
-    return this.getBool(RuvoSharedPreferencesService.appKeys.isAcceptedFirstTimeTnC) ?? false;
+    return this.value(ruvoPreferencesManifest.isAcceptedFirstTimeTnC);
   }
 
   /** Records that the member accepted the first-time terms. */
   setAcceptedFirstTimeTnC(): Promise<void> {
-    return this.setBool(RuvoSharedPreferencesService.appKeys.isAcceptedFirstTimeTnC, true);
+    return this.put(ruvoPreferencesManifest.isAcceptedFirstTimeTnC, true);
   }
 
   get isSkipOnboarding(): boolean {
-    return this.getBool(RuvoSharedPreferencesService.appKeys.isSkipOnboarding) ?? false;
+    return this.value(ruvoPreferencesManifest.isSkipOnboarding);
   }
 
   /** Records that the member confirmed or skipped the user guide. */
   setSkipOnboarding(): Promise<void> {
-    return this.setBool(RuvoSharedPreferencesService.appKeys.isSkipOnboarding, true);
-  }
-
-  private readBanner(key: string): CrazyAdBanner | undefined {
-    const text = this.getString(key);
-    return text === undefined ? undefined : crazyAdBannerFromJson(text);
-  }
-
-  private writeBanner(key: string, banner: CrazyAdBanner | null | undefined): Promise<void> {
-    return banner ? this.setString(key, crazyAdBannerToJson(banner)) : this.remove(key);
+    return this.put(ruvoPreferencesManifest.isSkipOnboarding, true);
   }
 }

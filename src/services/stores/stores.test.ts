@@ -66,9 +66,12 @@ describe('RuvoSecureStorageService', () => {
     expect(store.keys).toEqual(['ruvorewards.SecureStorageKey.membership']);
   });
 
-  it('a stored text that is no member record fails the read', async () => {
+  it('a stored text that is no member record reads as none, and the membership beside it still reads', async () => {
     const store = new MemorySecureStore({ 'ruvorewards.SecureStorageKey.memberProfile': '{"Code":"0"}' });
-    await expect(new RuvoSecureStorageService(store).memberProfile).rejects.toThrow();
+    const secure = new RuvoSecureStorageService(store);
+    await secure.setMembership(record());
+    expect(await secure.memberProfile).toBeUndefined();
+    expect(await secure.membership).toEqual(record());
   });
 
   it('emptying the store on the first launch removes every loggedIn marker too', async () => {
@@ -108,8 +111,8 @@ describe('RuvoSharedPreferencesService', () => {
     expect([preferences.isAcceptedFirstTimeTnC, preferences.isSkipOnboarding]).toEqual([true, true]);
   });
 
-  it('a stored banner text that is no banner fails the read', () => {
-    const preferences = new RuvoSharedPreferencesService(new MemoryPreferencesStore({ lmrBanner: '[1]' }));
-    expect(() => preferences.lmrBanner).toThrow();
+  it.each([['[1]'], ['not json'], [true]])('a stored banner %j that is no banner reads as none', (stored) => {
+    const preferences = new RuvoSharedPreferencesService(new MemoryPreferencesStore({ lmrBanner: stored }));
+    expect(preferences.lmrBanner).toBeUndefined();
   });
 });

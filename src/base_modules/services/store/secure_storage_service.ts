@@ -1,11 +1,19 @@
 import type { SecureStore } from '../../../platform/storage/secure_store.ts';
+import { readSecure, SecureEntries, writeSecure, type SecureEntry } from './store_manifest.ts';
+
+/** The shared module's secure entries. */
+export const secureStorageManifest = Object.freeze({
+  /** The member's CRM session key, none when no member is signed in. */
+  sessionKey: SecureEntries.text('sessionKey'),
+});
 
 /**
  * Typed access to the secure store for the keys of the shared module; the app's subclass adds the
  * member's identity and stored profile. Nothing is cached: each read asks the store.
  */
 export class SecureStorageService {
-  static readonly keys = Object.freeze({ sessionKey: 'sessionKey' });
+  static readonly manifest = secureStorageManifest;
+  static readonly keys = Object.freeze({ sessionKey: secureStorageManifest.sessionKey.key });
 
   constructor(protected readonly store: SecureStore) {}
 
@@ -22,6 +30,16 @@ export class SecureStorageService {
     return this.store.delete(key);
   }
 
+  /** The entry's value; none when absent, or when damaged (which is logged). */
+  value<T>(entry: SecureEntry<T>): Promise<T | undefined> {
+    return readSecure(this.store, entry);
+  }
+
+  /** Stores the entry's value; writing nothing removes it. */
+  put<T>(entry: SecureEntry<T>, value: T | null | undefined): Promise<void> {
+    return writeSecure(this.store, entry, value);
+  }
+
   /** Empties the whole secure store (the first launch after an installation does this). */
   deleteAll(): Promise<void> {
     return this.store.deleteAll();
@@ -29,11 +47,11 @@ export class SecureStorageService {
 
   /** The member's CRM session key, or nothing when no member is signed in. */
   get sessionKey(): Promise<string | undefined> {
-    return this.read(SecureStorageService.keys.sessionKey);
+    return this.value(secureStorageManifest.sessionKey);
   }
 
   /** Writing nothing removes the session key. */
   setSessionKey(value: string | null | undefined): Promise<void> {
-    return this.write(SecureStorageService.keys.sessionKey, value);
+    return this.put(secureStorageManifest.sessionKey, value);
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PreferenceTypeError } from '../../../platform/storage/preferences_store.ts';
 import { MemoryPreferencesStore } from '../../../platform/storage/preferences_store.memory.ts';
 import { AppLocale } from '../localization/app_locale.ts';
 import { SharedPreferencesService } from './shared_preferences_service.ts';
@@ -36,9 +35,9 @@ describe('writers', () => {
     expect(store.getString('systemVariableJsonString')).toBe('{"a":1}');
   });
 
-  it('a flag key holding a text fails the read', () => {
-    const prefs = new SharedPreferencesService(new MemoryPreferencesStore({ hasRegBioLogin: 'true' }));
-    expect(() => prefs.hasRegBioLogin).toThrow(PreferenceTypeError);
+  it('a key holding another kind reads as its default', () => {
+    const prefs = new SharedPreferencesService(new MemoryPreferencesStore({ hasRegBioLogin: 'true', firstLaunch: 'no', systemOptionsJsonString: true }));
+    expect([prefs.hasRegBioLogin, prefs.firstLaunch, prefs.systemOptionsJsonString]).toEqual([false, true, undefined]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../../app/providers/content_providers.ts';
+import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../../app/providers/start_content_providers.ts';
 import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
 import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import {
