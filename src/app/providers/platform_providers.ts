@@ -9,6 +9,8 @@ import { deviceLocaleSourceProvider } from '../config_provider.ts';
 import type { CrashReporter } from '../../platform/crash/crash_reporter.ts';
 import { WebCrashReporter } from '../../platform/crash/crash_reporter.web.ts';
 import { WebDeviceInfo } from '../../platform/device/device_info.web.ts';
+import { cameraPlatformProvider } from '../../platform/camera/camera_platform.ts';
+import { WebCameraPlatform } from '../../platform/camera/camera_platform.web.tsx';
 import { overrideWith, type Override } from '../../platform/state/index.ts';
 import { secureStoreProvider } from '../../platform/storage/secure_store.ts';
 import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
@@ -23,6 +25,7 @@ export function webPlatformOverrides(): readonly Override[] {
     overrideWith(connectivityProvider, () => new WebConnectivity()),
     overrideWith(analyticsPlatformProvider, () => new WebAnalyticsPlatform()),
     overrideWith(secureStoreProvider, () => new WebSecureStore()),
+    overrideWith(cameraPlatformProvider, () => new WebCameraPlatform()),
   ];
 }
 

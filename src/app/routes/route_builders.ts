@@ -34,6 +34,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.rewards.path, () => import('../../pages/redemptions/rewards/rewards_page.tsx').then((m) => m.RewardsPage.route)],
   [AppRoutes.rewardDetail.path, () => import('../../pages/redemptions/reward_detail/reward_detail_page.tsx').then((m) => m.RewardDetailPage.route)],
   [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
+  [AppRoutes.scanQRCode.path, () => import('../../pages/scan_qr_code/scan_qr_code_page.tsx').then((m) => m.ScanQRCodePage.route)],
+  [AppRoutes.scanQRCodeSuccess.path, () => import('../../pages/scan_qr_code/scan_qr_code_success_page.tsx').then((m) => m.ScanQRCodeSuccessPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
