@@ -1,4 +1,5 @@
 import { trKey } from '../../base_modules/services/localization/tr.ts';
+import { EShopPage } from '../eshop/eshop_page.tsx';
 import { createHomeNotifier } from '../home/home_dependencies.ts';
 import { HomePage } from '../home/home_page.tsx';
 import type { RootTabSlot } from './root_tab.ts';
@@ -18,6 +19,6 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     opensDrawer: true,
   },
   { labelKey: trKey('HomePageBottomTabDirectory'), selectedIcon: 'Ruvo_directory_medium.svg', icon: 'Glob_directory.svg', page: RootTabPlaceholderPage },
-  { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: RootTabPlaceholderPage },
+  { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: EShopPage },
   { labelKey: trKey('HomePageBottomTabMe'), selectedIcon: 'Ruvo_member.svg', icon: 'Glob_member.svg', page: RootTabPlaceholderPage },
 ]);
