@@ -36,6 +36,8 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.rewardRedeemSuccess.path, () => import('../../pages/redemptions/reward_redeem_success/reward_redeem_success_page.tsx').then((m) => m.RewardRedeemSuccessPage.route)],
   [AppRoutes.scanQRCode.path, () => import('../../pages/scan_qr_code/scan_qr_code_page.tsx').then((m) => m.ScanQRCodePage.route)],
   [AppRoutes.scanQRCodeSuccess.path, () => import('../../pages/scan_qr_code/scan_qr_code_success_page.tsx').then((m) => m.ScanQRCodeSuccessPage.route)],
+  [AppRoutes.zanBirthdayOffer.path, () => import('../../pages/zan_birthday_offer/zan_birthday_offer_page.tsx').then((m) => m.ZanBirthdayOfferPage.route)],
+  [AppRoutes.zanOfferTnC.path, () => import('../../pages/shop/zan_offer_tnc/zan_offer_tnc_page.tsx').then((m) => m.ZanOfferTnCPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
