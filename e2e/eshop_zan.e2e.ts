@@ -17,9 +17,6 @@ test.beforeEach(async ({ page }) => {
 test('the scanner without the camera shows the veil and the instruction only', async ({ page }) => {
   await signInAvery(page);
   const scanner = new ScanQRCodePage(page);
-  await page.goto('/ScanQRCodePage');
-  await page.waitForTimeout(3000);
-  console.log(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => `${e.getAttribute('data-route')} inert=${e.hasAttribute('inert')}`).join('\n')));
   await scanner.open();
   await expect(scanner.camera).toHaveCount(0);
   await shot(page, 'scan_no_camera_en');
@@ -60,4 +57,23 @@ test('the birthday page reaching its success address opens the wallet', async ({
   // Back to the root page, from which the wallet opens (its screen is not in this build yet).
   await expect(birthday.screen).toHaveCount(0);
   await expect(new RootPage(page).screen).toBeVisible();
+});
+
+test('in Traditional Chinese: the scanner, the web shop and the birthday page', async ({ page }) => {
+  const root = await signInAvery(page);
+  await root.openDrawer();
+  await root.chooseLanguage('MenuPageLanguageTc');
+  root.language = 'zh_hk';
+  await root.tapTab(2);
+  await expect(new EShopTab(page).frame.locator('p.member')).toBeVisible();
+  await shot(page, 'eshop_member_zh_hk');
+  const birthday = new ZanBirthdayOfferPage(page);
+  await birthday.open();
+  await expect(birthday.frame.locator('.membership-no')).toHaveText(AVERY.memberNo);
+  const loads = (await sandboxLog('cms')).filter((r) => r.path.endsWith('/birthday_offer/request_birthday_page'));
+  expect(loads.at(-1)?.query.language).toBe('zh');
+  await shot(page, 'birthday_zh_hk');
+  await page.goto('/ScanQRCodePage');
+  await expect(page.getByText('請將二維碼置於框內')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'scan_no_camera_zh_hk');
 });

@@ -52,7 +52,8 @@ export class ScanQRCodePage {
 
   async open(): Promise<void> {
     await this.page.goto('/ScanQRCodePage');
-    await expect(this.instruction).toBeVisible();
+    // A fresh load runs the splash first, which takes at least 3 seconds.
+    await expect(this.instruction).toBeVisible({ timeout: 15_000 });
   }
 
   async close(): Promise<void> {
