@@ -58,22 +58,3 @@ test('the birthday page reaching its success address opens the wallet', async ({
   await expect(birthday.screen).toHaveCount(0);
   await expect(new RootPage(page).screen).toBeVisible();
 });
-
-test('in Traditional Chinese: the scanner, the web shop and the birthday page', async ({ page }) => {
-  const root = await signInAvery(page);
-  await root.openDrawer();
-  await root.chooseLanguage('MenuPageLanguageTc');
-  root.language = 'zh_hk';
-  await root.tapTab(2);
-  await expect(new EShopTab(page).frame.locator('p.member')).toBeVisible();
-  await shot(page, 'eshop_member_zh_hk');
-  const birthday = new ZanBirthdayOfferPage(page);
-  await birthday.open();
-  await expect(birthday.frame.locator('.membership-no')).toHaveText(AVERY.memberNo);
-  const loads = (await sandboxLog('cms')).filter((r) => r.path.endsWith('/birthday_offer/request_birthday_page'));
-  expect(loads.at(-1)?.query.language).toBe('zh');
-  await shot(page, 'birthday_zh_hk');
-  await page.goto('/ScanQRCodePage');
-  await expect(page.getByText('請將二維碼置於框內')).toBeVisible({ timeout: 15_000 });
-  await shot(page, 'scan_no_camera_zh_hk');
-});

@@ -63,7 +63,7 @@ test.beforeEach(async ({ page }) => {
 test('the scanner reads the code, posts it once as a mission scan and shows the success page', async ({ page }) => {
   await signInAvery(page);
   const scanner = new ScanQRCodePage(page);
-  await scanner.open();
+  await scanner.navigate();
   const success = new ScanQRCodeSuccessPage(page);
   await success.expectOpen();
   const posts = (await sandboxLog('crm')).filter((r) => r.method === 'POST' && r.path.endsWith('/member/activity'));

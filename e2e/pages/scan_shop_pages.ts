@@ -50,8 +50,13 @@ export class ScanQRCodePage {
     return this.screen.locator('video.ruvo-scan__camera');
   }
 
-  async open(): Promise<void> {
+  /** Opens the scanner by its page code, without waiting: a camera may read a code at once. */
+  async navigate(): Promise<void> {
     await this.page.goto('/ScanQRCodePage');
+  }
+
+  async open(): Promise<void> {
+    await this.navigate();
     // A fresh load runs the splash first, which takes at least 3 seconds.
     await expect(this.instruction).toBeVisible({ timeout: 15_000 });
   }
@@ -72,7 +77,7 @@ export class ScanQRCodeSuccessPage {
   }
 
   async expectOpen(): Promise<void> {
-    await expect(this.screen.getByRole('heading', { name: appText('ScanQRCodeSuccessPageTitle') })).toBeVisible();
+    await expect(this.screen.getByRole('heading', { name: appText('ScanQRCodeSuccessPageTitle') })).toBeVisible({ timeout: 15_000 });
   }
 
   async back(): Promise<void> {
