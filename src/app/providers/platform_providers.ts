@@ -14,6 +14,8 @@ import { screenBrightnessProvider } from '../../platform/brightness/screen_brigh
 import { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
 import { iframeWebViewPlatform } from '../../platform/webview/iframe_web_view.web.tsx';
 import { webViewPlatformProvider } from '../../platform/webview/web_view_platform_scope.ts';
+import { cameraPlatformProvider } from '../../platform/camera/camera_platform.ts';
+import { WebCameraPlatform } from '../../platform/camera/camera_platform.web.tsx';
 import { secureStoreProvider } from '../../platform/storage/secure_store.ts';
 import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
 
@@ -29,6 +31,7 @@ export function webPlatformOverrides(): readonly Override[] {
     overrideWith(secureStoreProvider, () => new WebSecureStore()),
     overrideWith(screenBrightnessProvider, () => new WebScreenBrightness()),
     overrideWithValue(webViewPlatformProvider, iframeWebViewPlatform),
+    overrideWith(cameraPlatformProvider, () => new WebCameraPlatform()),
   ];
 }
 

@@ -66,6 +66,10 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.tnc.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.TnCPage.route)],
   [AppRoutes.zanTerms.path, () => import('../../pages/settings/policy/policy_pages.tsx').then((m) => m.ZanTermsPage.route)],
   ...debugRouteBuilders,
+  [AppRoutes.scanQRCode.path, () => import('../../pages/scan_qr_code/scan_qr_code_page.tsx').then((m) => m.ScanQRCodePage.route)],
+  [AppRoutes.scanQRCodeSuccess.path, () => import('../../pages/scan_qr_code/scan_qr_code_success_page.tsx').then((m) => m.ScanQRCodeSuccessPage.route)],
+  [AppRoutes.zanBirthdayOffer.path, () => import('../../pages/zan_birthday_offer/zan_birthday_offer_page.tsx').then((m) => m.ZanBirthdayOfferPage.route)],
+  [AppRoutes.zanOfferTnC.path, () => import('../../pages/shop/zan_offer_tnc/zan_offer_tnc_page.tsx').then((m) => m.ZanOfferTnCPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */

@@ -26,6 +26,10 @@ export interface CommonWebviewProps {
    * opens outside the app.
    */
   readonly allowedOrigins?: readonly string[];
+  /** Hands the caller the web view's controller once the platform has made it. */
+  readonly onWebViewCreated?: (controller: WebViewController) => void;
+  /** Space kept free below the page (a bar drawn over the view's bottom edge). */
+  readonly bottomInset?: number;
 }
 
 /** Scripts on, every navigation asked about, media free to play inline, a see-through page, cache and zoom on. */
@@ -43,7 +47,7 @@ const commonWebviewSettings: WebViewSettings = Object.freeze({
  * One web page inside the app, under the loading overlay until it has loaded, optionally with
  * back, forward and reload above it.
  */
-export function CommonWebview({ url, urlInterceptor, showNavigationControls, headers, allowedOrigins }: CommonWebviewProps) {
+export function CommonWebview({ url, urlInterceptor, showNavigationControls, headers, allowedOrigins, onWebViewCreated, bottomInset = 0 }: CommonWebviewProps) {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const { WebView } = useWebViewPlatform();
@@ -85,10 +89,19 @@ export function CommonWebview({ url, urlInterceptor, showNavigationControls, hea
     [],
   );
 
+  const created = useRef(onWebViewCreated);
+  useEffect(() => {
+    created.current = onWebViewCreated;
+  });
+  const onCreated = useCallback((webViewController: WebViewController) => {
+    setController(webViewController);
+    created.current?.(webViewController);
+  }, []);
+
   const initialRequest = useMemo(() => ({ url, headers }), [url, headers]);
 
   return (
-    <div className="ruvo-webview" style={{ backgroundColor: colors.white }}>
+    <div className="ruvo-webview" style={{ backgroundColor: colors.white, paddingBottom: bottomInset || undefined }}>
       {showNavigationControls && controller ? (
         <div className="ruvo-webview__bar">
           <NavigationControls controller={controller} revision={revision} />
@@ -99,7 +112,7 @@ export function CommonWebview({ url, urlInterceptor, showNavigationControls, hea
           initialRequest={initialRequest}
           settings={commonWebviewSettings}
           title={tr('CommonWebviewPageLbl')}
-          onWebViewCreated={setController}
+          onWebViewCreated={onCreated}
           onLoadStart={() => report(0)}
           onProgressChanged={(_c, value) => report(value)}
           onLoadStop={() => report(100)}

@@ -1,8 +1,8 @@
 import { trKey } from '../../base_modules/services/localization/tr.ts';
+import { EShopPage } from '../eshop/eshop_page.tsx';
 import { createHomeNotifier } from '../home/home_dependencies.ts';
 import { HomePage } from '../home/home_page.tsx';
 import type { RootTabSlot } from './root_tab.ts';
-import { RootTabPlaceholderPage } from './root_tab_placeholder_page.tsx';
 import { createMemberCenterNotifier, MemberCenterPage } from '../member/member_center/member_center_page.tsx';
 import { createShopDirectoryNotifier, ShopDirectoryPage } from '../shop/shop_directory/shop_directory_page.tsx';
 
@@ -26,7 +26,7 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     createNotifier: createShopDirectoryNotifier,
     page: ShopDirectoryPage,
   },
-  { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: RootTabPlaceholderPage },
+  { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: EShopPage },
   {
     labelKey: trKey('HomePageBottomTabMe'),
     selectedIcon: 'Ruvo_member.svg',

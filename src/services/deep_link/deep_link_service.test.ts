@@ -507,6 +507,16 @@ describe('links that open the app', () => {
     expect(h.launcher.opened).toEqual(['https://evil.example/login?next=1']);
   });
 
+  it('scanned with a domain check open a link-domain screen at once and ask before any other host', async () => {
+    const h = harness();
+    await h.service.handleAppLink(h.context, 'https://evil.example/RewardDetailPage?id=1', { checkDomain: true, popToRoot: false, confirmOutside: true });
+    expect(h.opened).toEqual([]);
+    expect(h.launcher.opened).toEqual([]);
+    expect(h.dialogs.state).toMatchObject({ title: 'OpenOutsideLinkPopupTitle' });
+    h.dialogs.state?.onConfirm?.({ navigator: h.context.navigator });
+    expect(h.launcher.opened).toEqual(['https://evil.example/RewardDetailPage?id=1']);
+  });
+
   it('that would leave the app open nothing when the member cancels', async () => {
     const h = harness();
     h.service.performAppLinkHandling(h.context);

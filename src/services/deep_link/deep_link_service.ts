@@ -95,6 +95,8 @@ export interface HandleAppLinkOptions {
   readonly checkDomain?: boolean;
   /** Pop back to the root page first when it is on the stack. */
   readonly popToRoot?: boolean;
+  /** With `checkDomain`: an address off the link domains opens outside only after the member confirms. */
+  readonly confirmOutside?: boolean;
 }
 
 /** The tabs of the wallet (e-certificates, e-coupons, rewards) and of the rewards page (rewards, year-round, limited-time offers). */
@@ -187,8 +189,8 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
    * Opens the destination of `link` (an address or a link text). Resolves with the opened route's
    * result, or at once when nothing was opened; it never fails.
    */
-  handleAppLink(context: LinkContext, link: string, { checkDomain = false, popToRoot = true }: HandleAppLinkOptions = {}): Promise<unknown> {
-    return this.handle(context, link, { checkDomain, popToRoot, outside: 'open' });
+  handleAppLink(context: LinkContext, link: string, { checkDomain = false, popToRoot = true, confirmOutside = false }: HandleAppLinkOptions = {}): Promise<unknown> {
+    return this.handle(context, link, { checkDomain, popToRoot, outside: confirmOutside ? 'confirm' : 'open' });
   }
 
   /**

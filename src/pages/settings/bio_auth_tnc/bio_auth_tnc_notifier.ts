@@ -14,7 +14,7 @@ import type { AuthServiceNotifier } from '../../../services/auth/auth_service_no
 import type { CrmGeneralRepo } from '../../../services/network/api/crm/crm_general_repo.ts';
 import { CrmGeneralContentType } from '../../../services/network/api/crm/crm_general_content_type.ts';
 import { CrmGeneralContentTag } from '../../../services/network/response/crm/crm_general_content_tag.ts';
-import { appSettingsOpenerProvider, type AppSettingsOpener } from './app_settings_opener.ts';
+import { appSettingsOpenerProvider, type AppSettingsOpener } from '../../../platform/app_settings/app_settings_opener.ts';
 import { BioAuthTnCState } from './bio_auth_tnc_state.ts';
 
 /** The platform's words for a device that has no biometrics to offer. */

@@ -15,7 +15,7 @@ import {
   type DomTestSandbox,
   type SignInShell,
 } from '../../../../tests/support/sign_in_test_shell.tsx';
-import { appSettingsOpenerProvider } from './app_settings_opener.ts';
+import { appSettingsOpenerProvider } from '../../../platform/app_settings/app_settings_opener.ts';
 import { dialogForEnableBioFailure } from './bio_auth_tnc_notifier.ts';
 
 let sandbox: DomTestSandbox;

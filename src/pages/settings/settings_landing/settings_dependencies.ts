@@ -3,7 +3,7 @@ import { deepLinkServiceProvider, notificationServiceProvider } from '../../../a
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
-import { webShopSessionProvider } from '../../../app/providers/web_shop_session_provider.ts';
+import { clearEShopWebViewState } from '../../eshop/eshop_web_view.ts';
 import type { ProviderContainer } from '../../../platform/state/index.ts';
 import { SettingsNotifier } from './settings_notifier.ts';
 
@@ -17,7 +17,7 @@ export function createSettingsNotifier(container: ProviderContainer): SettingsNo
     app: container.read(appProvider),
     dialogs: container.read(appDialogProvider),
     deepLinks: () => container.read(deepLinkServiceProvider),
-    webShop: container.read(webShopSessionProvider),
+    webShop: { clearWebViewState: () => clearEShopWebViewState(container) },
     appVersion: () => EnvConfig.appVersion,
   });
 }

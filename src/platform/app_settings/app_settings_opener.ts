@@ -1,7 +1,7 @@
-import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { provider } from '../../../platform/state/index.ts';
+import { debugLog } from '../logging/debug_log.ts';
+import { provider } from '../state/index.ts';
 
-/** Opens the app's own page in the system settings, where the member allows biometrics. */
+/** Opens the app's own page in the system settings, where the member allows the camera or biometrics. */
 export interface AppSettingsOpener {
   openAppSettings(): void;
 }

@@ -1,0 +1,60 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { LoginPage } from './pages/login_page.ts';
+import { RootPage } from './pages/root_page.ts';
+import { AVERY, EShopTab, ScanQRCodePage, shotTo, signInAvery, ZanBirthdayOfferPage } from './pages/scan_shop_pages.ts';
+import { WelcomePage } from './pages/welcome_page.ts';
+import { resetSandbox, sandboxLog } from './sandbox.ts';
+
+const SHOTS = fileURLToPath(new URL('../test-results/eshop-zan-shots/', import.meta.url));
+const shot = (page: Page, name: string) => shotTo(SHOTS, page, name);
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox();
+  await LoginPage.skipOnboarding(page);
+});
+
+test('the scanner without the camera shows the veil and the instruction only', async ({ page }) => {
+  await signInAvery(page);
+  const scanner = new ScanQRCodePage(page);
+  await scanner.open();
+  await expect(scanner.camera).toHaveCount(0);
+  await shot(page, 'scan_no_camera_en');
+});
+
+test('the web shop tab shows a guest the plain address', async ({ page }) => {
+  const root = new RootPage(page);
+  await page.goto('/');
+  await new WelcomePage(page).laterButton.tap();
+  await root.expectOpen();
+  await root.closeBanner();
+  await root.tapTab(2);
+  await expect(new EShopTab(page).frame.locator('p.guest')).toBeVisible();
+  const loads = (await sandboxLog('crm')).filter((r) => r.path === '/crm/app/login');
+  expect(loads.map((r) => r.query)).toEqual([{}]);
+  await shot(page, 'eshop_guest_en');
+});
+
+test('a member on the web shop tab arrives signed in on the web side', async ({ page }) => {
+  const root = await signInAvery(page);
+  await root.tapTab(2);
+  const shop = new EShopTab(page);
+  await expect(shop.frame.locator('p.member')).toHaveAttribute('data-member-no', AVERY.memberNo);
+  const loads = (await sandboxLog('crm')).filter((r) => r.path === '/crm/app/login');
+  expect(loads.at(-1)?.query.sessionKey).toBeTruthy();
+  await shot(page, 'eshop_member_en');
+});
+
+test('the birthday page reaching its success address opens the wallet', async ({ page }) => {
+  await signInAvery(page);
+  const birthday = new ZanBirthdayOfferPage(page);
+  await birthday.open();
+  await expect(birthday.frame.locator('.membership-no')).toHaveText(AVERY.memberNo);
+  const load = (await sandboxLog('cms')).find((r) => r.path.endsWith('/birthday_offer/request_birthday_page'));
+  expect(load?.query).toMatchObject({ membership_no: AVERY.memberNo, language: 'en' });
+  await shot(page, 'birthday_en');
+  await birthday.frame.locator('a.claim').click();
+  // Back to the root page, from which the wallet opens (its screen is not in this build yet).
+  await expect(birthday.screen).toHaveCount(0);
+  await expect(new RootPage(page).screen).toBeVisible();
+});

@@ -1,0 +1,55 @@
+import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { EnvConfig } from '../../app/flavor.ts';
+import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
+import { localizationServiceReaderProvider } from '../../app/providers/network_providers.ts';
+import { appSystemVariableProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
+import { AppRoutes } from '../../app/routes/app_routes.ts';
+import { DEFAULT_ZAN_BIRTHDAY_CANCEL_URL, DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL } from '../../base_modules/models/system_variable_response.ts';
+import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
+import { getLocaleCmsValue } from '../../base_modules/services/localization/supported_locales.ts';
+import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import type { RouteSettings } from '../../platform/navigation/route.ts';
+import { useNavigator } from '../../platform/navigation/route_scope.tsx';
+import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
+import { birthdayOfferInterceptor, zanBirthdayOfferNavigation } from './zan_birthday_offer_flow.ts';
+import { birthdayOfferAddress, birthdayOfferHeaders } from './zan_birthday_offer_rules.ts';
+import { ZanBirthdayOfferView } from './zan_birthday_offer_view.tsx';
+
+/** The partner bank's birthday offer page of the CMS; its success opens the wallet, its cancel closes it. */
+export function ZanBirthdayOfferPage(): ReactElement {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const flavor = EnvConfig.appFlavor;
+  const auth = useNotifier(container.read(authServiceProvider));
+  const memberNo = (auth.status === 'data' ? auth.value.memberNo : undefined) ?? '';
+  const localization = container.read(localizationServiceReaderProvider).current();
+  const locale = useSyncExternalStore(
+    (listener) => localization.subscribeCurrentLocale(listener),
+    () => localization.currentLocale,
+  );
+  const language = getLocaleCmsValue(locale);
+  const variables = container.read(appSystemVariableProvider);
+
+  const [interceptor] = useState(() =>
+    birthdayOfferInterceptor(
+      zanBirthdayOfferNavigation(navigator, () => container.read(deepLinkServiceProvider)),
+      () => ({
+        success: variables.value?.zanBirthdaySuccessUrl ?? DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL,
+        cancel: variables.value?.zanBirthdayCancelUrl ?? DEFAULT_ZAN_BIRTHDAY_CANCEL_URL,
+      }),
+      flavor.cmsBaseUrl,
+    ),
+  );
+  const headers = useMemo(() => birthdayOfferHeaders(language, flavor.xApiKey), [language, flavor.xApiKey]);
+
+  return <ZanBirthdayOfferView url={birthdayOfferAddress(flavor.cmsBaseUrl, memberNo, language)} headers={headers} urlInterceptor={interceptor} />;
+}
+
+/** "/zan_birthday_offer"; the route generator sends a guest to sign in first. */
+ZanBirthdayOfferPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
+  return new CommonPageRouteBuilder<void>(
+    () => <ZanBirthdayOfferPage />,
+    new ScreenViewEvent(AppRoutes.zanBirthdayOffer.path, AppRoutes.zanBirthdayOffer.pageCode),
+    { ...settings, name: settings.name ?? AppRoutes.zanBirthdayOffer.path },
+  );
+};

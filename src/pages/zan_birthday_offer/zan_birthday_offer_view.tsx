@@ -1,0 +1,24 @@
+import type { ReactElement } from 'react';
+import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
+import { CommonAppBar } from '../../components/common_app_bar.tsx';
+import type { UrlInterceptor } from '../../components/webview/web_view_navigation_rule.ts';
+import { CommonWebview } from '../../components/webview/common_webview.tsx';
+import './zan_birthday_offer_page.css';
+
+export interface ZanBirthdayOfferViewProps {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly urlInterceptor: UrlInterceptor;
+}
+
+/** The partner bank's birthday page under a bare app bar with the back button. */
+export function ZanBirthdayOfferView({ url, headers, urlInterceptor }: ZanBirthdayOfferViewProps): ReactElement {
+  return (
+    <div className="ruvo-zan-birthday">
+      <CommonAppBar leading={<CommonBackButton />} backgroundColor="transparent" systemOverlayStyle="dark" />
+      <div className="ruvo-zan-birthday__body">
+        <CommonWebview url={url} headers={headers} urlInterceptor={urlInterceptor} showNavigationControls={false} />
+      </div>
+    </div>
+  );
+}
