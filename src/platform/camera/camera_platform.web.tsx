@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../logging/debug_log.ts';
 import type { CameraPlatform, CameraViewProps } from './camera_platform.ts';
@@ -28,23 +27,26 @@ function WebCameraView({ onCapture, title, className }: CameraViewProps) {
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     let closed = false;
+    // The decoder comes with the first camera view, so the app's start does not carry it.
+    let decode: typeof import('jsqr').default | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
     const read = () => {
-      if (!context || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
+      if (!decode || !context || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
       const scale = Math.min(1, MAX_SCAN_WIDTH / video.videoWidth);
       const width = Math.round(video.videoWidth * scale);
       const height = Math.round(video.videoHeight * scale);
       canvas.width = width;
       canvas.height = height;
       context.drawImage(video, 0, 0, width, height);
-      const code = jsQR(context.getImageData(0, 0, width, height).data, width, height, { inversionAttempts: 'attemptBoth' });
+      const code = decode(context.getImageData(0, 0, width, height).data, width, height, { inversionAttempts: 'attemptBoth' });
       if (code) handler.current([{ rawValue: code.data }]);
     };
 
     const start = async () => {
       try {
+        decode = (await import('jsqr')).default;
         const next = await navigator.mediaDevices.getUserMedia(constraints);
         if (closed) return stopStream(next);
         stream = next;
