@@ -43,8 +43,9 @@ async function openSignedIn(page: Page): Promise<RewardDetailPage> {
   await otp.enterCode(await smsCode());
   // The link opened the details without the root page below them, so sign-in starts the root
   // page alone; the member then opens the same link again, now signed in.
-  const root = page.locator('[data-route="/root"]:not([inert])');
-  await expect(root.or(detail.quantityLabel)).toBeVisible({ timeout: 15_000 });
+  // The root page may sit under its branch's pop-up banner, so it is looked for as present, not shown.
+  const root = page.locator('[data-route="/root"]');
+  await expect.poll(async () => (await root.count()) + (await detail.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
   if (!(await detail.quantityLabel.count())) await detail.open(TOTE.id);
   await expect(detail.quantityLabel).toBeVisible();
   return detail;
