@@ -1,16 +1,10 @@
-import { render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { shellBed } from '../../../tests/support/app_test_support.tsx';
-import { configProvider } from '../../app/config_provider.ts';
+import { openRouteStrictly } from '../../../tests/support/strict_app_route.tsx';
 import { crmGeneralRepoProvider } from '../../app/providers/member_providers.ts';
-import { AppNavigator } from '../../app/routes/app_navigator.ts';
-import { appRouterGeneratorProvider } from '../../app/routes/app_route_generator.ts';
-import { appRoutesObserverProvider } from '../../app/routes/app_routes_observer_provider.ts';
 import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
-import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { overrideWithValue } from '../../platform/state/index.ts';
-import { ProviderScope } from '../../platform/state/react.tsx';
 import { CrmGeneralContentTagExt } from '../../services/network/response/crm/crm_general_content_tag.ts';
 import { CrmGetGeneralResponse, Data, GeneralContent } from '../../services/network/response/crm/crm_get_general_response.ts';
 import { LoyaltyProgramPage } from './loyalty_program_page.tsx';
@@ -25,20 +19,7 @@ describe('the loyalty programme page', () => {
       routeBuilders: new Map<string, RouteBuilderLoader>([['/loyalty_program', async () => LoyaltyProgramPage.route]]),
       overrides: [overrideWithValue(crmGeneralRepoProvider, { getGeneral: async (type: { apiValue: string }) => (requests.push(type.apiValue), reply) } as never)],
     });
-    await bed.container.read(configProvider).future;
-    const navigator = new AppNavigator({
-      generator: bed.container.read(appRouterGeneratorProvider),
-      observers: [bed.container.read(appRoutesObserverProvider)],
-      reduceMotion: () => true,
-      initialRoute: '/loyalty_program',
-    });
-    render(
-      <StrictMode>
-        <ProviderScope container={bed.container}>
-          <NavigatorView navigator={navigator} syncBrowserHistory={false} />
-        </ProviderScope>
-      </StrictMode>,
-    );
+    await openRouteStrictly(bed.container, '/loyalty_program');
     expect(await screen.findByText('Pink benefits')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'PERNISA' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LoyaltyProgramPageMoreBtn' })).toBeTruthy();

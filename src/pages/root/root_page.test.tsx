@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { shellBed } from '../../../tests/support/app_test_support.tsx';
-import { configProvider } from '../../app/config_provider.ts';
+import { openRouteStrictly } from '../../../tests/support/strict_app_route.tsx';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { appConfigRepoProvider } from '../../app/providers/network_providers.ts';
-import { AppNavigator } from '../../app/routes/app_navigator.ts';
-import { appRouterGeneratorProvider } from '../../app/routes/app_route_generator.ts';
-import { appRoutesObserverProvider } from '../../app/routes/app_routes_observer_provider.ts';
 import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
-import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { overrideWithValue } from '../../platform/state/index.ts';
-import { ProviderScope } from '../../platform/state/react.tsx';
 import { RootPage } from './root_page.tsx';
 import { menusDocument } from './root_test_support.ts';
 
@@ -36,20 +30,7 @@ async function openRoot() {
       overrideWithValue(notificationServiceProvider, { hasPermission: async () => false, setOneSignalUserId: async () => undefined } as never),
     ],
   });
-  await bed.container.read(configProvider).future;
-  const navigator = new AppNavigator({
-    generator: bed.container.read(appRouterGeneratorProvider),
-    observers: [bed.container.read(appRoutesObserverProvider)],
-    reduceMotion: () => true,
-    initialRoute: '/root',
-  });
-  render(
-    <StrictMode>
-      <ProviderScope container={bed.container}>
-        <NavigatorView navigator={navigator} syncBrowserHistory={false} />
-      </ProviderScope>
-    </StrictMode>,
-  );
+  const navigator = await openRouteStrictly(bed.container, '/root');
   return { requests, deepLinks, navigator };
 }
 

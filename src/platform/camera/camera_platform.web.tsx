@@ -1,3 +1,4 @@
+import type jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../logging/debug_log.ts';
 import type { CameraPlatform, CameraViewProps } from './camera_platform.ts';
@@ -28,7 +29,7 @@ function WebCameraView({ onCapture, title, className }: CameraViewProps) {
     let timer: ReturnType<typeof setInterval> | undefined;
     let closed = false;
     // The decoder comes with the first camera view, so the app's start does not carry it.
-    let decode: typeof import('jsqr').default | undefined;
+    let decode: typeof jsQR | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
