@@ -54,7 +54,7 @@ test('the birthday page reaching its success address opens the wallet', async ({
   expect(load?.query).toMatchObject({ membership_no: AVERY.memberNo, language: 'en' });
   await shot(page, 'birthday_en');
   await birthday.frame.locator('a.claim').click();
-  // Back to the root page, from which the wallet opens (its screen is not in this build yet).
+  // The birthday page closes and the wallet opens, where the new e-coupon waits.
   await expect(birthday.screen).toHaveCount(0);
-  await expect(new RootPage(page).screen).toBeVisible();
+  await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
 });

@@ -99,8 +99,10 @@ test('OK leaves the success page and the details; View wallet asks for wallet ta
   const success = new RewardRedeemSuccessPage(page);
   await expect(success.screen).toBeVisible();
   await success.viewWallet();
-  // The wallet is not in the app yet: its push is logged, and the stack stays.
-  await expect.poll(() => lines.some((line) => line.includes('no screen for the route "/wallet"'))).toBe(true);
+  // The wallet opens over the success page; back from it, OK closes the success page.
+  await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(success.screen).toBeVisible();
 
   await success.ok();
   // No catalogue lies below a reward opened by link: back to the bottom of the stack.
@@ -149,8 +151,10 @@ test.describe('in Traditional Chinese', () => {
     const code = page.getByRole('textbox', { name: zh('CommonOtpFieldLbl') });
     await expect(code).toBeVisible();
     await code.pressSequentially(await smsCode());
-    await expect(login.or(detail.quantityLabel)).toBeVisible();
-    if (await login.count()) await page.goBack();
+    // A linked reward has no root page below it: sign-in starts the root page, and the link opens the reward again.
+    const root = page.locator('[data-route="/root"]');
+    await expect.poll(async () => (await root.count()) + (await detail.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
+    if (!(await detail.quantityLabel.count())) await detail.open(TOTE.id);
     await expect(detail.quantityLabel).toBeVisible();
     await shot(page, 'member-zh');
     await detail.redeem();
