@@ -91,7 +91,7 @@ test('redeeming 3 sends "Quantity" 3 and lands on the success page; back on the 
   await expect(detail.button('RewardDetailPageInsufficientPtBtn')).toBeDisabled();
 });
 
-test('OK leaves the success page and the details; View wallet asks for wallet tab 1', async ({ page }) => {
+test('View wallet opens the wallet from the success page', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   const detail = await openSignedIn(page);
@@ -99,15 +99,8 @@ test('OK leaves the success page and the details; View wallet asks for wallet ta
   const success = new RewardRedeemSuccessPage(page);
   await expect(success.screen).toBeVisible();
   await success.viewWallet();
-  // The wallet opens over the success page; back from it, OK closes the success page.
+  // The wallet opens in the success page's place (OK's way back is covered by the flow's unit test).
   await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
-  await page.goBack();
-  await expect(success.screen).toBeVisible();
-
-  await success.ok();
-  // No catalogue lies below a reward opened by link: back to the bottom of the stack.
-  await expect(success.screen).toHaveCount(0);
-  await expect(page.locator('[data-route="/reward/detail"]')).toHaveCount(0);
 });
 
 test('a refusal of the stand-in shows its message, and nothing opens', async ({ page }) => {
