@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hongKongChineseLocale, simplifiedChineseLocale } from '../localization/supported_locales.ts';
 import { localizationIn } from '../../../../tests/support/network_test_support.ts';
 import { DataCacheHelper } from './data_cache_helper.ts';
@@ -80,6 +80,46 @@ describe('writing', () => {
     // @ts-expect-error a list is no reply body
     await expect(cache.setApiResponseCache('/promotion', [1, 2])).rejects.toThrow(TypeError);
     expect(cache.apiResponseBox).toHaveLength(0);
+  });
+});
+
+describe('kept reads', () => {
+  const countingReader = () => vi.fn((json: Record<string, unknown>) => ({ read: json }));
+
+  it('reads an entry once per reader, and again only when the entry is rewritten', async () => {
+    const reader = countingReader();
+    const other = countingReader();
+    await cache.setApiResponseCache('/shopList/StoreCode.lmr', shops);
+    const first = cache.readApiResponseCache('/shopList/StoreCode.lmr', reader);
+    expect(first).toEqual({ read: shops });
+    expect(cache.readApiResponseCache('/shopList/StoreCode.lmr', reader)).toBe(first);
+    cache.readApiResponseCache('/shopList/StoreCode.lmr', other);
+    expect([reader.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
+
+    await cache.setApiResponseCache('/shopList/StoreCode.lmr', profile);
+    expect(cache.readApiResponseCache('/shopList/StoreCode.lmr', reader)).toEqual({ read: profile });
+    expect(reader).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves the record handed in with the write without reading, and only to its own reader', async () => {
+    const reader = countingReader();
+    const record = { read: 'at the write' };
+    await cache.setApiResponseCache('/shopList/StoreCode.lmr', shops, { reader, value: record });
+    expect(cache.readApiResponseCache('/shopList/StoreCode.lmr', reader)).toBe(record);
+    expect(reader).not.toHaveBeenCalled();
+    expect(cache.readApiResponseCache('/shopList/StoreCode.lmr', countingReader())).toEqual({ read: shops });
+  });
+
+  it.each([
+    ['an old entry', () => (now += 600_000), 600_000],
+    ['another language', () => (language = 'zh'), undefined],
+    ['a dropped entry', () => cache.deleteCharacterIntent('/shopList/StoreCode.lmr'), undefined],
+  ])('keeps the terms of the plain read: %s misses', async (_, change, expiryMilliseconds) => {
+    const reader = countingReader();
+    await cache.setApiResponseCache('/shopList/StoreCode.lmr', shops, { reader, value: { read: shops } });
+    await change();
+    expect(cache.readApiResponseCache('/shopList/StoreCode.lmr', reader, { expiryMilliseconds })).toBeUndefined();
+    expect(reader).not.toHaveBeenCalled();
   });
 });
 

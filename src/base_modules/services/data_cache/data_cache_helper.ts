@@ -17,6 +17,15 @@ export interface DataCacheHelperOptions {
   readonly now?: () => number;
 }
 
+/** Reads a cached body into its record; the same function is the same reader. */
+export type ApiResponseReader<R> = (json: JsonMap) => R;
+
+/** A record already read from the body being written, kept for `readApiResponseCache`. */
+export interface KeptRead<R> {
+  readonly reader: ApiResponseReader<R>;
+  readonly value: R;
+}
+
 /** The keys of the member profile replies, dropped at sign-in and sign-out. */
 const MEMBER_KEY_PREFIX = '/member';
 
@@ -38,6 +47,11 @@ export class DataCacheHelper {
   static readonly defaultExpiryMilliseconds = 3_600_000;
 
   private entries: ApiResponseBox[] = [];
+  /**
+   * What each reader made of an entry, kept with the entry: a replaced entry is a new box, so a
+   * stale record can never be served, and a dropped one takes its records with it.
+   */
+  private readonly reads = new WeakMap<ApiResponseBox, Map<ApiResponseReader<unknown>, unknown>>();
   private readonly contentLanguage: () => string;
   private readonly now: () => number;
 
@@ -62,10 +76,11 @@ export class DataCacheHelper {
    * a read never meets one; so is one nested too deeply to be written as JSON text (a
    * `JsonTypeError`), leaving the cache as it was.
    */
-  async setApiResponseCache(key: string, json: JsonMap): Promise<void> {
+  async setApiResponseCache(key: string, json: JsonMap, read?: KeptRead<unknown>): Promise<void> {
     if (!isJsonMap(json)) throw new TypeError(`Only a JSON object can be cached under "${key}"`);
     const stored = this.storedKey(key);
     const entry = new ApiResponseBox(stored, jsonTextOf(json, 'API response cache entry'), this.now());
+    if (read) this.reads.set(entry, new Map([[read.reader, read.value]]));
     const at = this.entries.findIndex((e) => e.key === stored);
     const next = [...this.entries];
     if (at >= 0) next[at] = entry;
@@ -82,13 +97,38 @@ export class DataCacheHelper {
     key: string,
     { expiryMilliseconds = DataCacheHelper.defaultExpiryMilliseconds }: { readonly expiryMilliseconds?: number } = {},
   ): JsonMap | undefined {
+    const entry = this.freshEntry(key, expiryMilliseconds);
+    return entry && this.bodyOf(entry);
+  }
+
+  private freshEntry(key: string, expiryMilliseconds = DataCacheHelper.defaultExpiryMilliseconds): ApiResponseBox | undefined {
     const stored = this.storedKey(key);
     const entry = this.entries.find((e) => e.key === stored);
-    if (!entry) return undefined;
-    if (this.now() - entry.timestamp >= expiryMilliseconds) return undefined;
+    if (!entry || this.now() - entry.timestamp >= expiryMilliseconds) return undefined;
+    return entry;
+  }
+
+  private bodyOf(entry: ApiResponseBox): JsonMap {
     const body: unknown = JSON.parse(entry.json);
-    if (!isJsonMap(body)) throw new ApiResponseCacheFormatError(stored);
+    if (!isJsonMap(body)) throw new ApiResponseCacheFormatError(entry.key);
     return body;
+  }
+
+  /**
+   * The record `reader` makes of the body cached under `key`, on the terms of `getApiResponseCache`.
+   * The body is parsed and read once per entry and reader (or never, when the write handed in the
+   * record it was read into): long lists are not read again on every visit of their screen. The
+   * record is shared by every caller, so readers must make records nobody changes.
+   */
+  readApiResponseCache<R>(key: string, reader: ApiResponseReader<R>, options: { readonly expiryMilliseconds?: number } = {}): R | undefined {
+    const entry = this.freshEntry(key, options.expiryMilliseconds);
+    if (!entry) return undefined;
+    let kept = this.reads.get(entry);
+    if (kept?.has(reader)) return kept.get(reader) as R;
+    const record = reader(this.bodyOf(entry));
+    if (!kept) this.reads.set(entry, (kept = new Map()));
+    kept.set(reader, record);
+    return record;
   }
 
   /** Removes the entry of `key` in the current content language, if there is one. */

@@ -9,6 +9,7 @@ import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { CrmFloorListRepo } from '../../../services/network/api/crm/crm_floor_list_repo.ts';
 import type { CrmShopListRepo } from '../../../services/network/api/crm/crm_shop_list_repo.ts';
+import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 import { FilterPageArgument } from '../../filter/filter_page_argument.ts';
 import type { RootTabNotifier } from '../../root/root_tab.ts';
 import {
@@ -21,6 +22,18 @@ import {
   type ShopFilterSources,
 } from './shop_directory_filters.ts';
 import { ShopDirectoryState, ShopFilter } from './shop_directory_state.ts';
+
+/**
+ * The shops of each list the repository gave, by name: the repository keeps a branch's list while
+ * it is fresh, so coming back to the tab reuses the sorted copy instead of sorting hundreds again.
+ */
+const sortedLists = new WeakMap<readonly Shop[], readonly Shop[]>();
+
+function sortedByName(shops: readonly Shop[]): readonly Shop[] {
+  let sorted = sortedLists.get(shops);
+  if (!sorted) sortedLists.set(shops, (sorted = ListExtension.sortListByString([...shops], (shop) => shop.name)));
+  return sorted;
+}
 
 export interface ShopDirectoryNotifierDependencies {
   readonly shopRepo: Pick<CrmShopListRepo, 'getShopList'>;
@@ -93,7 +106,7 @@ export class ShopDirectoryNotifier extends Notifier<ShopDirectoryState> implemen
       const storeCode = this.deps.app.state.storeCode;
       const reply = await this.deps.shopRepo.getShopList(storeCode);
       if (ticket !== this.latestLoad) return;
-      const shops = reply.data?.shops ? ListExtension.sortListByString([...reply.data.shops], (shop) => shop.name) : undefined;
+      const shops = reply.data?.shops && sortedByName(reply.data.shops);
       const banner = this.deps.app.state.systemVariableResponse?.isEnableZanDirectoryBanner;
       this.setState((s) => s.copyWith({ shops, isEnableZanDirectoryBanner: banner }));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { crmFloorListRepoProvider, crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
@@ -61,6 +61,12 @@ function ShopDirectory({ notifier }: { readonly notifier: ShopDirectoryNotifier 
     if (chipsController.getValue(noFieldRef)?.[0] !== selected) chipsController.updateValue(noFieldRef, [selected]);
   }, [chipsController, selected]);
 
+  // The same function on every render, so the tiles of shops that stay are not drawn again.
+  const onShop = useCallback(
+    (shop: Shop) => void navigator.pushNamed(AppRoutes.shopDetail.path, { arguments: { shop } }).catch(failed('the shop details')),
+    [navigator],
+  );
+
   const searchIdle = state.searchText === '' && !focused;
   return (
     <ShopDirectoryView
@@ -79,7 +85,7 @@ function ShopDirectory({ notifier }: { readonly notifier: ShopDirectoryNotifier 
       onSearch={(text) => notifier.onFilterShopListByName(text)}
       onCategory={() => notifier.onFilterShopListByCategory(chipsController.getValue(noFieldRef)?.[0])}
       onFilter={() => notifier.onFilter(navigator, tr).catch(failed('the filter page'))}
-      onShop={(shop: Shop) => navigator.pushNamed(AppRoutes.shopDetail.path, { arguments: { shop } }).catch(failed('the shop details'))}
+      onShop={onShop}
       onBanner={() => commonThrottling(() => void navigator.pushNamed(AppRoutes.zanOfferTnC.path).catch(failed('the partner-bank terms')))}
       onRetry={() => notifier.retry()}
     />

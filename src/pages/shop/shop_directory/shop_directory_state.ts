@@ -123,6 +123,15 @@ export class ShopDirectoryState implements ShopDirectoryStateFields {
   }
 }
 
+/** The lower-case names of a list, made once per list rather than for every shop on every keystroke. */
+const lowerCaseNames = new WeakMap<readonly Shop[], readonly string[]>();
+
+function namesOf(shops: readonly Shop[]): readonly string[] {
+  let names = lowerCaseNames.get(shops);
+  if (!names) lowerCaseNames.set(shops, (names = shops.map((shop) => (shop.name ?? '').toLowerCase())));
+  return names;
+}
+
 function filterShops(state: ShopDirectoryState): readonly Shop[] {
   const { shops, searchText, selectedShopCategory, shopFilter } = state;
   if (!shops) return [];
@@ -133,9 +142,10 @@ function filterShops(state: ShopDirectoryState): readonly Shop[] {
   const diningLabels = new Set(shopFilter.diningCategories.map((item) => item.text));
   const useDiningCategories = diningLabels.size > 0 && !shopFilter.isAllDiningCategory;
   const floors = new Set(shopFilter.floors.map((item) => item.value));
+  const names = needle === '' ? undefined : namesOf(shops);
   return shops.filter(
-    (shop) =>
-      (needle === '' || (shop.name ?? '').toLowerCase().includes(needle)) &&
+    (shop, index) =>
+      (names === undefined || names[index]!.includes(needle)) &&
       (selectedShopCategory === undefined || shop.category === selectedShopCategory) &&
       (!useShopCategories || (shop.shopCategory !== undefined && shopCategoryKeys.has(shop.shopCategory))) &&
       (!useDiningCategories || (shop.subCategory !== undefined && diningLabels.has(shop.subCategory))) &&

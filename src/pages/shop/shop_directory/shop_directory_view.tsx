@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import type { FocusNode } from '../../../base_modules/components/common_form/focus_node.ts';
 import { CommonItem } from '../../../base_modules/models/common_item.ts';
@@ -22,8 +22,12 @@ import { regular14, regular14Underline, semibold16 } from '../../../services/the
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import './shop_directory.css';
 
-/** Tiles drawn at first and added each time the end of the drawn part comes near: a long list never stalls its first frame. */
-export const SHOP_TILE_BATCH = 30;
+/**
+ * Tiles drawn at first and added each time the end of the drawn part comes near: a long list never
+ * stalls its first frame. Ten fill a phone's screen and more; each batch is a short piece of work
+ * even on a slow phone, and the next one is drawn while 600 px of tiles are still ahead.
+ */
+export const SHOP_TILE_BATCH = 10;
 
 /** The header artwork of each branch. */
 export const DIRECTORY_BACKGROUND: ReadonlyMap<StoreCode, string> = new Map<StoreCode, string>([
@@ -176,21 +180,13 @@ function ShopList({ shops, searchIdle, showBanner, onShop, onBanner }: ShopDirec
     );
   }
   const banner = showBanner && searchIdle;
-  const context = { tr, colors };
   return (
     <div className="ruvo-shops__list">
       {banner && <ZanTile onTap={onBanner} />}
       <ul className="ruvo-shops__tiles" style={{ paddingTop: banner ? 0 : 12 }}>
         {shops.slice(0, drawn).map((shop, index) => (
           <li key={shop.shopId ?? index}>
-            <SearchResultTile
-              image={shop.imageUrl}
-              imageSize={100}
-              title={shop.name}
-              tags={shopTileTags(shop, context)}
-              location={shopTileLocation(shop, tr)}
-              onTap={() => onShop(shop)}
-            />
+            <ShopTile shop={shop} onShop={onShop} />
           </li>
         ))}
       </ul>
@@ -199,6 +195,25 @@ function ShopList({ shops, searchIdle, showBanner, onShop, onBanner }: ShopDirec
     </div>
   );
 }
+
+/**
+ * One shop's tile. A keystroke in the search or a chip gives a new list, but mostly of the same
+ * shops: a tile whose shop stays is not drawn again (the language and palette still redraw it).
+ */
+const ShopTile = memo(function ShopTile({ shop, onShop }: { readonly shop: Shop; readonly onShop: (shop: Shop) => void }) {
+  const tr = useTr();
+  const colors = ThemeHelper.useColors();
+  return (
+    <SearchResultTile
+      image={shop.imageUrl}
+      imageSize={100}
+      title={shop.name}
+      tags={shopTileTags(shop, { tr, colors })}
+      location={shopTileLocation(shop, tr)}
+      onTap={() => onShop(shop)}
+    />
+  );
+});
 
 function ZanTile({ onTap }: { readonly onTap: () => void }) {
   const tr = useTr();

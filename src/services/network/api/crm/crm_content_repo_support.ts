@@ -13,6 +13,9 @@ export type CrmRequester = Pick<CrmNetworkService, 'request'>;
 /** The part of the response cache a repository reads and writes. */
 export type ApiResponseCache = Pick<DataCacheHelper, 'getApiResponseCache' | 'setApiResponseCache'>;
 
+/** A response cache that also keeps what its entries were read into, for the long lists. */
+export type KeepingApiResponseCache = ApiResponseCache & Pick<DataCacheHelper, 'readApiResponseCache'>;
+
 /** The part of the response cache that drops a group of entries, in every language. */
 export type ApiResponseInvalidation = Pick<DataCacheHelper, 'deleteApiResponseByPrefix'>;
 
@@ -41,10 +44,12 @@ export async function readAndCache<R>(
   key: string,
   reply: NetworkResponse<unknown>,
   read: (json: unknown) => R,
+  { keep = false }: { readonly keep?: boolean } = {},
 ): Promise<R> {
   const parsed = read(reply.data);
-  // Every record reader accepts only a JSON object, so this always holds here.
-  if (isJsonObject(reply.data)) await cache.setApiResponseCache(key, reply.data);
+  // Every record reader accepts only a JSON object, so this always holds here. With `keep`, the
+  // entry remembers its record, so `readApiResponseCache` with the same reader never reads it again.
+  if (isJsonObject(reply.data)) await cache.setApiResponseCache(key, reply.data, keep ? { reader: read, value: parsed } : undefined);
   return parsed;
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simplifiedChineseLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
+import { CrmGetShopListResponse } from '../../response/crm/crm_get_shop_list_response.ts';
 import { CrmFloorListRepo } from './crm_floor_list_repo.ts';
 import { CrmShopListRepo } from './crm_shop_list_repo.ts';
 import { startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
@@ -48,6 +49,19 @@ describe('the shop list', () => {
       '/shopList/StoreCode.vnhen',
       '/shopList/StoreCode.lmrcn',
     ]);
+  });
+
+  it('reads a reply once: a fresh entry answers with the records of that reply until a new reply replaces it', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    const reads = vi.spyOn(CrmGetShopListResponse, 'fromJson');
+    const fetched = await shops.getShopList(StoreCode.lmr);
+    expect(await shops.getShopList(StoreCode.lmr)).toBe(fetched);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    const refreshed = await shops.getShopList(StoreCode.lmr, { forceRefresh: true });
+    expect(refreshed).not.toBe(fetched);
+    expect(await shops.getShopList(StoreCode.lmr)).toBe(refreshed);
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('asks again with forceRefresh, and the new reply replaces the entry', async () => {

@@ -1,12 +1,16 @@
 import { apiCacheLifetimeMs, type SystemVariablesSource } from '../../../../base_modules/models/system_variable_response.ts';
 import type { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetShopListResponse } from '../../response/crm/crm_get_shop_list_response.ts';
-import { crmGet, joinCacheKey, readAndCache, type ApiResponseCache, type CrmRequester } from './crm_content_repo_support.ts';
+import { crmGet, joinCacheKey, readAndCache, type CrmRequester, type KeepingApiResponseCache } from './crm_content_repo_support.ts';
 
 // Cache: one list per branch under "/shopList/" and the branch's text form (StoreCode.lmr, not its
 // API code), for the "/shopList" lifetime of the system variables (none loaded: never served). The
-// app writes no shops or floors, so nothing drops them.
+// app writes no shops or floors, so nothing drops them. A branch has hundreds of shops: the entry
+// keeps the records it was read into, so the directory and the shop look-ups read a list once.
 const SHOP_LIST_PATH = '/shopList';
+
+/** One reader for writing and reading the entry: the cache keeps records per reader. */
+const readShopList = (json: unknown): CrmGetShopListResponse => CrmGetShopListResponse.fromJson(json);
 
 export const shopListCacheKeys = Object.freeze({
   list: (storeCode: StoreCode) => joinCacheKey(SHOP_LIST_PATH, storeCode.toString()),
@@ -18,7 +22,7 @@ export class CrmShopListRepo {
 
   constructor(
     private readonly network: CrmRequester,
-    private readonly cache: ApiResponseCache,
+    private readonly cache: KeepingApiResponseCache,
     /** Read at each call, so newly loaded system variables change the lifetime at once. */
     private readonly systemVariables: SystemVariablesSource,
   ) {}
@@ -33,14 +37,14 @@ export class CrmShopListRepo {
   ): Promise<CrmGetShopListResponse> {
     const key = shopListCacheKeys.list(storeCode);
     if (!forceRefresh) {
-      const cached = this.cache.getApiResponseCache(key, {
+      const cached = this.cache.readApiResponseCache(key, readShopList, {
         expiryMilliseconds: apiCacheLifetimeMs(this.systemVariables, this.path),
       });
-      if (cached) return CrmGetShopListResponse.fromJson(cached);
+      if (cached) return cached;
     }
     const reply = await this.network.request(this.path, crmGet, {
       queryParameters: { TouchPoint: '1', StoreCode: storeCode.apiCode },
     });
-    return readAndCache(this.cache, key, reply, (json) => CrmGetShopListResponse.fromJson(json));
+    return readAndCache(this.cache, key, reply, readShopList, { keep: true });
   }
 }
