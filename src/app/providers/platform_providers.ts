@@ -10,17 +10,58 @@ import type { CrashReporter } from '../../platform/crash/crash_reporter.ts';
 import { WebCrashReporter } from '../../platform/crash/crash_reporter.web.ts';
 import { WebDeviceInfo } from '../../platform/device/device_info.web.ts';
 import { overrideWith, overrideWithValue, type Override } from '../../platform/state/index.ts';
-import { screenBrightnessProvider } from '../../platform/brightness/screen_brightness.ts';
-import { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
-import { iframeWebViewPlatform } from '../../platform/webview/iframe_web_view.web.tsx';
+import { screenBrightnessProvider, type ScreenBrightness } from '../../platform/brightness/screen_brightness.ts';
+import type { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
+import type { WebViewPlatform } from '../../platform/webview/web_view_platform.ts';
 import { webViewPlatformProvider } from '../../platform/webview/web_view_platform_scope.ts';
-import { cameraPlatformProvider } from '../../platform/camera/camera_platform.ts';
-import { WebCameraPlatform } from '../../platform/camera/camera_platform.web.tsx';
+import { cameraPlatformProvider, type CameraPlatform, type CameraViewProps } from '../../platform/camera/camera_platform.ts';
+import type { WebCameraPlatform } from '../../platform/camera/camera_platform.web.tsx';
+import type { ComponentType } from 'react';
+import { lazyView, loadOnFirstUse } from './lazy_variant.tsx';
 import { secureStoreProvider } from '../../platform/storage/secure_store.ts';
 import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
 
 // The platform variants of the web build, chosen here and nowhere else: the lower layers declare a
-// slot for each and receive the implementation through the container.
+// slot for each and receive the implementation through the container. The web view, the camera
+// and the screen brightness serve screens well past the start; their code is fetched on first use
+// (the variants below only forward to it), so the first load does not carry it.
+
+/** The page's frame as the web view; its code comes with the first web page shown. */
+const lazyIframeWebViewPlatform: WebViewPlatform = Object.freeze({
+  WebView: lazyView(() => import('../../platform/webview/iframe_web_view.web.tsx').then((module) => module.IframeWebView)),
+});
+
+/** The web build's brightness layer, loaded with the first request. */
+class LazyWebScreenBrightness implements ScreenBrightness {
+  private readonly layer = loadOnFirstUse<WebScreenBrightness>(() =>
+    import('../../platform/brightness/screen_brightness.web.ts').then((module) => new module.WebScreenBrightness()),
+  );
+
+  async setApplicationScreenBrightness(level: number): Promise<void> {
+    return (await this.layer()).setApplicationScreenBrightness(level);
+  }
+
+  async resetApplicationScreenBrightness(): Promise<void> {
+    return (await this.layer()).resetApplicationScreenBrightness();
+  }
+}
+
+/** The browser's camera, loaded with the first permission check or camera view. */
+class LazyWebCameraPlatform implements CameraPlatform {
+  private readonly camera = loadOnFirstUse<WebCameraPlatform>(() =>
+    import('../../platform/camera/camera_platform.web.tsx').then((module) => new module.WebCameraPlatform()),
+  );
+
+  readonly CameraView: ComponentType<CameraViewProps> = lazyView(async () => (await this.camera()).CameraView);
+
+  async isPermissionGranted(): Promise<boolean> {
+    return (await this.camera()).isPermissionGranted();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.camera()).requestPermission();
+  }
+}
 
 export function webPlatformOverrides(): readonly Override[] {
   return [
@@ -29,9 +70,9 @@ export function webPlatformOverrides(): readonly Override[] {
     overrideWith(connectivityProvider, () => new WebConnectivity()),
     overrideWith(analyticsPlatformProvider, () => new WebAnalyticsPlatform()),
     overrideWith(secureStoreProvider, () => new WebSecureStore()),
-    overrideWith(screenBrightnessProvider, () => new WebScreenBrightness()),
-    overrideWithValue(webViewPlatformProvider, iframeWebViewPlatform),
-    overrideWith(cameraPlatformProvider, () => new WebCameraPlatform()),
+    overrideWith(screenBrightnessProvider, () => new LazyWebScreenBrightness()),
+    overrideWithValue(webViewPlatformProvider, lazyIframeWebViewPlatform),
+    overrideWith(cameraPlatformProvider, () => new LazyWebCameraPlatform()),
   ];
 }
 
