@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { z } from 'zod/mini';
+import { JsonTypeError, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import { ShopCategory } from '../../../../enums/shop_category.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetFloorListResponse, StoreFloor } from './crm_get_floor_list_response.ts';
-import { CrmGetShopListResponse, Shop } from './crm_get_shop_list_response.ts';
+import { CrmGetShopListResponse, Shop, shopSchema } from './crm_get_shop_list_response.ts';
+import { jsonAny, jsonFlag, jsonInteger, jsonNumber, jsonText, jsonTextList } from './crm_json_fields.ts';
 
 describe('shop', () => {
   it.each([
@@ -44,6 +46,66 @@ describe('shop', () => {
 
   it('reads a list without "Shops" as no shops', () => {
     expect(CrmGetShopListResponse.fromJson({ Code: 0, Data: {} }).data?.shops).toBeUndefined();
+  });
+});
+
+describe('the shop reader against the shared field readers', () => {
+  // The shop's keys, each read by the shared reader of its type: the reader of the record must
+  // accept, give and refuse exactly what these do.
+  const shared = z.object({
+    ShopId: jsonText,
+    StoreCode: jsonText,
+    Name: jsonText,
+    Category: jsonAny,
+    SubCategory: jsonText,
+    ShopCategory: jsonInteger,
+    Discount: jsonFlag,
+    NewShop: jsonFlag,
+    CoordinateX: jsonNumber,
+    CoordinateY: jsonNumber,
+    Rewards: jsonOptional(jsonTextList),
+    News: jsonOptional(jsonTextList),
+  });
+  const outcome = (schema: z.core.$ZodType, json: unknown) => {
+    try {
+      return { value: parseJson(schema, json, 'Shop') as unknown };
+    } catch (error) {
+      return { issues: error instanceof JsonTypeError ? error.issues : error };
+    }
+  };
+
+  it.each([
+    ['every key null', { ShopId: null, Name: null, Category: null, ShopCategory: null, Discount: null, CoordinateX: null, Rewards: null }],
+    ['no keys', {}],
+    ['filled keys', { ShopId: 'S1', StoreCode: 'VNH', Name: 'A', Category: '2', ShopCategory: 3, Discount: false, CoordinateY: 2.5, Rewards: [1, 'b', true, null, { a: 1 }], News: [] }],
+    ['a text as a number', { Name: 7 }],
+    ['a number with a fraction where a whole one belongs', { ShopCategory: 1.5 }],
+    ['a flag as text', { Discount: 'yes', NewShop: 1 }],
+    ['a list as an object', { Rewards: { a: 1 } }],
+    ['no object at all', 'shop'],
+  ])('%s', (_, json) => {
+    const mine = outcome(shopSchema, json);
+    const theirs = outcome(shared, json);
+    if ('issues' in theirs) {
+      expect(mine).toEqual(theirs);
+      return;
+    }
+    const fields = theirs.value as z.output<typeof shared>;
+    const shop = mine.value as Shop;
+    expect(shop).toBeInstanceOf(Shop);
+    expect({ ...shop }).toMatchObject({
+      shopId: fields.ShopId,
+      name: fields.Name,
+      subCategory: fields.SubCategory,
+      shopCategory: fields.ShopCategory,
+      discount: fields.Discount,
+      newShop: fields.NewShop,
+      coordinateX: fields.CoordinateX,
+      coordinateY: fields.CoordinateY,
+      rewards: fields.Rewards,
+      news: fields.News,
+    });
+    expect(Object.values(shop).includes(null)).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { EnumListExt } from '../../../../base_modules/extensions/enum_list_ext.ts';
-import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
+import { jsonInt, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import {
   OrvaneCrmCommonResponse,
   orvaneCrmCommonResponseShape,
@@ -8,17 +8,7 @@ import {
 } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import { ShopCategory } from '../../../../enums/shop_category.ts';
 import type { StoreCode } from '../../../../enums/store_code.ts';
-import {
-  jsonAny,
-  jsonFlag,
-  jsonInteger,
-  jsonList,
-  jsonNumber,
-  jsonText,
-  jsonTextList,
-  jsonValueText,
-  storeCodeFromEitherForm,
-} from './crm_json_fields.ts';
+import { jsonList, jsonValueText, storeCodeFromEitherForm } from './crm_json_fields.ts';
 import { envelopeToJson, type FieldsOf, type JsonObject } from './crm_response_json.ts';
 
 /** One shop of a branch's directory; also the argument of the shop detail route. */
@@ -81,53 +71,62 @@ export class Shop {
   }
 }
 
+// A branch sends hundreds of shops in one reply. Each key is checked by its bare nullable type (the
+// same types and failures as the shared field readers) and the record's one transform turns null
+// into absent: a pipe and a transform per key made this list the slowest read of the app.
+const text = z.nullish(z.string());
+const integer = z.nullish(jsonInt);
+const number = z.nullish(z.number());
+const flag = z.nullish(z.boolean());
+const textList = z.nullish(z.array(z.unknown()));
+
 export const shopSchema = z.pipe(
   z.object({
-    ShopId: jsonText,
-    StoreCode: jsonText,
-    Name: jsonText,
-    Floor: jsonText,
+    ShopId: text,
+    StoreCode: text,
+    Name: text,
+    Floor: text,
     // Sent as 1 or "1": any JSON value, matched by its text form against the category numbers.
-    Category: jsonAny,
-    SubCategory: jsonText,
-    ShopCategory: jsonInteger,
-    Discount: jsonFlag,
-    NewShop: jsonFlag,
-    Brand: jsonText,
-    Location: jsonText,
-    PhoneNo: jsonText,
-    Description: jsonText,
-    ImageUrl: jsonText,
-    CoordinateX: jsonNumber,
-    CoordinateY: jsonNumber,
-    Rewards: jsonOptional(jsonTextList),
-    News: jsonOptional(jsonTextList),
-    YROs: jsonOptional(jsonTextList),
-    LTOs: jsonOptional(jsonTextList),
+    Category: z.optional(z.unknown()),
+    SubCategory: text,
+    ShopCategory: integer,
+    Discount: flag,
+    NewShop: flag,
+    Brand: text,
+    Location: text,
+    PhoneNo: text,
+    Description: text,
+    ImageUrl: text,
+    CoordinateX: number,
+    CoordinateY: number,
+    Rewards: textList,
+    News: textList,
+    YROs: textList,
+    LTOs: textList,
   }),
   z.transform(
     (j) =>
       new Shop({
-        shopId: j.ShopId,
+        shopId: j.ShopId ?? undefined,
         storeCode: storeCodeFromEitherForm(j.StoreCode),
-        name: j.Name,
-        floor: j.Floor,
-        category: j.Category === undefined ? undefined : EnumListExt.fromString(ShopCategory.values, jsonValueText(j.Category)),
-        subCategory: j.SubCategory,
-        shopCategory: j.ShopCategory,
-        discount: j.Discount,
-        newShop: j.NewShop,
-        brand: j.Brand,
-        location: j.Location,
-        phoneNo: j.PhoneNo,
-        description: j.Description,
-        imageUrl: j.ImageUrl,
-        coordinateX: j.CoordinateX,
-        coordinateY: j.CoordinateY,
-        rewards: j.Rewards,
-        news: j.News,
-        yros: j.YROs,
-        ltos: j.LTOs,
+        name: j.Name ?? undefined,
+        floor: j.Floor ?? undefined,
+        category: j.Category == null ? undefined : EnumListExt.fromString(ShopCategory.values, jsonValueText(j.Category)),
+        subCategory: j.SubCategory ?? undefined,
+        shopCategory: j.ShopCategory ?? undefined,
+        discount: j.Discount ?? undefined,
+        newShop: j.NewShop ?? undefined,
+        brand: j.Brand ?? undefined,
+        location: j.Location ?? undefined,
+        phoneNo: j.PhoneNo ?? undefined,
+        description: j.Description ?? undefined,
+        imageUrl: j.ImageUrl ?? undefined,
+        coordinateX: j.CoordinateX ?? undefined,
+        coordinateY: j.CoordinateY ?? undefined,
+        rewards: j.Rewards?.map(jsonValueText),
+        news: j.News?.map(jsonValueText),
+        yros: j.YROs?.map(jsonValueText),
+        ltos: j.LTOs?.map(jsonValueText),
       }),
   ),
 );
