@@ -8,11 +8,11 @@ import { gzipSync } from 'node:zlib';
 export const FIRST_LOAD_BUDGET_KB = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 150);
 /**
  * All JavaScript fetched before the first screen after the splash: the first-load set, the splash's
- * chain, that screen. The goal is 200 KB; with React the set weighs about 227 KB (react-dom 62, the logo
- * animation's player 45 and the HTTP client 21 of it), so the check holds the line at 232 KB until a
+ * chain, that screen. The goal is 200 KB; with React the set weighs about 224 KB (react-dom 62, the logo
+ * animation's player 45 and the HTTP client 21 of it), so the check holds the line at 227 KB until a
  * smaller renderer gets there.
  */
-export const BEFORE_FIRST_SCREEN_BUDGET_KB = Number(process.env.BEFORE_FIRST_SCREEN_BUDGET_KB ?? 232);
+export const BEFORE_FIRST_SCREEN_BUDGET_KB = Number(process.env.BEFORE_FIRST_SCREEN_BUDGET_KB ?? 227);
 
 /**
  * What a first launch loads after the splash's own chain and before its next screen shows: the user
