@@ -12,16 +12,13 @@ import { formatFilterDate } from '../../../components/filter/filter_value_text.t
 import { HtmlView } from '../../../components/html/html_view.tsx';
 import { EdgeInsets } from '../../../components/layout.ts';
 import { QuantityTile } from '../../../components/quantity/quantity_tile.tsx';
-import { SearchResultTile, SearchResultTileTag } from '../../../components/search/search_result_tile.tsx';
+import { floorAndBranchLocation, RelatedShopsSection } from '../../../components/related_shops/related_shops_section.tsx';
 import { SliverImagePage } from '../../../components/sliver_image_page/sliver_image_page.tsx';
 import { UnderlineText } from '../../../components/text/underline_text.tsx';
-import { ShopCategory } from '../../../enums/shop_category.ts';
-import { StoreCode } from '../../../enums/store_code.ts';
 import { ValueNotifier } from '../../../platform/state/index.ts';
 import type { AppColors } from '../../../services/theme/app_colors.ts';
 import { regular14, semibold16 } from '../../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
-import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 import { withColor } from '../../../components/text/text_style.ts';
 import {
   isBottomButtonEnabled,
@@ -141,42 +138,19 @@ function RewardDetailContent({ state, onTerms, onShop, tr, colors }: RewardDetai
         ) : null}
         <div className="ruvo-reward-detail__gap20" />
       </div>
-      {shops.length > 0 && (
-        <section className="ruvo-reward-detail__shops">
-          <h2 className="ruvo-reward-detail__shops-title ruvo-text-semibold16" style={{ color: colors.grey6 }}>
-            {tr('RewardDetailPageRelatedShopLabel')}
-          </h2>
-          <div className="ruvo-reward-detail__shop-list">
-            {shops.map((shop, i) => (
-              <RelatedShopTile key={shop.shopId ?? i} shop={shop} tr={tr} colors={colors} onShop={onShop} />
-            ))}
-          </div>
-        </section>
-      )}
+      <RelatedShopsSection
+        title={tr('RewardDetailPageRelatedShopLabel')}
+        shops={shops}
+        location={(shop) => floorAndBranchLocation(tr, shop)}
+        tr={tr}
+        imageSize={90}
+        listHeight={106}
+        maxTileWidth={300}
+        bottomGap={64}
+        onShop={onShop}
+      />
       <div className="ruvo-reward-detail__closing" />
     </>
-  );
-}
-
-function RelatedShopTile({ shop, tr, colors, onShop }: { shop: Shop; onShop: (shopId: string) => void } & Themed): ReactElement {
-  const tag =
-    shop.category === ShopCategory.shopping
-      ? SearchResultTileTag.shop({ tr, colors })
-      : shop.category === ShopCategory.dining
-        ? SearchResultTileTag.dining({ tr, colors })
-        : undefined;
-  const store = tr(shop.storeCode === StoreCode.vnh ? 'CommonStoreCodeVNH' : 'CommonStoreCodeLMR');
-  return (
-    <SearchResultTile
-      image={shop.imageUrl}
-      imageSize={90}
-      title={shop.name}
-      location={tr('PromotionDetailPageRelatedShopStoreLocation', [shop.floor ?? '', store])}
-      tags={tag ? [tag] : []}
-      width="80vw"
-      maxWidth={300}
-      onTap={() => onShop(shop.shopId ?? '')}
-    />
   );
 }
 
