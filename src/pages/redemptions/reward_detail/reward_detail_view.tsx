@@ -7,12 +7,12 @@ import { useTr } from '../../../base_modules/services/localization/app_localizat
 import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import { BottomCard } from '../../../components/bottom_card.tsx';
 import { CommonButton, CommonButtonStyle } from '../../../components/buttons/common_button.tsx';
-import { CommonIconButton } from '../../../components/buttons/common_icon_button.tsx';
 import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
 import { HtmlView } from '../../../components/html/html_view.tsx';
 import { EdgeInsets } from '../../../components/layout.ts';
 import { QuantityTile } from '../../../components/quantity/quantity_tile.tsx';
 import { floorAndBranchLocation, RelatedShopsSection } from '../../../components/related_shops/related_shops_section.tsx';
+import { DetailShareButton } from '../../../components/sliver_image_page/detail_share_button.tsx';
 import { SliverImagePage } from '../../../components/sliver_image_page/sliver_image_page.tsx';
 import { UnderlineText } from '../../../components/text/underline_text.tsx';
 import { ValueNotifier } from '../../../platform/state/index.ts';
@@ -50,19 +50,7 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
   const reward = state.reward;
   const remaining = FormatHelper.getRemainingCountText(tr, reward?.availableQuantity);
   const hasShops = (state.relatedShops?.length ?? 0) > 0;
-  const share = (white: boolean) => (
-    <CommonIconButton
-      icon="Ruvo_share_medium.svg"
-      label={tr('CommonShareBtn')}
-      iconSize={24}
-      size={32}
-      padding={EdgeInsets.zero}
-      iconColor={white ? colors.white : undefined}
-      backgroundColor={white ? colors.black20 : 'transparent'}
-      throttle
-      onPressed={onShare}
-    />
-  );
+  const share = (overImage: boolean) => <DetailShareButton overImage={overImage} onShare={onShare} />;
 
   return (
     <div className="ruvo-reward-detail">
