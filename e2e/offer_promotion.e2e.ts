@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe.ts';
 import { startHarnessServer, type HarnessServer } from './harness_server.ts';
 import { OfferDetailModel, PromotionDetailsModel } from './pages/offer_promotion_pages.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
@@ -50,12 +51,14 @@ test('using an offer through a child tier: the code decodes to the offer text, b
   const detail = await openBeautyWelcome(page);
   await expect(detail.shopTiles).toHaveCount(2);
   await shot(page, 'offer-detail-en');
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   await detail.tap(detail.button('OfferDetailPageRedeemBtn'));
   const qr = new WalletQrPage(page);
   await expect(qr.screen).toBeVisible();
   await expect(qr.screen).toHaveAttribute('data-route', '/offer/qr_code');
   await shot(page, 'offer-qr-en');
+  expect(await seriousAxeFindings(page)).toEqual([]);
   const [token] = await crm('POST', '/qrCode');
   expect(token?.body).toEqual({ Type: '4', MemberNo: AVERY.memberNo });
   expect(await qr.decode()).toMatch(new RegExp(`^[^_]+_D${token!.at}_${AVERY.memberNo}_YRO-007_BEAUTY5$`));
@@ -109,6 +112,7 @@ test.describe('the "more" button of a promotion', () => {
     await expect(promotion.title('Watch Trade-In Week')).toBeVisible();
     await expect(promotion.shopTiles).toHaveCount(1);
     await shot(page, 'promotion-en');
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await promotion.tap(promotion.button('PromotionDetailPageMoreButton'));
     await expect(page.locator('[data-route="/shop_detail"]:not([inert])').getByRole('heading', { name: 'Halden Watches' })).toBeVisible();
   });

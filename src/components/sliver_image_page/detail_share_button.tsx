@@ -6,9 +6,9 @@ import { EdgeInsets } from '../layout.ts';
 
 /**
  * The share button of a detail page with a header image: white on a shade over the image, plain
- * in the bar that slides in once the image has scrolled away.
+ * in the bar that slides in once the image has scrolled away. Without `onShare` it is disabled.
  */
-export function DetailShareButton({ overImage, onShare }: { readonly overImage: boolean; readonly onShare: () => void }): ReactElement {
+export function DetailShareButton({ overImage, onShare }: { readonly overImage: boolean; readonly onShare?: () => void }): ReactElement {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   return (

@@ -32,8 +32,8 @@ export function PromotionDetailsView({ state, onShare, onShop, onMore }: Promoti
   const pattern = tr('PromotionDetailPageDateFormat');
   const start = promotion?.effectiveStartDate?.toDate();
   const end = promotion?.effectiveEndDate?.toDate();
-  // Sharing needs the loaded promotion's id: until then there is no button to press.
-  const share = (overImage: boolean) => (promotion ? [<DetailShareButton key="share" overImage={overImage} onShare={onShare} />] : []);
+  // Sharing needs the loaded promotion's id: until then the buttons are disabled.
+  const share = (overImage: boolean) => [<DetailShareButton key="share" overImage={overImage} onShare={promotion ? onShare : undefined} />];
   return (
     <div className="ruvo-promotion-details">
       <div className="ruvo-promotion-details__page">
