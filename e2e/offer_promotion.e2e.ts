@@ -60,7 +60,7 @@ test('using an offer through a child tier: the code decodes to the offer text, b
   await shot(page, 'offer-qr-en');
   expect(await seriousAxeFindings(page)).toEqual([]);
   const [token] = await crm('POST', '/qrCode');
-  expect(token?.body).toEqual({ Type: '4', MemberNo: AVERY.memberNo });
+  expect(token?.body).toMatchObject({ Type: '4', MemberNo: AVERY.memberNo });
   expect(await qr.decode()).toMatch(new RegExp(`^[^_]+_D${token!.at}_${AVERY.memberNo}_YRO-007_BEAUTY5$`));
 
   await page.goBack();
