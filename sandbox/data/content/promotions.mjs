@@ -2,6 +2,7 @@
 // day offsets from the world's anchor; shops are named by branch and brand.
 import { art } from './artwork.mjs';
 import { tx } from './common.mjs';
+import { shopOf } from './shops.mjs';
 
 export const PROMOTIONS = [
   {
@@ -177,6 +178,40 @@ export const PROMOTIONS = [
       'Summit Supply、Peak Form 及 Court & Club 跑步及训练装备低至7折。',
     ),
     shops: [['VNH', 'summit-supply'], ['VNH', 'peak-form'], ['VNH', 'court-club']],
+  },
+  {
+    // Its "more" page is an address on the app's own link domain (the stand-in's host) whose path
+    // is a page code: it opens the shop's screen in the app.
+    id: 'PRM-013',
+    type: 2,
+    storeCode: 'LMR',
+    start: -3,
+    end: 25,
+    webPageUrl: `http://127.0.0.1/ShopDetailPage?id=${shopOf('LMR', 'halden')}`,
+    title: tx('Watch Trade-In Week', '腕錶換購週', '腕表换购周'),
+    content: tx(
+      'Bring in any working watch and take up to $1,000 off a new timepiece at Halden Watches.',
+      '帶同任何可運作的腕錶到 Halden Watches，購買新錶可減低至$1,000。',
+      '带同任何可运作的腕表到 Halden Watches，购买新表最多可减$1,000。',
+    ),
+    shops: [['LMR', 'halden']],
+  },
+  {
+    // An address, but "ClickToImageWeb" 1: the details screen shows no "more" button.
+    id: 'PRM-014',
+    type: 1,
+    storeCode: 'LMR',
+    start: -1,
+    end: 30,
+    webPageUrl: 'https://www.example.com/ruvo/gift-guide',
+    clickToImageWeb: 1,
+    title: tx('The Holiday Gift Guide', '節日禮物指南', '节日礼物指南'),
+    content: tx(
+      'Our buyers picked a hundred gifts for everyone on your list, on display on every floor.',
+      '我們的買手為你精選百款禮物，各層均有陳列。',
+      '我们的买手为你精选百款礼物，各层均有陈列。',
+    ),
+    shops: [],
   },
 ].map((p, i) => ({
   ...p,

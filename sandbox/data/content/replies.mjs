@@ -85,8 +85,8 @@ export function promotionRecord(p, ctx) {
     EffectiveEndDate: cal.dayEnd(p.end),
     DisplayInBanner: p.banner === true,
     DoNotDisplayTitle: false,
-    // 2 with a web page gives the details screen its "more" link.
-    ClickToImageWeb: p.webPageUrl ? 2 : 1,
+    // 2 with a web page gives the details screen its "more" link; a record may say otherwise.
+    ClickToImageWeb: p.clickToImageWeb ?? (p.webPageUrl ? 2 : 1),
     ImageUrl: img(p.imageUrl),
     WebPageUrl: p.webPageUrl,
     Content: pick(p.content, lang),

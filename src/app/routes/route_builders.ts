@@ -70,6 +70,9 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.scanQRCodeSuccess.path, () => import('../../pages/scan_qr_code/scan_qr_code_success_page.tsx').then((m) => m.ScanQRCodeSuccessPage.route)],
   [AppRoutes.zanBirthdayOffer.path, () => import('../../pages/zan_birthday_offer/zan_birthday_offer_page.tsx').then((m) => m.ZanBirthdayOfferPage.route)],
   [AppRoutes.zanOfferTnC.path, () => import('../../pages/shop/zan_offer_tnc/zan_offer_tnc_page.tsx').then((m) => m.ZanOfferTnCPage.route)],
+  [AppRoutes.offerDetail.path, () => import('../../pages/redemptions/offer_detail/offer_detail_page.tsx').then((m) => m.OfferDetailPage.route)],
+  [AppRoutes.offerQRCode.path, () => import('../../pages/redemptions/offer_qr_code/offer_qr_code_page.tsx').then((m) => m.OfferQRCodePage.route)],
+  [AppRoutes.promotionsDetails.path, () => import('../../pages/promotion_details/promotion_details_page.tsx').then((m) => m.PromotionDetailsPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */

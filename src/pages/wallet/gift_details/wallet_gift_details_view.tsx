@@ -6,13 +6,11 @@ import { CommonChip } from '../../../components/common_chip.tsx';
 import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
 import { HtmlView } from '../../../components/html/html_view.tsx';
 import { QuantityTile } from '../../../components/quantity/quantity_tile.tsx';
-import { SearchResultTile, SearchResultTileTag } from '../../../components/search/search_result_tile.tsx';
+import { RelatedShopsSection } from '../../../components/related_shops/related_shops_section.tsx';
 import { SliverImagePage } from '../../../components/sliver_image_page/sliver_image_page.tsx';
 import { GiftStatus } from '../../../enums/gift_status.ts';
-import { ShopCategory } from '../../../enums/shop_category.ts';
 import { StoreCode } from '../../../enums/store_code.ts';
 import type { ValueNotifier } from '../../../platform/state/index.ts';
-import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 import { semibold14 } from '../../../services/theme/app_text_styles.ts';
 import { withColor } from '../../../components/text/text_style.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
@@ -99,18 +97,20 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
               ) : null}
               <div style={{ height: 20 }} />
             </div>
-            {shops.length > 0 && (
-              <section className="ruvo-wallet-details__shops">
-                <h2 className="ruvo-wallet-details__shops-title ruvo-text-semibold16" style={{ color: colors.grey6 }}>
-                  {tr('RewardDetailPageRelatedShopLabel')}
-                </h2>
-                <div className="ruvo-wallet-details__shop-list">
-                  {shops.map((shop, i) => (
-                    <RelatedShop key={shop.shopId ?? i} shop={shop} texts={texts} onShop={props.onShop} />
-                  ))}
-                </div>
-              </section>
-            )}
+            <RelatedShopsSection
+              title={tr('RewardDetailPageRelatedShopLabel')}
+              shops={shops}
+              location={(shop) => {
+                const branch = shop.storeCode === StoreCode.lmr ? texts.branchKeys.lmr : shop.storeCode === StoreCode.vnh ? texts.branchKeys.vnh : undefined;
+                return branch === undefined ? undefined : tr(texts.locationKey, [tr(branch), shop.floor ?? '']);
+              }}
+              tr={tr}
+              imageSize={90}
+              listHeight={116}
+              maxTileWidth={320}
+              bottomGap={64}
+              onShop={props.onShop}
+            />
             <div className="ruvo-wallet-details__closing" />
           </>
         }
@@ -141,28 +141,3 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
     </div>
   );
 }
-
-function RelatedShop({ shop, texts, onShop }: { readonly shop: Shop; readonly texts: WalletGiftDetailsTexts; readonly onShop: (shopId: string) => void }): ReactElement {
-  const tr = useTr();
-  const colors = ThemeHelper.useColors();
-  const tag =
-    shop.category === ShopCategory.shopping
-      ? SearchResultTileTag.shop({ tr, colors })
-      : shop.category === ShopCategory.dining
-        ? SearchResultTileTag.dining({ tr, colors })
-        : undefined;
-  const branch = shop.storeCode === StoreCode.lmr ? texts.branchKeys.lmr : shop.storeCode === StoreCode.vnh ? texts.branchKeys.vnh : undefined;
-  return (
-    <SearchResultTile
-      image={shop.imageUrl}
-      imageSize={90}
-      title={shop.name}
-      location={branch === undefined ? undefined : tr(texts.locationKey, [tr(branch), shop.floor ?? ''])}
-      tags={tag ? [tag] : []}
-      width="80vw"
-      maxWidth={320}
-      onTap={() => onShop(shop.shopId ?? '')}
-    />
-  );
-}
-

@@ -12,6 +12,8 @@ import type { ECertificateQRCodeArguments, ECouponQRCodeArguments, WalletRewardQ
 import './wallet_qr_code.css';
 
 interface LayoutProps {
+  /** A modifier class of the page, for a page with insets of its own. */
+  readonly className?: string;
   readonly qrCode: string;
   readonly imageUrl?: string;
   readonly info: ReactNode;
@@ -19,10 +21,10 @@ interface LayoutProps {
   readonly onDone: () => void;
 }
 
-/** The card over all the height there is, and the one way out under it. */
-function WalletQrCodeLayout({ qrCode, imageUrl, info, doneLabel, onDone }: LayoutProps): ReactElement {
+/** The card over all the height there is, and the one way out under it (the offer QR page has it too). */
+export function WalletQrCodeLayout({ className, qrCode, imageUrl, info, doneLabel, onDone }: LayoutProps): ReactElement {
   return (
-    <main className="ruvo-wallet-qr">
+    <main className={className ? `ruvo-wallet-qr ${className}` : 'ruvo-wallet-qr'}>
       <div className="ruvo-wallet-qr__card">
         <QRCodeCard qrCode={qrCode} imageUrl={imageUrl} info={info} />
       </div>
@@ -33,8 +35,8 @@ function WalletQrCodeLayout({ qrCode, imageUrl, info, doneLabel, onDone }: Layou
   );
 }
 
-/** The expiry line of the e-coupon and reward cards, with the date icon. */
-function DateRow({ text }: { readonly text: string }): ReactElement {
+/** The expiry line of the e-coupon, reward and offer cards, with the date icon. */
+export function DateRow({ text }: { readonly text: string }): ReactElement {
   return (
     <p className="ruvo-wallet-qr__date ruvo-text-regular14">
       <AssetOrFileImage fileName="Glob_date_small.svg" width={16} height={16} />
