@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** Texts only the debug page holds: its labels and its module's name. */
-export const DEBUG_PAGE_MARKERS = ['Run app patch flow', 'Phone Number validate bypass', 'debug_page'];
+export const DEBUG_PAGE_MARKERS = ['Run app patch flow', 'Phone Number validate bypass', 'Test Widgets', 'Validate field', 'debug_page'];
 
 const DUMMY_SETTINGS = {
   RUVO_STORAGE_BASE_URL: 'https://storage.invalid',

@@ -1,11 +1,14 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
+import type { CommonFormState } from '../../base_modules/components/common_form/common_form_state.ts';
 import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
-import { CheckboxButton } from '../../components/buttons/checkbox_button.tsx';
-import { CommonButton } from '../../components/buttons/common_button.tsx';
+import { CommonButton, CommonButtonStyle, type CommonButtonSize } from '../../components/buttons/common_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
+import type { CommonCheckboxController } from '../../components/form_field/common_checkbox_controller.ts';
+import { CheckboxLabelAlignment, CommonCheckboxField } from '../../components/form_field/common_checkbox_field.tsx';
 import { DebugSettings } from './debug_dependencies.ts';
 import type { DebugState } from './debug_state.ts';
+import { DebugTestForm, type DebugFormControllers } from './debug_test_form.tsx';
 import './debug_page.css';
 
 function Header({ text }: { readonly text: string }) {
@@ -21,9 +24,20 @@ function Item({ title, children }: { readonly title: string; readonly children: 
   );
 }
 
-export interface DebugShortcut {
+/** A button under the test form: an action or shortcut, or a disabled one that only shows its look. */
+export interface DebugButton {
   readonly label: string;
-  readonly onPressed: () => void;
+  readonly onPressed?: () => void;
+  readonly style?: CommonButtonStyle;
+  readonly size?: CommonButtonSize;
+  readonly icon?: string;
+  readonly enabled?: boolean;
+}
+
+/** What the page owns for the view: the form's controllers, the bypass checkbox's and the form's key. */
+export interface DebugViewControllers extends DebugFormControllers {
+  readonly bypassController: CommonCheckboxController;
+  readonly formKey: Ref<CommonFormState>;
 }
 
 export interface DebugViewProps {
@@ -31,12 +45,13 @@ export interface DebugViewProps {
   readonly onRunPatch: () => void;
   readonly onClearPatch: () => void;
   readonly onFetchVariables: () => void;
-  readonly onBypass: (value: boolean) => void;
-  readonly shortcuts: readonly DebugShortcut[];
+  readonly controllers: DebugViewControllers;
+  readonly onResend: () => void;
+  readonly buttons: readonly DebugButton[];
 }
 
-/** The developer page: patch state and actions, the system-variable fetch, the bypass and shortcuts. */
-export function DebugView({ state, onRunPatch, onClearPatch, onFetchVariables, onBypass, shortcuts }: DebugViewProps): ReactElement {
+/** The developer page: patch state and actions, the system-variable fetch, the bypass and the test form with its buttons. */
+export function DebugView({ state, onRunPatch, onClearPatch, onFetchVariables, controllers, onResend, buttons }: DebugViewProps): ReactElement {
   return (
     <main className="ruvo-debug">
       <CommonAppBar leading={<CommonBackButton icon="Glob_back_medium.svg" />} title={<AppBarTitle title="Debug" />} />
@@ -69,16 +84,27 @@ export function DebugView({ state, onRunPatch, onClearPatch, onFetchVariables, o
         </Item>
         <Header text="Setting" />
         <Item title="Debug">
-          <label className="ruvo-debug__checkbox">
-            <CheckboxButton value={state.phoneNumberValidateByPass} onChanged={onBypass} label="Phone Number validate bypass" />
-            <span>Phone Number validate bypass</span>
-          </label>
+          <CommonCheckboxField
+            controller={controllers.bypassController}
+            labelAlignment={CheckboxLabelAlignment.right}
+            labelText="Phone Number validate bypass"
+            crossAxisAlignment="center"
+          />
         </Item>
-        <Header text="Shortcuts" />
-        <Item title="Pages and actions">
+        <Header text="Test Widgets" />
+        <Item title="common widgets">
+          <DebugTestForm controllers={controllers} formRef={controllers.formKey} onResend={onResend} />
           <div className="ruvo-debug__buttons">
-            {shortcuts.map((shortcut) => (
-              <CommonButton key={shortcut.label} style="outlined" label={shortcut.label} onPressed={shortcut.onPressed} />
+            {buttons.map((button, index) => (
+              <CommonButton
+                key={`${index}-${button.label}`}
+                style={button.style ?? CommonButtonStyle.outlined}
+                size={button.size}
+                icon={button.icon}
+                enabled={button.enabled}
+                label={button.label}
+                onPressed={button.onPressed}
+              />
             ))}
           </div>
         </Item>

@@ -10,7 +10,7 @@ import { useNavigator, useRoute } from '../../platform/navigation/route_scope.ts
 import { AsyncValue } from '../../platform/state/async_value.ts';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
 import type { Promotion } from '../../services/network/response/crm/crm_get_promotion_response.ts';
-import { NotificationLandingPageArguments } from '../notification_landing/notification_landing_page_arguments.ts';
+import { NotificationLandingPageArguments } from '../notification/notification_landing_page_arguments.ts';
 import type { RootTabPageProps } from '../root/root_tab.ts';
 import { HomeNotifier } from './home_notifier.ts';
 import { HomeRules } from './home_rules.ts';
