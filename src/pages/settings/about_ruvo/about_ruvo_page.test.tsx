@@ -40,7 +40,7 @@ describe('copying a branch address on the about page', () => {
 
   it.each([
     ['a browser without a clipboard', new WebClipboard(undefined)],
-    ['a refused write', { readText: async () => '', writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
+    ['a refused write', { readText: async (): Promise<string> => '', writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
   ])('tells the member the copy failed for %s', async (_case, clipboard: Clipboard) => {
     const toasts = await copyTheAddress(clipboard);
     await waitFor(() => expect(toasts).toEqual(['CommonCopyFailedToast']));
