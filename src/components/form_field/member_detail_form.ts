@@ -71,6 +71,22 @@ export interface MemberDetailControllers {
   readonly babyInfoGroupController: BabyInfoGroupController;
 }
 
+/** The shared fields' controllers, for a screen to dispose of with its own. */
+export function memberDetailControllerList(c: MemberDetailControllers): readonly { dispose(): void }[] {
+  return [
+    c.firstNameController,
+    c.lastNameController,
+    c.genderController,
+    c.emailAddressController,
+    c.countryController,
+    c.zanRuvoVisaCardholderController,
+    c.cardNumberController,
+    c.communicationChannelsController,
+    c.joinSaluventParentClubController,
+    c.babyInfoGroupController,
+  ];
+}
+
 export interface MemberDetailValues {
   readonly firstName: string;
   readonly lastName: string;

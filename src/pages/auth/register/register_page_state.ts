@@ -11,7 +11,7 @@ import { CommonChipsController } from '../../../components/form_field/common_chi
 import { CommonDropdownController } from '../../../components/form_field/common_dropdown_controller.ts';
 import { CommonRadioButtonController } from '../../../components/form_field/common_radio_button_controller.ts';
 import { CommonTextFieldController } from '../../../components/form_field/common_text_field_controller.ts';
-import { memberDetailValues } from '../../../components/form_field/member_detail_form.ts';
+import { memberDetailControllerList, memberDetailValues } from '../../../components/form_field/member_detail_form.ts';
 import { linkParentClubToChildren } from '../../../components/form_field/parent_club_link.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
@@ -183,21 +183,12 @@ export class RegistrationPageState {
   private get controllers() {
     return [
       this.phoneNumberController,
-      this.firstNameController,
-      this.lastNameController,
       this.birthMonthController,
       this.birthYearController,
-      this.genderController,
-      this.emailAddressController,
-      this.countryController,
       this.promoCodeController,
       this.referralController,
-      this.zanRuvoVisaCardholderController,
-      this.cardNumberController,
-      this.communicationChannelsController,
       this.tncController,
-      this.joinSaluventParentClubController,
-      this.babyInfoGroupController,
+      ...memberDetailControllerList(this),
     ];
   }
 
