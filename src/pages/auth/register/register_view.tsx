@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useFieldValue } from '../../../base_modules/components/common_form/common_form.tsx';
 import type { FieldValidator } from '../../../base_modules/components/common_form/common_form_state.ts';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
@@ -138,13 +138,9 @@ export function RegistrationView({
   const optional = tr(REGISTER_DETAIL_KEYS.optional);
   const ifApplicable = tr('RegisterPageIfApplicableLbl');
 
-  // A tap anywhere outside a text input closes the keyboard.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element) || !event.target.closest('input, textarea')) ContextExt.unfocus();
-  };
 
   return (
-    <main className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
+    <main className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={(event) => ContextExt.unfocusOutsideTextInput(event.target)}>
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('RegisterPageNavTitle')} />} />
       <div className="ruvo-register__body">
         <CommonForm>

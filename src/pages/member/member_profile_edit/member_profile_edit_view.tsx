@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactElement, Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { CommonForm, useFieldValue } from '../../../base_modules/components/common_form/common_form.tsx';
 import type { CommonFormState, FieldValidator } from '../../../base_modules/components/common_form/common_form_state.ts';
@@ -92,13 +92,9 @@ export function MemberProfileEditView({ form: c, options, formRef, validateCardN
   const optional = tr(PROFILE_DETAIL_KEYS.optional);
   const currentYear = new Date().getFullYear();
 
-  // A tap anywhere outside a text input closes the keyboard.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element) || !event.target.closest('input, textarea')) ContextExt.unfocus();
-  };
 
   return (
-    <main className="ruvo-profile-edit" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
+    <main className="ruvo-profile-edit" style={{ paddingBottom: keyboardInset }} onPointerDown={(event) => ContextExt.unfocusOutsideTextInput(event.target)}>
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={tr('ProfilePageEditNavTitle')} />}
