@@ -2,6 +2,9 @@
 // Never imported by the app.
 import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { debugLog } from '../../src/platform/logging/debug_log.ts';
+import { navigatorKey } from '../../src/platform/navigation/navigator_key.ts';
 import { App } from '../../src/app/app.tsx';
 import { shellBed, type ShellBed } from './app_test_support.tsx';
 import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../src/app/providers/content_providers.ts';
@@ -95,6 +98,29 @@ export function membershipRecord(membership: NonNullable<MemberRecord['membershi
     data: new Data({ membership: new Membership({ memberTier: membership.tier, pointBalance: membership.pointBalance }) }),
   });
 }
+
+/**
+ * Registers the hooks of a test file that starts the whole app: fake timers (the splash and the
+ * transitions are timed), the debug log muted, and the app's navigator disposed of after each test.
+ */
+export function onboardingTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(debugLog, 'info').mockImplementation(() => undefined);
+    vi.spyOn(debugLog, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    navigatorKey.current?.dispose();
+    vi.useRealTimers();
+  });
+}
+
+/** The names of the app navigator's routes, bottom first. */
+export const routeStack = () => navigatorKey.current?.routes.map((route) => route.settings.name);
+
+/** Moves the fake clock on, letting the screens react. */
+export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 export interface OnboardingBedOptions {
   /** Stored preferences; the first launch is over unless said otherwise. */

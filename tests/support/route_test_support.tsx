@@ -1,14 +1,59 @@
 // Helpers of the route tests: a registry with a stand-in screen for every path, and an app
 // navigator over it. Never imported by the app.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { MemoryAnalyticsPlatform } from '../../src/platform/analytics/analytics_platform.memory.ts';
+import { analyticsPlatformProvider } from '../../src/platform/analytics/analytics_platform.ts';
 import { EventBus } from '../../src/platform/event_bus/event_bus.ts';
+import { debugLog } from '../../src/platform/logging/debug_log.ts';
+import { Navigator } from '../../src/platform/navigation/navigator.ts';
 import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
 import type { RouteSettings } from '../../src/platform/navigation/route.ts';
+import { AppContainer, overrideWithValue, ProviderContainer } from '../../src/platform/state/index.ts';
 import { AuthState } from '../../src/services/auth/auth_state.ts';
 import { AppNavigator } from '../../src/app/routes/app_navigator.ts';
 import { AppRouteGenerator } from '../../src/app/routes/app_route_generator.ts';
 import { AppRoutes, type AppRoute, type AppRouteName } from '../../src/app/routes/app_routes.ts';
 import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
 import { RuvoAppRoutesObserver } from '../../src/app/routes/ruvo_app_routes_observer.ts';
+
+/** A plain navigator holding one caller page, and the screen views it recorded. */
+export interface CallerBed {
+  readonly navigator: Navigator;
+  readonly analytics: MemoryAnalyticsPlatform;
+}
+
+/**
+ * Registers hooks that give each test a fresh navigator with a caller page named `callerName`
+ * beneath the page under test, over an app container that records screen views; the debug log's
+ * info lines are muted.
+ */
+export function navigatorOverCaller(callerName: string): CallerBed {
+  let current: CallerBed | undefined;
+  const bed = (): CallerBed => {
+    if (!current) throw new Error('The navigator is made before each test');
+    return current;
+  };
+  beforeEach(() => {
+    vi.spyOn(debugLog, 'info').mockImplementation(() => {});
+    const analytics = new MemoryAnalyticsPlatform();
+    AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(analyticsPlatformProvider, analytics)] }));
+    const navigator = new Navigator({ reduceMotion: () => true });
+    void navigator.push(new PageRouteBuilder(() => <p>{callerName}</p>, { settings: { name: callerName } }));
+    current = { navigator, analytics };
+  });
+  afterEach(() => {
+    current?.navigator.dispose();
+    current = undefined;
+  });
+  return {
+    get navigator() {
+      return bed().navigator;
+    },
+    get analytics() {
+      return bed().analytics;
+    },
+  };
+}
 
 /** A screen's route that says which registry entry built it. */
 export class StandInRoute extends PageRouteBuilder {

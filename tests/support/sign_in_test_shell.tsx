@@ -3,6 +3,8 @@
 // and the app's navigator with its route generator over these screens and a few stand-in pages.
 import { sandboxShellOverrides } from '../../src/app/providers/sandbox_overrides.ts';
 import { act, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { debugLog } from '../../src/platform/logging/debug_log.ts';
 import type { AppDialogStyle } from '../../src/base_modules/services/dialogs/app_dialog_style.ts';
 import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
@@ -195,6 +197,43 @@ export async function startSandboxForDom(): Promise<DomTestSandbox> {
     failNextMalformed: (path) => standIns.control('crm', 'fail', { path: `/api${path}`, malformed: true }),
     close: () => standIns.close(),
   };
+}
+
+/** A test file's stand-in and the shell its current test opened. */
+export interface SignInTestBed {
+  readonly sandbox: DomTestSandbox;
+  /** Set by the test that opens one; disposed of after it. */
+  shell: SignInShell | undefined;
+}
+
+/**
+ * Registers the hooks every sign-in screen test file needs: the stand-in starts once for the file
+ * and is reset before each test, the debug log's info and error lines are muted, and the shell a
+ * test opened is disposed of after it.
+ */
+export function signInTestBed(): SignInTestBed {
+  let sandbox: DomTestSandbox | undefined;
+  const bed: SignInTestBed = {
+    get sandbox(): DomTestSandbox {
+      if (!sandbox) throw new Error('The stand-in starts before the first test');
+      return sandbox;
+    },
+    shell: undefined,
+  };
+  beforeAll(async () => {
+    sandbox = await startSandboxForDom();
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(async () => {
+    await bed.sandbox.reset();
+    vi.spyOn(debugLog, 'info').mockImplementation(() => {});
+    vi.spyOn(debugLog, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    bed.shell?.dispose();
+    bed.shell = undefined;
+  });
+  return bed;
 }
 
 /** The SMS code the stand-in sent to a number. */

@@ -51,3 +51,26 @@ describe('animatedTo in a browser without scroll-end events', () => {
       remove();
     }));
 });
+
+describe('unfocusOutsideTextInput', () => {
+  function focusedForm() {
+    const form = document.createElement('form');
+    form.innerHTML = '<label><input name="name"></label><textarea></textarea><button type="button"><span>Save</span></button>';
+    document.body.append(form);
+    const input = form.querySelector('input')!;
+    input.focus();
+    return { form, input };
+  }
+
+  it.each([
+    ['the focused input', (form: HTMLElement) => form.querySelector('input'), true],
+    ['another text input', (form: HTMLElement) => form.querySelector('textarea'), true],
+    ['a button, by its text', (form: HTMLElement) => form.querySelector('span'), false],
+    ['no element at all', () => null, false],
+  ])('a tap on %s keeps the keyboard: %s', (_case, target: (form: HTMLElement) => Element | null, keeps) => {
+    const { form, input } = focusedForm();
+    ContextExt.unfocusOutsideTextInput(target(form));
+    expect(document.activeElement === input).toBe(keeps);
+    form.remove();
+  });
+});

@@ -112,6 +112,11 @@ export const ContextExt = Object.freeze({
     if (active instanceof HTMLElement) active.blur();
   },
 
+  /** For a form's pointer-down: a tap anywhere but on a text input closes the keyboard. */
+  unfocusOutsideTextInput(target: EventTarget | null, doc: Document = document): void {
+    if (!(target instanceof Element) || !target.closest('input, textarea')) ContextExt.unfocus(doc);
+  },
+
   /**
    * Scrolls every scrollable around `element` so that its top stands at the top of the visible
    * area, as far as each scroll range allows, over 200 ms with an ease-in-out curve (at once when

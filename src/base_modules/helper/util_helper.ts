@@ -1,14 +1,10 @@
+import { clipboardProvider, type Clipboard } from '../../platform/device/clipboard.ts';
 import { AppContainer, provider } from '../../platform/state/index.ts';
 import { urlOpener, type UrlOpener } from '../../platform/url/url_opener.ts';
 import { mapSearchAddress, telAddress } from '../../platform/url/url_policy.ts';
 
-export interface ClipboardWriter {
-  writeText(text: string): Promise<void>;
-}
-
-const browserClipboard: ClipboardWriter = {
-  writeText: (text) => navigator.clipboard.writeText(text),
-};
+/** Fails when nothing was copied, so a caller never tells the member it was. */
+export type ClipboardWriter = Pick<Clipboard, 'writeText'>;
 
 export interface UtilHelperPlatform {
   readonly opener: UrlOpener;
@@ -16,9 +12,10 @@ export interface UtilHelperPlatform {
 }
 
 /** The platform parts the helper uses, held by the app container (a native shell or a test overrides them). */
-export const utilHelperPlatformProvider = provider<UtilHelperPlatform>('utilHelperPlatformProvider', () => ({
+export const utilHelperPlatformProvider = provider<UtilHelperPlatform>('utilHelperPlatformProvider', (ref) => ({
   opener: urlOpener,
-  clipboard: browserClipboard,
+  // The app's one clipboard, the same the share sheet copies links to.
+  clipboard: ref.read(clipboardProvider),
 }));
 
 const platform = (): UtilHelperPlatform => AppContainer.read(utilHelperPlatformProvider);
@@ -31,6 +28,7 @@ export class UtilHelper {
     platform().opener.openBuilt(telAddress(number));
   }
 
+  /** Fails when the clipboard could not take the text. */
   static async copyText(text: string | null | undefined): Promise<void> {
     if (text == null) return;
     await platform().clipboard.writeText(text);

@@ -1,39 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
-import { debugLog } from '../../platform/logging/debug_log.ts';
-import { Navigator } from '../../platform/navigation/navigator.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
-import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { CommonTnCPage } from './common_tnc_page.tsx';
 import { CommonTnCPageArgument } from './common_tnc_page_argument.ts';
-import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
-import { AppContainer, ProviderContainer, overrideWithValue } from '../../platform/state/index.ts';
+import { navigatorOverCaller } from '../../../tests/support/route_test_support.tsx';
 
-let navigator: Navigator;
-let platform: MemoryAnalyticsPlatform;
-
-beforeEach(() => {
-  vi.spyOn(debugLog, 'info').mockImplementation(() => {});
-  platform = new MemoryAnalyticsPlatform();
-  AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(analyticsPlatformProvider, platform)] }));
-  navigator = new Navigator({ reduceMotion: () => true });
-  void navigator.push(new PageRouteBuilder(() => <p>offer</p>, { settings: { name: '/offer/detail' } }));
-});
-
-afterEach(() => {
-  navigator.dispose();
-});
+const bed = navigatorOverCaller('/offer/detail');
 
 const offerTerms = (tncText: string) =>
   new CommonTnCPageArgument({ title: 'Terms & Conditions', tncText, screenPath: '/offer/detail/tnc', screenClass: 'OfferDetailTnCPage' });
 
 function open(argument: unknown) {
-  render(<NavigatorView navigator={navigator} syncBrowserHistory={false} />);
+  render(<NavigatorView navigator={bed.navigator} syncBrowserHistory={false} />);
   let closed!: Promise<void | undefined>;
   act(() => {
-    closed = navigator.push(CommonTnCPage.route({ name: '/common_tnc', arguments: argument }));
+    closed = bed.navigator.push(CommonTnCPage.route({ name: '/common_tnc', arguments: argument }));
   });
   return closed;
 }
@@ -43,9 +25,9 @@ const terms = () => document.querySelector<HTMLElement>('.ruvo-common-tnc__text'
 describe('the terms page', () => {
   it("reports one screen view with the caller's screen path and class, not its own", async () => {
     open(offerTerms('1. Valid until 31 Dec.'));
-    await vi.waitFor(() => expect(platform.events).toHaveLength(1));
-    expect(platform.events[0]).toEqual({ name: 'screen_view', parameters: { screen_name: '/offer/detail/tnc', screen_class: 'OfferDetailTnCPage' } });
-    expect(navigator.currentRoute?.settings.name).toBe('/common_tnc');
+    await vi.waitFor(() => expect(bed.analytics.events).toHaveLength(1));
+    expect(bed.analytics.events[0]).toEqual({ name: 'screen_view', parameters: { screen_name: '/offer/detail/tnc', screen_class: 'OfferDetailTnCPage' } });
+    expect(bed.navigator.currentRoute?.settings.name).toBe('/common_tnc');
   });
 
   it('shows the title and the terms exactly as given: no markup read, no key translated, line breaks kept', () => {
@@ -66,7 +48,7 @@ describe('the terms page', () => {
     const closed = open(offerTerms('terms'));
     await userEvent.click(screen.getByRole('button', { name: 'CommonBackBtn' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(navigator.currentRoute?.settings.name).toBe('/offer/detail');
+    expect(bed.navigator.currentRoute?.settings.name).toBe('/offer/detail');
   });
 
   it.each([[undefined], [{ title: 'T', tncText: 'x', screenPath: '/p', screenClass: 'P' }]])('refuses arguments that are no CommonTnCPageArgument: %j', (argument) => {

@@ -48,7 +48,7 @@ describe('the web shop tab', () => {
     render(
       <ProviderScope container={container}>
         <WebViewPlatformScope value={platform}>
-          <EShopPage titleKey="HomePageBottomTabEShop" />
+          <EShopPage />
         </WebViewPlatformScope>
       </ProviderScope>,
     );

@@ -1,11 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
-import { debugLog } from '../../platform/logging/debug_log.ts';
-import { Navigator } from '../../platform/navigation/navigator.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator_view.tsx';
-import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { CommonItem } from '../../base_modules/models/common_item.ts';
 import {
   CheckboxFilterController,
@@ -16,23 +12,10 @@ import {
 } from '../../components/filter/filter_controller.ts';
 import { FilterPage } from './filter_page.tsx';
 import { FilterPageArgument, type AnyFilterController } from './filter_page_argument.ts';
-import { analyticsPlatformProvider } from '../../platform/analytics/analytics_platform.ts';
-import { AppContainer, ProviderContainer, overrideWithValue } from '../../platform/state/index.ts';
 import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
+import { navigatorOverCaller } from '../../../tests/support/route_test_support.tsx';
 
-let navigator: Navigator;
-let platform: MemoryAnalyticsPlatform;
-
-beforeEach(() => {
-  vi.spyOn(debugLog, 'info').mockImplementation(() => {});
-  platform = new MemoryAnalyticsPlatform();
-  AppContainer.install(new ProviderContainer({ overrides: [overrideWithValue(analyticsPlatformProvider, platform)] }));
-  navigator = new Navigator({ reduceMotion: () => true });
-  void navigator.push(new PageRouteBuilder(() => <p>caller</p>, { settings: { name: '/caller' } }));
-});
-afterEach(() => {
-  navigator.dispose();
-});
+const bed = navigatorOverCaller('/caller');
 
 const items = (...values: string[]) => values.map((value) => new CommonItem({ text: value.toUpperCase(), value }));
 const ticked = (...keys: string[]): CheckboxFilterValue => new Map(keys.map((k) => [k, true]));
@@ -40,9 +23,9 @@ const ticked = (...keys: string[]): CheckboxFilterValue => new Map(keys.map((k) 
 function openPage(filters: AnyFilterController[], extra: Partial<ConstructorParameters<typeof FilterPageArgument>[0]> = {}) {
   const argument = new FilterPageArgument({ filters, title: 'Filter', remarks: 'Only the last 450 days', showResetButton: true, ...extra });
   let result!: Promise<boolean | undefined>;
-  render(<NavigatorView navigator={navigator} syncBrowserHistory={false} />);
+  render(<NavigatorView navigator={bed.navigator} syncBrowserHistory={false} />);
   act(() => {
-    result = navigator.push(FilterPage.route({ name: '/filter', arguments: argument }));
+    result = bed.navigator.push(FilterPage.route({ name: '/filter', arguments: argument }));
   });
   return result;
 }
@@ -104,8 +87,8 @@ describe('Apply and the back button', () => {
     openPage([rewardFilters().sort]);
     await tap(row(/Sort/));
     await tap(within(sheet('Sort')).getByRole('button', { name: 'CommonCloseBtn' }));
-    expect(platform.events.at(-1)?.parameters.screen_name).toBe('/filter');
-    expect(platform.events.at(-1)?.parameters.screen_class ?? '').toBe('');
+    expect(bed.analytics.events.at(-1)?.parameters.screen_name).toBe('/filter');
+    expect(bed.analytics.events.at(-1)?.parameters.screen_class ?? '').toBe('');
   });
 
   it.each([
@@ -320,7 +303,7 @@ describe('the date popup', () => {
     await tap(row(/From/));
     await tap(within(wheel('day')).getByRole('option', { name: '2' }));
     act(() => {
-      void navigator.maybePop();
+      void bed.navigator.maybePop();
     });
     await act(async () => {});
     expect(date.getValue({ form: null })).toBeUndefined();

@@ -1,24 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemberTier } from '../../enums/member_tier.ts';
-import { debugLog } from '../../platform/logging/debug_log.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
-import { renderOnboarding } from '../../../tests/support/onboarding_test_bed.tsx';
+import { advance, onboardingTestClock, renderOnboarding, routeStack } from '../../../tests/support/onboarding_test_bed.tsx';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(debugLog, 'info').mockImplementation(() => undefined);
-  vi.spyOn(debugLog, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigatorKey.current?.dispose();
-  vi.useRealTimers();
-});
-
-const stack = () => navigatorKey.current?.routes.map((route) => route.settings.name);
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+onboardingTestClock();
+const stack = routeStack;
 /** A tap, then past the buttons' shared 500 ms throttle and the 300 ms transitions. */
 async function tap(element: HTMLElement) {
   fireEvent.click(element);

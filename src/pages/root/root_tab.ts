@@ -18,8 +18,6 @@ export interface RootTabNotifier {
 export interface RootTabPageProps {
   /** The tab's notifier, made by the root page from the slot's `createNotifier`. */
   readonly notifier?: RootTabNotifier;
-  /** The tab's label key, the title of a tab whose page has not landed yet. */
-  readonly titleKey: string;
   /** Opens the root page's drawer (the home tab's menu button). */
   readonly onMenuTap?: () => void;
 }

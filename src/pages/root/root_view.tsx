@@ -30,7 +30,7 @@ export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabT
           return (
             <KeepAlivePage key={index} active={index === shownIndex}>
               <KeepAliveWrapper keepAlive>
-                <Page notifier={tabNotifiers[index]} titleKey={slot.labelKey} onMenuTap={slot.opensDrawer ? onMenuTap : undefined} />
+                <Page notifier={tabNotifiers[index]} onMenuTap={slot.opensDrawer ? onMenuTap : undefined} />
               </KeepAliveWrapper>
             </KeepAlivePage>
           );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebClipboard } from './clipboard.ts';
+import { ClipboardUnavailableError, WebClipboard } from './clipboard.ts';
 
 describe('the web clipboard', () => {
   it.each([
@@ -11,5 +11,14 @@ describe('the web clipboard', () => {
 
   it('reads as empty where the browser has no clipboard', async () => {
     await expect(new WebClipboard(undefined).readText()).resolves.toBe('');
+  });
+
+  it('fails a write where the browser has no clipboard', async () => {
+    await expect(new WebClipboard(undefined).writeText('M123')).rejects.toThrow(ClipboardUnavailableError);
+  });
+
+  it('passes a refused write on as a failure', async () => {
+    const system = { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) };
+    await expect(new WebClipboard(system as unknown as globalThis.Clipboard).writeText('M123')).rejects.toThrow('denied');
   });
 });

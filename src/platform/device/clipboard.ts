@@ -7,10 +7,22 @@ import { provider } from '../state/provider_container.ts';
 export interface Clipboard {
   /** The clipboard's text; empty when it holds none, cannot be read, or reading is refused. */
   readText(): Promise<string>;
+  /** Fails when the text could not be put on the clipboard, so nobody is told it was copied. */
   writeText(text: string): Promise<void>;
 }
 
-/** The browser's asynchronous clipboard. A refused or missing clipboard reads as empty. */
+/** The browser offers no clipboard here (an insecure page, an old web view). */
+export class ClipboardUnavailableError extends Error {
+  constructor() {
+    super('This browser offers no clipboard');
+    this.name = 'ClipboardUnavailableError';
+  }
+}
+
+/**
+ * The browser's asynchronous clipboard. A refused or missing clipboard reads as empty; a write to
+ * one fails.
+ */
 export class WebClipboard implements Clipboard {
   constructor(private readonly clipboard: globalThis.Clipboard | undefined = globalThis.navigator?.clipboard) {}
 
@@ -24,7 +36,8 @@ export class WebClipboard implements Clipboard {
   }
 
   async writeText(text: string): Promise<void> {
-    await this.clipboard?.writeText(text);
+    if (!this.clipboard) throw new ClipboardUnavailableError();
+    await this.clipboard.writeText(text);
   }
 }
 

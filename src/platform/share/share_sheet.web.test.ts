@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard } from '../device/clipboard.ts';
+import { MemoryClipboard, WebClipboard, type Clipboard } from '../device/clipboard.ts';
 import { WebShareSheet, type WebShareTarget } from './share_sheet.web.ts';
 
 const request = { text: 'Have a look: https://app.example/?link=x', url: 'https://app.example/?link=x', copiedNotice: 'Link copied' };
@@ -41,9 +41,11 @@ describe('the web share sheet', () => {
     expect(notices).toEqual(['Link copied']);
   });
 
-  it('fails when the copy fails too, and claims no copy', async () => {
+  it.each([
+    ['a refused copy', { readText: async (): Promise<string> => '', writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],
+    ['a browser without a clipboard', new WebClipboard(undefined)],
+  ])('fails when the copy fails too (%s), and claims no copy', async (_case, clipboard: Clipboard) => {
     const notices: string[] = [];
-    const clipboard = { readText: async () => '', writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) };
     const shareSheet = new WebShareSheet({ clipboard, showNotice: (text) => notices.push(text), target: undefined });
     await expect(shareSheet.share(request)).rejects.toThrow();
     expect(notices).toEqual([]);

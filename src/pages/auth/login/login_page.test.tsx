@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { LoginPageArgument } from '../../../app/routes/login_page_argument.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
@@ -8,35 +8,20 @@ import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_p
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
-import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
+import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, signInTestBed, smsCodeOf, startSignInShell, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
 import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
-let sandbox: DomTestSandbox;
-let shell: SignInShell | undefined;
-
-beforeAll(async () => {
-  sandbox = await startSandboxForDom();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  vi.spyOn(debugLog, 'info').mockImplementation(() => {});
-  vi.spyOn(debugLog, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  shell?.dispose();
-  shell = undefined;
-});
+const bed = signInTestBed();
 
 /** A device that cannot check biometrics: sign-in goes straight on, no terms offered. */
 const noBiometrics = () => new MemoryBiometricPlatform({ canCheck: false, enrolled: [] });
 
 async function open(options: SignInShellOptions = {}, argument?: LoginPageArgument): Promise<SignInShell> {
-  shell = await startSignInShell(sandbox, { biometric: noBiometrics(), ...options });
-  await waitFor(() => expect(shell!.routeNames().at(-1)).toBe(options.initialRoute ?? '/welcome'));
-  void shell.push('/login', argument);
+  bed.shell = await startSignInShell(bed.sandbox, { biometric: noBiometrics(), ...options });
+  await waitFor(() => expect(bed.shell!.routeNames().at(-1)).toBe(options.initialRoute ?? '/welcome'));
+  void bed.shell.push('/login', argument);
   await screen.findByRole('button', { name: 'LoginPageLoginBtn' });
-  return shell;
+  return bed.shell;
 }
 
 const phoneInput = () => screen.getByRole('textbox', { name: 'LoginPagePhonePlaceholder' });
@@ -60,8 +45,8 @@ async function signInBySms(member: { countryCode: string; mobileNo: string }): P
   await waitFor(() => expect(loginButton()).toBeEnabled());
   await tap(loginButton());
   const input = await otpInput();
-  await userEvent.type(input, await smsCodeOf(sandbox, member));
-  await waitFor(() => expect(shell!.stateOf().isLoggedIn).toBe(true));
+  await userEvent.type(input, await smsCodeOf(bed.sandbox, member));
+  await waitFor(() => expect(bed.shell!.stateOf().isLoggedIn).toBe(true));
 }
 
 describe('the sign-in button', () => {
@@ -109,7 +94,7 @@ describe('signing in by number', () => {
     await tap(loginButton());
 
     expect(await screen.findByTestId('otp-phone-number')).toHaveTextContent('+852 *****567');
-    await userEvent.type(await otpInput(), await smsCodeOf(sandbox, AVERY));
+    await userEvent.type(await otpInput(), await smsCodeOf(bed.sandbox, AVERY));
 
     await waitFor(() => expect(s.stateOf().isLoggedIn).toBe(true));
     expect(await s.secure.sessionKey).toBe(s.stateOf().sessionKey);
@@ -151,7 +136,7 @@ describe('signing in by number', () => {
 
   it('shows the error dialog for any other refusal, and nothing under the number', async () => {
     const s = await open();
-    await sandbox.failNext('/v2/member/login', 500, 1);
+    await bed.sandbox.failNext('/v2/member/login', 500, 1);
     await typeNumber(AVERY.mobileNo);
     await waitFor(() => expect(loginButton()).toBeEnabled());
     await tap(loginButton());
@@ -166,17 +151,17 @@ describe('signing in by number', () => {
     await waitFor(() => expect(loginButton()).toBeEnabled());
     await tap(loginButton());
     await otpInput();
-    const login = (await sandbox.log()).find((entry) => entry.path === '/api/v2/member/login');
+    const login = (await bed.sandbox.log()).find((entry) => entry.path === '/api/v2/member/login');
     expect(login?.body).toMatchObject({ CountryCode: '852', LoginId: AVERY.mobileNo });
     // The page asked for the options again, and the app holds them now.
-    expect(shell!.container.read(appProvider).state.systemOptionsResponse?.countryCodes.length).toBeGreaterThan(0);
+    expect(bed.shell!.container.read(appProvider).state.systemOptionsResponse?.countryCodes.length).toBeGreaterThan(0);
   });
 
   it('shows the network-error dialog when the CRM does not answer, and leaves the number and the button alone', async () => {
     const s = await open();
     await typeNumber(AVERY.mobileNo);
     await waitFor(() => expect(loginButton()).toBeEnabled());
-    await sandbox.failNextMalformed('/v2/member/login');
+    await bed.sandbox.failNextMalformed('/v2/member/login');
     await tap(loginButton());
     await waitFor(() => expect(s.pendingDialog()?.title).toBe('GenericErrorPopupTitle'));
     expect(screen.queryByText('Please enter a valid mobile number.')).toBeNull();
@@ -303,7 +288,7 @@ describe('the biometric terms', () => {
     await waitFor(() => expect(s.routeNames()).toEqual(['/root']));
     expect(s.stateOf().hasBiometricLogin).toBe(true);
     await act(() => s.auth.logout());
-    const logged = (await sandbox.log()).length;
+    const logged = (await bed.sandbox.log()).length;
     const promptsBefore = biometric.prompts.length;
 
     void s.push('/login');
@@ -316,7 +301,7 @@ describe('the biometric terms', () => {
     expect(s.stateOf().memberNo).toBe(AVERY.memberNo);
     expect(biometric.prompts.length).toBe(promptsBefore + 1);
     expect(biometric.prompts.at(-1)).toMatchObject({ biometricOnly: true, useErrorDialogs: false, stickyAuth: false, localizedReason: ' ' });
-    const since = (await sandbox.log()).slice(logged);
+    const since = (await bed.sandbox.log()).slice(logged);
     expect(since.find((entry) => entry.path === '/api/v2/member/login')?.body).toMatchObject({ LoginIdType: '6' });
     expect(since.some((entry) => entry.path.includes('/verification'))).toBe(false);
   });

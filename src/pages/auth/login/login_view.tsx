@@ -1,4 +1,4 @@
-import type { FocusEvent, PointerEvent, ReactElement } from 'react';
+import type { FocusEvent, ReactElement } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { ContextExt } from '../../../base_modules/extensions/context_ext.ts';
 import type { CommonItem } from '../../../base_modules/models/common_item.ts';
@@ -46,16 +46,12 @@ export function LoginView({
   const tr = useTr();
   const colors = ThemeHelper.useColors();
 
-  // A tap anywhere outside a text input closes the keyboard.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element) || !event.target.closest('input, textarea')) ContextExt.unfocus();
-  };
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
     if (event.target instanceof HTMLInputElement) onPhoneFocus();
   };
 
   return (
-    <main className="ruvo-login-page" onPointerDown={onPointerDown}>
+    <main className="ruvo-login-page" onPointerDown={(event) => ContextExt.unfocusOutsideTextInput(event.target)}>
       <CommonAppBar leading={<CommonBackButton />} title={false} />
       <div className="ruvo-login-page__body">
         <AssetOrFileImage fileName="Ruvo_logo_rewards2_medium.svg" width={64} height={64} />

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonFieldController } from '../../../base_modules/components/common_form/common_field_controller.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { deepLinkPlatformProvider } from '../../../app/providers/link_push_providers.ts';
@@ -17,7 +17,7 @@ import type { Route, RouteSettings } from '../../../platform/navigation/route.ts
 import { overrideWithValue } from '../../../platform/state/index.ts';
 import type { CrmRegisterRequest } from '../../../services/network/api/crm/crm_member_repo.ts';
 import { LoginPage } from '../login/login_page.tsx';
-import { smsCodeOf, startSandboxForDom, startSignInShell, type DomTestSandbox, type SignInShell } from '../../../../tests/support/sign_in_test_shell.tsx';
+import { signInTestBed, smsCodeOf, startSignInShell, type SignInShell } from '../../../../tests/support/sign_in_test_shell.tsx';
 import { OtpPage } from '../otp/otp_page.tsx';
 import { RegistrationSuccessPage } from '../register_success/register_success_page.tsx';
 import { RegisterOTPPageController } from './register_otp_page_controller.ts';
@@ -49,26 +49,18 @@ const OPTIONS = {
 };
 const OPTIONS_JSON = JSON.stringify(OPTIONS);
 
-let sandbox: DomTestSandbox;
-let shell: SignInShell | undefined;
-/** The deep-link layer of the open shell. */
+const bed = signInTestBed();
+/** The deep-link layer of the open bed.shell. */
 let deepLinks = new MemoryDeepLinkPlatform();
 const originalScroll = CommonFieldController.scrollIntoView;
 const originalCardScroll = BabyInfoGroupController.scrollCardIntoView;
 
-beforeAll(async () => {
-  sandbox = await startSandboxForDom();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
+beforeEach(() => {
   CommonFieldController.scrollIntoView = async () => undefined;
   BabyInfoGroupController.scrollCardIntoView = async () => undefined;
-  for (const level of ['info', 'warn', 'error'] as const) vi.spyOn(debugLog, level).mockImplementation(() => {});
+  vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  shell?.dispose();
-  shell = undefined;
   CommonFieldController.scrollIntoView = originalScroll;
   BabyInfoGroupController.scrollCardIntoView = originalCardScroll;
 });
@@ -99,7 +91,7 @@ interface OpenOptions {
 }
 
 async function open({ args, fromLogin = false, options = true, prefs }: OpenOptions = {}): Promise<SignInShell> {
-  shell = await startSignInShell(sandbox, {
+  bed.shell = await startSignInShell(bed.sandbox, {
     biometric: new MemoryBiometricPlatform({ canCheck: false, enrolled: [] }),
     prefs: prefs ?? (options ? { systemOptionsJsonString: OPTIONS_JSON } : {}),
     countryCodes: options,
@@ -107,17 +99,17 @@ async function open({ args, fromLogin = false, options = true, prefs }: OpenOpti
       overrideWithValue(routeBuildersProvider, ROUTES),
       overrideWithValue(deepLinkPlatformProvider, (deepLinks = new MemoryDeepLinkPlatform())),
       // The member confirms every delete dialog at once.
-      overrideWithValue(appConfirmDialogSink, { showConfirmDialog: (style) => style.onConfirm?.({ navigator: shell!.navigator }) }),
+      overrideWithValue(appConfirmDialogSink, { showConfirmDialog: (style) => style.onConfirm?.({ navigator: bed.shell!.navigator }) }),
     ],
   });
-  await waitFor(() => expect(shell!.routeNames().at(-1)).toBe('/welcome'));
+  await waitFor(() => expect(bed.shell!.routeNames().at(-1)).toBe('/welcome'));
   if (fromLogin) {
-    void shell.push('/login');
+    void bed.shell.push('/login');
     await screen.findByRole('button', { name: 'LoginPageLoginBtn' });
   }
-  void shell.push('/registration', args);
+  void bed.shell.push('/registration', args);
   await screen.findByRole('button', { name: 'RegisterPageContinueBtn' });
-  return shell;
+  return bed.shell;
 }
 
 // --- the member's hands -----------------------------------------------------------------------
@@ -205,7 +197,7 @@ function registrationRequest(spy: ReturnType<typeof spyOnRegistration>): CrmRegi
 }
 
 async function registrationBody(): Promise<Record<string, unknown>> {
-  const entry = (await sandbox.log()).filter((e) => e.method === 'POST' && e.path === '/api/member').at(-1);
+  const entry = (await bed.sandbox.log()).filter((e) => e.method === 'POST' && e.path === '/api/member').at(-1);
   if (!entry) throw new Error('the stand-in received no registration');
   return entry.body as Record<string, unknown>;
 }
@@ -462,7 +454,7 @@ describe('confirming the number', () => {
     await expectButton(true);
     await tap(continueButton());
     expect(await screen.findByTestId('otp-phone-number')).toHaveTextContent('+852 *****001');
-    await userEvent.type(screen.getByRole('textbox', { name: 'CommonOtpFieldLbl' }), await smsCodeOf(sandbox, NEWCOMER));
+    await userEvent.type(screen.getByRole('textbox', { name: 'CommonOtpFieldLbl' }), await smsCodeOf(bed.sandbox, NEWCOMER));
     await screen.findByRole('button', { name: 'RegisterSuccessPageOkBtn' });
     await waitFor(() => expect(s.routeNames().at(-1)).toBe('/registration_success'));
   }
@@ -500,7 +492,7 @@ describe('confirming the number', () => {
 
     // Resolves: the stand-in accepted the request and sent a new code.
     await (controller as RegisterOTPPageController).onResendOTP();
-    const requests = (await sandbox.log()).filter((e) => e.path === '/api/verification/mobile');
+    const requests = (await bed.sandbox.log()).filter((e) => e.path === '/api/verification/mobile');
     expect(requests).toHaveLength(1);
     expect(requests[0]?.body).toMatchObject({ CountryCode: '852', MobileNo: NEWCOMER.mobileNo, Action: '2' });
   });

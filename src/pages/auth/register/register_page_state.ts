@@ -11,6 +11,7 @@ import { CommonChipsController } from '../../../components/form_field/common_chi
 import { CommonDropdownController } from '../../../components/form_field/common_dropdown_controller.ts';
 import { CommonRadioButtonController } from '../../../components/form_field/common_radio_button_controller.ts';
 import { CommonTextFieldController } from '../../../components/form_field/common_text_field_controller.ts';
+import { memberDetailControllerList, memberDetailValues } from '../../../components/form_field/member_detail_form.ts';
 import { linkParentClubToChildren } from '../../../components/form_field/parent_club_link.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
@@ -19,18 +20,11 @@ import { RegisterOTPPageController } from './register_otp_page_controller.ts';
 import { RegistrationNotifier, type RegistrationValues } from './register_notifier.ts';
 
 export const PHONE_ERROR_KEY = trKey('RegisterPagePhoneError');
-export const FIRST_NAME_ERROR_KEY = trKey('RegisterPageFirstNameError');
-export const LAST_NAME_ERROR_KEY = trKey('RegisterPageLastNameError');
-export const EMAIL_ERROR_KEY = trKey('RegisterPageEmailAddressError');
 
 /** The number's check: the patterns of Hong Kong, Macau and the mainland; other codes pass. */
 export function validateRegistrationPhoneNumber(number: string | undefined, countryCode: string | undefined): Promise<string | undefined> {
   return ValidationHelper.validatePhoneNumber(countryCode, PHONE_ERROR_KEY, number);
 }
-
-export const validateFirstName = (value: string | undefined) => ValidationHelper.validateEmpty(value, FIRST_NAME_ERROR_KEY);
-export const validateLastName = (value: string | undefined) => ValidationHelper.validateEmpty(value, LAST_NAME_ERROR_KEY);
-export const validateEmail = (value: string | undefined) => ValidationHelper.validateEmailAddress(value, EMAIL_ERROR_KEY);
 
 /** The member's own birth years: from a hundred years ago up to this year, oldest first. */
 export function registrationBirthYearItems(currentYear: number): CommonItem<string>[] {
@@ -142,26 +136,16 @@ export class RegistrationPageState {
     const birthMonth = this.birthMonthController.getValue(ref);
     const livingDistrict = this.countryController.getValue(ref);
     if (countryCode === undefined || birthMonth === undefined || livingDistrict === undefined) return undefined;
-    const cardholder = this.zanRuvoVisaCardholderController.getValue(ref) === true;
-    const parentClub = this.joinSaluventParentClubController.getValue(ref) === true;
     const referrer = this.referralController.getValue(ref) ?? '';
     return {
-      communicationTypes: (this.communicationChannelsController.getValue(ref) ?? []).filter(
-        (channel): channel is CommunicationType => channel !== undefined,
-      ),
+      ...memberDetailValues(this),
       referralCode: this.referralCode !== undefined || this.referralTouched ? referrer : undefined,
       promoCode: this.promoCodeController.getValue(ref) ?? '',
       mobileNo: this.phoneNumberController.getValue(ref) ?? '',
       livingDistrict,
-      lastName: this.lastNameController.getValue(ref) ?? '',
-      gender: this.genderController.getValue(ref),
-      firstName: this.firstNameController.getValue(ref) ?? '',
-      email: this.emailAddressController.getValue(ref) ?? '',
       countryCode,
-      ruvoVisaCard: cardholder ? (this.cardNumberController.getValue(ref) ?? '') : undefined,
       birthYear: this.birthYearController.getValue(ref),
       birthMonth,
-      babies: parentClub ? (this.babyInfoGroupController.getValue(ref) ?? []) : [],
     };
   }
 
@@ -199,21 +183,12 @@ export class RegistrationPageState {
   private get controllers() {
     return [
       this.phoneNumberController,
-      this.firstNameController,
-      this.lastNameController,
       this.birthMonthController,
       this.birthYearController,
-      this.genderController,
-      this.emailAddressController,
-      this.countryController,
       this.promoCodeController,
       this.referralController,
-      this.zanRuvoVisaCardholderController,
-      this.cardNumberController,
-      this.communicationChannelsController,
       this.tncController,
-      this.joinSaluventParentClubController,
-      this.babyInfoGroupController,
+      ...memberDetailControllerList(this),
     ];
   }
 

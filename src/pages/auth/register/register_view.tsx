@@ -1,38 +1,33 @@
-import type { PointerEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useFieldValue } from '../../../base_modules/components/common_form/common_form.tsx';
 import type { FieldValidator } from '../../../base_modules/components/common_form/common_form_state.ts';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { ExpandedSection } from '../../../base_modules/components/expanded_section.tsx';
 import { CommonForm } from '../../../base_modules/components/common_form/common_form.tsx';
 import { ContextExt } from '../../../base_modules/extensions/context_ext.ts';
-import { CommonItem } from '../../../base_modules/models/common_item.ts';
+import type { CommonItem } from '../../../base_modules/models/common_item.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { BottomCard } from '../../../components/bottom_card.tsx';
 import { CommonBackButton } from '../../../components/buttons/common_back_button.tsx';
 import { CommonButton, CommonButtonSize, CommonButtonStyle } from '../../../components/buttons/common_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
-import { BabyInfoGroupField } from '../../../components/form_field/baby_info_group_field.tsx';
 import { CheckboxLabelAlignment, CommonCheckboxField } from '../../../components/form_field/common_checkbox_field.tsx';
-import { CommonChipsField } from '../../../components/form_field/common_chips_field.tsx';
 import { CommonDropdownField } from '../../../components/form_field/common_dropdown_field.tsx';
-import { CommonRadioButtonField } from '../../../components/form_field/common_radio_button_field.tsx';
 import { CommonTextField } from '../../../components/form_field/common_text_field.tsx';
-import { InputFilters } from '../../../components/form_field/input_filters.ts';
+import {
+  MemberCardAndChannelFields,
+  MemberChildrenField,
+  MemberContactFields,
+  MemberNameFields,
+} from '../../../components/form_field/member_detail_fields.tsx';
+import type { MemberDetailKeys } from '../../../components/form_field/member_detail_form.ts';
 import { PhoneNumberField } from '../../../components/form_field/phone_number_field.tsx';
-import { ZanCardholderField } from '../../../components/form_field/zan_cardholder_field.tsx';
 import { EdgeInsets } from '../../../components/layout.ts';
 import { useKeyboardInset } from '../../../components/use_keyboard_inset.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import { splitByPatterns } from './highlighted_text.ts';
-import {
-  registrationBirthYearItems,
-  validateEmail,
-  validateFirstName,
-  validateLastName,
-  validateRegistrationPhoneNumber,
-  type RegistrationPageState,
-} from './register_page_state.ts';
+import { registrationBirthYearItems, validateRegistrationPhoneNumber, type RegistrationPageState } from './register_page_state.ts';
 import './register_page.css';
 
 /** The field controllers the form is drawn from. */
@@ -70,16 +65,53 @@ export interface RegistrationViewProps {
   readonly onOpenPrivacy: () => void;
 }
 
-const emailFilters = [InputFilters.denyBlank];
-
-/** The channel chips, in the order the member sees them. */
-const CHANNEL_KEYS: readonly (readonly [CommunicationType, string])[] = [
-  [CommunicationType.sms, trKey('RegisterPageCommunicationChannelOptionSMS')],
-  [CommunicationType.phone, trKey('RegisterPageCommunicationChannelOptionPhone')],
-  [CommunicationType.email, trKey('RegisterPageCommunicationChannelOptionEmail')],
-  [CommunicationType.address, trKey('RegisterPageCommunicationChannelOptionAddress')],
-  [CommunicationType.pushNotification, trKey('RegisterPageCommunicationChannelOptionPushNoti')],
-];
+/** The member-details texts of registration. */
+export const REGISTER_DETAIL_KEYS: MemberDetailKeys = {
+  optional: trKey('RegisterPageOptionalLbl'),
+  firstName: { label: trKey('RegisterPageFirstNameLbl'), hint: trKey('RegisterPageFirstNamePlaceholder'), error: trKey('RegisterPageFirstNameError') },
+  lastName: { label: trKey('RegisterPageLastNameLbl'), hint: trKey('RegisterPageLastNamePlaceholder'), error: trKey('RegisterPageLastNameError') },
+  gender: trKey('RegisterPageGenderLbl'),
+  email: {
+    label: trKey('RegisterPageEmailAddressLbl'),
+    hint: trKey('RegisterPageEmailAddressPlaceholder'),
+    remarks: trKey('RegisterPageEmailAddressRemarks'),
+    error: trKey('RegisterPageEmailAddressError'),
+  },
+  livingDistrict: { label: trKey('RegisterPageCountryLbl'), hint: trKey('RegisterPageCountryPlaceholder') },
+  zanCard: {
+    label: trKey('RegisterPageRuvoZanVisaLbl'),
+    yes: trKey('RegisterPageRuvoZanVisaOptionYes'),
+    no: trKey('RegisterPageRuvoZanVisaOptionNo'),
+    cardNumberLabel: trKey('RegisterPageRuvoZanVisaCardNoLbl'),
+    cardNumberLabelSuffix: trKey('RegisterPageRuvoZanVisaCardNoFirstSevenDigitsLbl'),
+    cardNumberHint: trKey('RegisterPageRuvoZanVisaCardNoPlaceholder'),
+    cardNumberRemarks: trKey('RegisterPageRuvoZanVisaCardNoRemarks'),
+  },
+  channels: {
+    label: trKey('RegisterPageCommunicationChannelLbl'),
+    remarks: trKey('RegisterPageCommunicationChannelRemarks'),
+    options: [
+      [CommunicationType.sms, trKey('RegisterPageCommunicationChannelOptionSMS')],
+      [CommunicationType.phone, trKey('RegisterPageCommunicationChannelOptionPhone')],
+      [CommunicationType.email, trKey('RegisterPageCommunicationChannelOptionEmail')],
+      [CommunicationType.address, trKey('RegisterPageCommunicationChannelOptionAddress')],
+      [CommunicationType.pushNotification, trKey('RegisterPageCommunicationChannelOptionPushNoti')],
+    ],
+  },
+  children: {
+    header: trKey('RegisterPageBabyInfoHeader'),
+    nameLabel: trKey('RegisterPageBabyNameLbl'),
+    namePlaceholder: trKey('RegisterPageBabyNamePlaceholder'),
+    birthMonthLabel: trKey('RegisterPageBabyBirthMonthLbl'),
+    birthMonthPlaceholder: trKey('RegisterPageBabyBirthMonthPlaceholder'),
+    birthYearLabel: trKey('RegisterPageBabyBirthYearLbl'),
+    birthYearPlaceholder: trKey('RegisterPageBabyBirthYearPlaceholder'),
+    genderLabel: trKey('RegisterPageBabyGenderLbl'),
+    addButton: trKey('RegisterPageAddBabyBtn'),
+    addRemarks: trKey('RegisterPageAddBabyRemarks'),
+    keyPrefix: 'RegisterPage',
+  },
+};
 
 /**
  * The registration form: the member's number and details, the co-branded card question, the
@@ -103,18 +135,12 @@ export function RegistrationView({
   const keyboardInset = useKeyboardInset();
   const parentClub = useFieldValue(c.joinSaluventParentClubController) === true;
   const currentYear = new Date().getFullYear();
-  const optional = tr('RegisterPageOptionalLbl');
+  const optional = tr(REGISTER_DETAIL_KEYS.optional);
   const ifApplicable = tr('RegisterPageIfApplicableLbl');
 
-  const channelItems = CHANNEL_KEYS.map(([value, key]) => new CommonItem({ text: tr(key), value }));
-
-  // A tap anywhere outside a text input closes the keyboard.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element) || !event.target.closest('input, textarea')) ContextExt.unfocus();
-  };
 
   return (
-    <main className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
+    <main className="ruvo-register" style={{ paddingBottom: keyboardInset }} onPointerDown={(event) => ContextExt.unfocusOutsideTextInput(event.target)}>
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('RegisterPageNavTitle')} />} />
       <div className="ruvo-register__body">
         <CommonForm>
@@ -127,22 +153,7 @@ export function RegistrationView({
               inputAction="next"
               validator={validateRegistrationPhoneNumber}
             />
-            <CommonTextField
-              controller={c.firstNameController}
-              label={tr('RegisterPageFirstNameLbl')}
-              hint={tr('RegisterPageFirstNamePlaceholder')}
-              autoComplete="given-name"
-              inputAction="next"
-              validator={validateFirstName}
-            />
-            <CommonTextField
-              controller={c.lastNameController}
-              label={tr('RegisterPageLastNameLbl')}
-              hint={tr('RegisterPageLastNamePlaceholder')}
-              autoComplete="family-name"
-              inputAction="done"
-              validator={validateLastName}
-            />
+            <MemberNameFields controllers={c} keys={REGISTER_DETAIL_KEYS} />
             <CommonDropdownField
               controller={c.birthMonthController}
               items={months}
@@ -157,24 +168,7 @@ export function RegistrationView({
               hint={tr('RegisterPageBirthYearPlaceholder')}
               pickerStartValue={String(currentYear)}
             />
-            <CommonRadioButtonField controller={c.genderController} items={genders} label={tr('RegisterPageGenderLbl')} labelSuffix={optional} />
-            <CommonTextField
-              controller={c.emailAddressController}
-              label={tr('RegisterPageEmailAddressLbl')}
-              hint={tr('RegisterPageEmailAddressPlaceholder')}
-              remarks={tr('RegisterPageEmailAddressRemarks')}
-              inputFilters={emailFilters}
-              keyboardType="email"
-              autoComplete="email"
-              inputAction="done"
-              validator={validateEmail}
-            />
-            <CommonDropdownField
-              controller={c.countryController}
-              items={livingDistricts}
-              label={tr('RegisterPageCountryLbl')}
-              hint={tr('RegisterPageCountryPlaceholder')}
-            />
+            <MemberContactFields controllers={c} keys={REGISTER_DETAIL_KEYS} genders={genders} livingDistricts={livingDistricts} />
             <CommonTextField
               controller={c.promoCodeController}
               label={tr('RegisterPagePromoCodeLbl')}
@@ -189,24 +183,11 @@ export function RegistrationView({
               hint={tr('RegisterPageReferrerPlaceholder')}
               inputAction="done"
             />
-            <ZanCardholderField
-              holderController={c.zanRuvoVisaCardholderController}
-              cardNumberController={c.cardNumberController}
-              label={tr('RegisterPageRuvoZanVisaLbl')}
-              yesText={tr('RegisterPageRuvoZanVisaOptionYes')}
-              noText={tr('RegisterPageRuvoZanVisaOptionNo')}
-              cardNumberLabel={tr('RegisterPageRuvoZanVisaCardNoLbl')}
-              cardNumberLabelSuffix={tr('RegisterPageRuvoZanVisaCardNoFirstSevenDigitsLbl')}
-              cardNumberHint={tr('RegisterPageRuvoZanVisaCardNoPlaceholder')}
-              cardNumberRemarks={tr('RegisterPageRuvoZanVisaCardNoRemarks')}
+            <MemberCardAndChannelFields
+              controllers={c}
+              keys={REGISTER_DETAIL_KEYS}
               validateCardNumber={validateCardNumber}
-              onOpenTerms={onOpenZanTerms}
-            />
-            <CommonChipsField
-              controller={c.communicationChannelsController}
-              items={channelItems}
-              label={tr('RegisterPageCommunicationChannelLbl')}
-              remarks={tr('RegisterPageCommunicationChannelRemarks')}
+              onOpenZanTerms={onOpenZanTerms}
             />
             <div className="ruvo-register__group">
               <CommonCheckboxField
@@ -221,21 +202,7 @@ export function RegistrationView({
               </div>
               <ExpandedSection expand={parentClub} onExpanded={() => c.babyInfoGroupController.requestFocus()}>
                 <div className="ruvo-register__section">
-                  <BabyInfoGroupField
-                    controller={c.babyInfoGroupController}
-                    headerText={tr('RegisterPageBabyInfoHeader')}
-                    nameLabel={tr('RegisterPageBabyNameLbl')}
-                    optionalLabel={optional}
-                    namePlaceholder={tr('RegisterPageBabyNamePlaceholder')}
-                    birthMonthLabel={tr('RegisterPageBabyBirthMonthLbl')}
-                    birthMonthPlaceholder={tr('RegisterPageBabyBirthMonthPlaceholder')}
-                    birthYearLabel={tr('RegisterPageBabyBirthYearLbl')}
-                    birthYearPlaceholder={tr('RegisterPageBabyBirthYearPlaceholder')}
-                    genderLabel={tr('RegisterPageBabyGenderLbl')}
-                    addButtonText={tr('RegisterPageAddBabyBtn')}
-                    addRemarks={tr('RegisterPageAddBabyRemarks')}
-                    keyPrefix="RegisterPage"
-                  />
+                  <MemberChildrenField controller={c.babyInfoGroupController} keys={REGISTER_DETAIL_KEYS} />
                 </div>
               </ExpandedSection>
             </div>

@@ -5,22 +5,13 @@ import { AsyncValue } from '../../../platform/state/index.ts';
 import { AuthState } from '../../../services/auth/auth_state.ts';
 import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
 import { MemberCenterNotifier, type MemberCenterDependencies } from './member_center_notifier.ts';
+import { deferred } from '../../../../tests/support/deferred.ts';
 
 const signedIn = new AuthState({
   sessionKey: 'key',
   hasBiometricLogin: false,
   profileDetails: new CrmGetMemberProfileResponse({ data: new Data({ profileDetails: new ProfileDetails({ memberNo: 'M1', memberTier: 'PERNISA' }) }) }),
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function bed() {
   const listeners: ((next: AsyncValue<AuthState>, previous: AsyncValue<AuthState>) => void)[] = [];

@@ -8,17 +8,7 @@ import { AuthState } from '../../../services/auth/auth_state.ts';
 import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
 import { CrmGetGeneralResponse } from '../../../services/network/response/crm/crm_get_general_response.ts';
 import { MemberProfileNotifier } from './member_profile_notifier.ts';
-
-/** A reply the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../tests/support/deferred.ts';
 
 const reply = (firstName: string) =>
   new CrmGetMemberProfileResponse({ data: new Data({ profileDetails: new ProfileDetails({ memberNo: 'M1', firstName, email: 'a@b.hk' }) }) });

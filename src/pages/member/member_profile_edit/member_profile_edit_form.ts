@@ -7,20 +7,13 @@ import { CommonChipsController } from '../../../components/form_field/common_chi
 import { CommonDropdownController } from '../../../components/form_field/common_dropdown_controller.ts';
 import { CommonRadioButtonController } from '../../../components/form_field/common_radio_button_controller.ts';
 import { CommonTextFieldController } from '../../../components/form_field/common_text_field_controller.ts';
+import { memberDetailControllerList, memberDetailValues } from '../../../components/form_field/member_detail_form.ts';
 import { linkParentClubToChildren } from '../../../components/form_field/parent_club_link.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import { BabyInfo } from '../../../components/models/baby_info.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import type { Baby, ProfileDetails } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
 import type { ProfileEditValues } from './member_profile_edit_notifier.ts';
-
-export const FIRST_NAME_ERROR_KEY = trKey('ProfilePageFirstNameError');
-export const LAST_NAME_ERROR_KEY = trKey('ProfilePageLastNameError');
-export const EMAIL_ERROR_KEY = trKey('ProfilePageEmailAddressError');
-
-export const validateFirstName = (value: string | undefined) => ValidationHelper.validateEmpty(value, FIRST_NAME_ERROR_KEY);
-export const validateLastName = (value: string | undefined) => ValidationHelper.validateEmpty(value, LAST_NAME_ERROR_KEY);
-export const validateEmail = (value: string | undefined) => ValidationHelper.validateEmailAddress(value, EMAIL_ERROR_KEY);
 
 /** The channels the profile accepted, in chip order. */
 export function chosenChannels(profile: ProfileDetails): CommunicationType[] {
@@ -116,21 +109,7 @@ export class MemberProfileEditForm {
    * in the parent club. The mobile number, birth month and birth year are never sent.
    */
   values(): ProfileEditValues {
-    const ref = noFieldRef;
-    const holder = this.zanRuvoVisaCardholderController.getValue(ref) === true;
-    const parentClub = this.joinSaluventParentClubController.getValue(ref) === true;
-    return {
-      babies: parentClub ? (this.babyInfoGroupController.getValue(ref) ?? []) : [],
-      ruvoVisaCard: holder ? (this.cardNumberController.getValue(ref) ?? '') : undefined,
-      email: this.emailAddressController.getValue(ref) ?? '',
-      firstName: this.firstNameController.getValue(ref) ?? '',
-      gender: this.genderController.getValue(ref),
-      lastName: this.lastNameController.getValue(ref) ?? '',
-      livingDistrict: this.countryController.getValue(ref),
-      communicationTypes: (this.communicationChannelsController.getValue(ref) ?? []).filter(
-        (channel): channel is CommunicationType => channel !== undefined,
-      ),
-    };
+    return memberDetailValues(this);
   }
 
   dispose(): void {
@@ -139,21 +118,7 @@ export class MemberProfileEditForm {
   }
 
   private get controllers() {
-    return [
-      this.phoneNumberController,
-      this.firstNameController,
-      this.lastNameController,
-      this.birthMonthController,
-      this.birthYearController,
-      this.genderController,
-      this.emailAddressController,
-      this.countryController,
-      this.zanRuvoVisaCardholderController,
-      this.cardNumberController,
-      this.communicationChannelsController,
-      this.joinSaluventParentClubController,
-      this.babyInfoGroupController,
-    ];
+    return [this.phoneNumberController, this.birthMonthController, this.birthYearController, ...memberDetailControllerList(this)];
   }
 
   private listenerSetup(): void {

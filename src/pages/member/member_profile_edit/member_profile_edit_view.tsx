@@ -1,27 +1,27 @@
-import type { PointerEvent, ReactElement, Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { CommonForm, useFieldValue } from '../../../base_modules/components/common_form/common_form.tsx';
 import type { CommonFormState, FieldValidator } from '../../../base_modules/components/common_form/common_form_state.ts';
 import { ExpandedSection } from '../../../base_modules/components/expanded_section.tsx';
 import { ContextExt } from '../../../base_modules/extensions/context_ext.ts';
-import { CommonItem } from '../../../base_modules/models/common_item.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { CommonBackButton } from '../../../components/buttons/common_back_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
-import { BabyInfoGroupField } from '../../../components/form_field/baby_info_group_field.tsx';
 import { CheckboxLabelAlignment, CommonCheckboxField } from '../../../components/form_field/common_checkbox_field.tsx';
-import { CommonChipsField } from '../../../components/form_field/common_chips_field.tsx';
 import { CommonDropdownField } from '../../../components/form_field/common_dropdown_field.tsx';
-import { CommonRadioButtonField } from '../../../components/form_field/common_radio_button_field.tsx';
-import { CommonTextField } from '../../../components/form_field/common_text_field.tsx';
-import { InputFilters } from '../../../components/form_field/input_filters.ts';
+import {
+  MemberCardAndChannelFields,
+  MemberChildrenField,
+  MemberContactFields,
+  MemberNameFields,
+} from '../../../components/form_field/member_detail_fields.tsx';
+import type { MemberDetailKeys } from '../../../components/form_field/member_detail_form.ts';
 import { PhoneNumberField } from '../../../components/form_field/phone_number_field.tsx';
-import { ZanCardholderField } from '../../../components/form_field/zan_cardholder_field.tsx';
 import { useKeyboardInset } from '../../../components/use_keyboard_inset.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import { registrationBirthYearItems } from '../../auth/register/register_page_state.ts';
-import { validateEmail, validateFirstName, validateLastName, type MemberProfileEditForm } from './member_profile_edit_form.ts';
+import type { MemberProfileEditForm } from './member_profile_edit_form.ts';
 import type { MemberProfileEditState } from './member_profile_edit_state.ts';
 import './member_profile_edit.css';
 
@@ -34,15 +34,52 @@ export interface MemberProfileEditViewProps {
   readonly onOpenZanTerms: () => void;
 }
 
-const emailFilters = [InputFilters.denyBlank];
-
-/** The channel chips, in the order the member sees them; push notifications are set elsewhere. */
-const CHANNEL_KEYS: readonly (readonly [CommunicationType, string])[] = [
-  [CommunicationType.sms, trKey('ProfilePageCommunicationChannelOptionSMS')],
-  [CommunicationType.phone, trKey('ProfilePageCommunicationChannelOptionPhone')],
-  [CommunicationType.email, trKey('ProfilePageCommunicationChannelOptionEmail')],
-  [CommunicationType.address, trKey('ProfilePageCommunicationChannelOptionAddress')],
-];
+/** The member-details texts of the profile editor. */
+export const PROFILE_DETAIL_KEYS: MemberDetailKeys = {
+  optional: trKey('ProfilePageOptionalLbl'),
+  firstName: { label: trKey('ProfilePageFirstNameLbl'), hint: trKey('ProfilePageFirstNamePlaceholder'), error: trKey('ProfilePageFirstNameError') },
+  lastName: { label: trKey('ProfilePageLastNameLbl'), hint: trKey('ProfilePageLastNamePlaceholder'), error: trKey('ProfilePageLastNameError') },
+  gender: trKey('ProfilePageGenderLbl'),
+  email: {
+    label: trKey('ProfilePageEmailAddressLbl'),
+    hint: trKey('ProfilePageEmailAddressPlaceholder'),
+    remarks: trKey('ProfilePageEmailAddressRemarks'),
+    error: trKey('ProfilePageEmailAddressError'),
+  },
+  livingDistrict: { label: trKey('ProfilePageCountryLbl'), hint: trKey('ProfilePageCountryPlaceholder') },
+  zanCard: {
+    label: trKey('ProfilePageRuvoZanVisaLbl'),
+    yes: trKey('ProfilePageRuvoZanVisaOptionYes'),
+    no: trKey('ProfilePageRuvoZanVisaOptionNo'),
+    cardNumberLabel: trKey('ProfilePageRuvoZanVisaCardNoLbl'),
+    cardNumberLabelSuffix: trKey('ProfilePageRuvoZanVisaCardNoFirstSevenDigitsLbl'),
+    cardNumberHint: trKey('ProfilePageRuvoZanVisaCardNoPlaceholder'),
+    cardNumberRemarks: trKey('ProfilePageRuvoZanVisaCardNoRemarks'),
+  },
+  channels: {
+    label: trKey('ProfilePageCommunicationChannelLbl'),
+    remarks: trKey('ProfilePageCommunicationChannelRemarks'),
+    // Push notifications are switched in the settings, not here.
+    options: [
+      [CommunicationType.sms, trKey('ProfilePageCommunicationChannelOptionSMS')],
+      [CommunicationType.phone, trKey('ProfilePageCommunicationChannelOptionPhone')],
+      [CommunicationType.email, trKey('ProfilePageCommunicationChannelOptionEmail')],
+      [CommunicationType.address, trKey('ProfilePageCommunicationChannelOptionAddress')],
+    ],
+  },
+  children: {
+    header: trKey('ProfilePageBabyInfoHeader'),
+    nameLabel: trKey('ProfilePageBabyNameLbl'),
+    namePlaceholder: trKey('ProfilePageBabyNamePlaceholder'),
+    birthMonthLabel: trKey('ProfilePageBabyBirthMonthLbl'),
+    birthMonthPlaceholder: trKey('ProfilePageBabyBirthMonthPlaceholder'),
+    birthYearLabel: trKey('ProfilePageBabyBirthYearLbl'),
+    birthYearPlaceholder: trKey('ProfilePageBabyBirthYearPlaceholder'),
+    genderLabel: trKey('ProfilePageBabyGenderLbl'),
+    addButton: trKey('ProfilePageAddBabyBtn'),
+    keyPrefix: 'ProfilePage',
+  },
+};
 
 /**
  * The profile editor's form: the member's details (the number, birth month and year shown but
@@ -52,17 +89,12 @@ export function MemberProfileEditView({ form: c, options, formRef, validateCardN
   const tr = useTr();
   const keyboardInset = useKeyboardInset();
   const parentClub = useFieldValue(c.joinSaluventParentClubController) === true;
-  const optional = tr('ProfilePageOptionalLbl');
+  const optional = tr(PROFILE_DETAIL_KEYS.optional);
   const currentYear = new Date().getFullYear();
-  const channelItems = CHANNEL_KEYS.map(([value, key]) => new CommonItem({ text: tr(key), value }));
 
-  // A tap anywhere outside a text input closes the keyboard.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!(event.target instanceof Element) || !event.target.closest('input, textarea')) ContextExt.unfocus();
-  };
 
   return (
-    <main className="ruvo-profile-edit" style={{ paddingBottom: keyboardInset }} onPointerDown={onPointerDown}>
+    <main className="ruvo-profile-edit" style={{ paddingBottom: keyboardInset }} onPointerDown={(event) => ContextExt.unfocusOutsideTextInput(event.target)}>
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={tr('ProfilePageEditNavTitle')} />}
@@ -76,24 +108,7 @@ export function MemberProfileEditView({ form: c, options, formRef, validateCardN
         <CommonForm ref={formRef}>
           <div className="ruvo-profile-edit__rows">
             <PhoneNumberField controller={c.phoneNumberController} countryCodeItems={options.countryCodes} label={tr('ProfilePagePhoneLbl')} enabled={false} />
-            <CommonTextField
-              controller={c.firstNameController}
-              label={tr('ProfilePageFirstNameLbl')}
-              hint={tr('ProfilePageFirstNamePlaceholder')}
-              autoComplete="given-name"
-              inputAction="next"
-              maxLines={1}
-              validator={validateFirstName}
-            />
-            <CommonTextField
-              controller={c.lastNameController}
-              label={tr('ProfilePageLastNameLbl')}
-              hint={tr('ProfilePageLastNamePlaceholder')}
-              autoComplete="family-name"
-              inputAction="done"
-              maxLines={1}
-              validator={validateLastName}
-            />
+            <MemberNameFields controllers={c} keys={PROFILE_DETAIL_KEYS} />
             <CommonDropdownField controller={c.birthMonthController} items={options.months} label={tr('ProfilePageBirthMonthLbl')} enabled={false} />
             <CommonDropdownField
               controller={c.birthYearController}
@@ -102,43 +117,12 @@ export function MemberProfileEditView({ form: c, options, formRef, validateCardN
               labelSuffix={optional}
               enabled={false}
             />
-            <CommonRadioButtonField controller={c.genderController} items={options.genders} label={tr('ProfilePageGenderLbl')} labelSuffix={optional} />
-            <CommonTextField
-              controller={c.emailAddressController}
-              label={tr('ProfilePageEmailAddressLbl')}
-              hint={tr('ProfilePageEmailAddressPlaceholder')}
-              remarks={tr('ProfilePageEmailAddressRemarks')}
-              inputFilters={emailFilters}
-              keyboardType="email"
-              autoComplete="email"
-              inputAction="done"
-              maxLines={1}
-              validator={validateEmail}
-            />
-            <CommonDropdownField
-              controller={c.countryController}
-              items={options.livingDistricts}
-              label={tr('ProfilePageCountryLbl')}
-              hint={tr('ProfilePageCountryPlaceholder')}
-            />
-            <ZanCardholderField
-              holderController={c.zanRuvoVisaCardholderController}
-              cardNumberController={c.cardNumberController}
-              label={tr('ProfilePageRuvoZanVisaLbl')}
-              yesText={tr('ProfilePageRuvoZanVisaOptionYes')}
-              noText={tr('ProfilePageRuvoZanVisaOptionNo')}
-              cardNumberLabel={tr('ProfilePageRuvoZanVisaCardNoLbl')}
-              cardNumberLabelSuffix={tr('ProfilePageRuvoZanVisaCardNoFirstSevenDigitsLbl')}
-              cardNumberHint={tr('ProfilePageRuvoZanVisaCardNoPlaceholder')}
-              cardNumberRemarks={tr('ProfilePageRuvoZanVisaCardNoRemarks')}
+            <MemberContactFields controllers={c} keys={PROFILE_DETAIL_KEYS} genders={options.genders} livingDistricts={options.livingDistricts} />
+            <MemberCardAndChannelFields
+              controllers={c}
+              keys={PROFILE_DETAIL_KEYS}
               validateCardNumber={validateCardNumber}
-              onOpenTerms={onOpenZanTerms}
-            />
-            <CommonChipsField
-              controller={c.communicationChannelsController}
-              items={channelItems}
-              label={tr('ProfilePageCommunicationChannelLbl')}
-              remarks={tr('ProfilePageCommunicationChannelRemarks')}
+              onOpenZanTerms={onOpenZanTerms}
             />
             <div className="ruvo-profile-edit__club">
               <div className="ruvo-profile-edit__club-head">
@@ -161,20 +145,7 @@ export function MemberProfileEditView({ form: c, options, formRef, validateCardN
               </div>
               <ExpandedSection expand={parentClub} skipFirstExpand onExpanded={() => c.babyInfoGroupController.requestFocus()}>
                 <div className="ruvo-profile-edit__section">
-                  <BabyInfoGroupField
-                    controller={c.babyInfoGroupController}
-                    headerText={tr('ProfilePageBabyInfoHeader')}
-                    nameLabel={tr('ProfilePageBabyNameLbl')}
-                    optionalLabel={optional}
-                    namePlaceholder={tr('ProfilePageBabyNamePlaceholder')}
-                    birthMonthLabel={tr('ProfilePageBabyBirthMonthLbl')}
-                    birthMonthPlaceholder={tr('ProfilePageBabyBirthMonthPlaceholder')}
-                    birthYearLabel={tr('ProfilePageBabyBirthYearLbl')}
-                    birthYearPlaceholder={tr('ProfilePageBabyBirthYearPlaceholder')}
-                    genderLabel={tr('ProfilePageBabyGenderLbl')}
-                    addButtonText={tr('ProfilePageAddBabyBtn')}
-                    keyPrefix="ProfilePage"
-                  />
+                  <MemberChildrenField controller={c.babyInfoGroupController} keys={PROFILE_DETAIL_KEYS} />
                 </div>
               </ExpandedSection>
             </div>

@@ -1,24 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../../../platform/logging/debug_log.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../platform/navigation/navigator_key.ts';
 import type { PreferenceValue } from '../../../platform/storage/preferences_store.memory.ts';
-import { renderOnboarding } from '../../../../tests/support/onboarding_test_bed.tsx';
+import { advance, onboardingTestClock, renderOnboarding, routeStack } from '../../../../tests/support/onboarding_test_bed.tsx';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(debugLog, 'info').mockImplementation(() => undefined);
-  vi.spyOn(debugLog, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  navigatorKey.current?.dispose();
-  vi.useRealTimers();
-});
-
-const stack = () => navigatorKey.current?.routes.map((route) => route.settings.name);
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+onboardingTestClock();
+const stack = routeStack;
 
 /** A guest's start with the guide and terms behind them: it ends on the welcome page. */
 async function welcome(preferences: Readonly<Record<string, PreferenceValue>> = {}, ...answer: [boolean | undefined] | []) {

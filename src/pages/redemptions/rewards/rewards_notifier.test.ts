@@ -21,17 +21,7 @@ import { CrmGetRewardListResponse, Data as RewardData, Reward } from '../../../s
 import type { FilterPageArgument } from '../../filter/filter_page_argument.ts';
 import { RewardsNotifier } from './rewards_notifier.ts';
 import { RewardSortType } from './rewards_state.ts';
-
-/** A reply the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../tests/support/deferred.ts';
 
 const rewardsReply = (...ids: string[]) =>
   new CrmGetRewardListResponse({ data: new RewardData({ rewards: ids.map((id) => new Reward({ rewardId: id, rewardFilter: 1, pointToRedeem: 100 })) }) });

@@ -21,7 +21,7 @@ import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { RewardsFlow } from './rewards_flow.ts';
 import { RewardsNotifier } from './rewards_notifier.ts';
 import { RewardsTab } from './rewards_state.ts';
-import { TabLimitedTimeOfferList, TabRewardList, TabYearRoundOfferList } from './rewards_tab_views.tsx';
+import { TabLimitedTimeOfferList, TabRewardList, TabYearRoundOfferList, type TabListStatus } from './rewards_tab_views.tsx';
 import { RewardsView } from './rewards_view.tsx';
 
 /** The page's notifier, over the app's repositories, session, option lists and event bus. */
@@ -74,6 +74,12 @@ export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
   const index = useSyncExternalStore(tabController.subscribe, () => tabController.index);
   const hasFilter = (index === RewardsTab.rewards ? state.hasSetRewardFilter : state.hasSetOfferFilter) === true;
   const fetched = state.hasFetched;
+  // A failure shows its retry only while the tab has nothing from an earlier fetch to show.
+  const listStatus = (tab: number, isLoading: boolean, failed: boolean, hasFetched: boolean): TabListStatus => ({
+    isLoading,
+    failed: failed && !hasFetched,
+    onRetry: () => notifier.retry(tab),
+  });
 
   const onFilter = () =>
     commonThrottling(() => {
@@ -91,33 +97,27 @@ export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
       tabs={[
         <TabRewardList
           key="rewards"
-          isLoading={state.isLoadingReward}
-          failed={state.rewardLoadFailed && !fetched.rewards}
+          status={listStatus(RewardsTab.rewards, state.isLoadingReward, state.rewardLoadFailed, fetched.rewards)}
           rewards={state.rewards}
           showBirthdayBanner={systemVariables?.isEnableZanBirthdayOffer === true}
           onBirthdayBanner={() => flow.openBirthdayOffer()}
           onReward={(reward) => flow.openReward(reward)}
-          onRetry={() => notifier.retry(RewardsTab.rewards)}
         />,
         <TabYearRoundOfferList
           key="yro"
-          isLoading={state.isLoadingYRO}
-          failed={state.yroLoadFailed && !fetched.yearRoundOffers}
+          status={listStatus(RewardsTab.yearRoundOffers, state.isLoadingYRO, state.yroLoadFailed, fetched.yearRoundOffers)}
           offers={state.selectedTierOffers}
           tiers={state.yearRoundOffersTiers}
           selectedTier={state.selectedYearRoundOfferTier}
           userMemberTiers={state.userMemberTiers}
           onTier={(tier) => notifier.updateSelectedYearRoundOfferTier(tier)}
           onOffer={(offer) => flow.openOffer(offer)}
-          onRetry={() => notifier.retry(RewardsTab.yearRoundOffers)}
         />,
         <TabLimitedTimeOfferList
           key="lto"
-          isLoading={state.isLoadingLTO}
-          failed={state.ltoLoadFailed && !fetched.limitedTimeOffers}
+          status={listStatus(RewardsTab.limitedTimeOffers, state.isLoadingLTO, state.ltoLoadFailed, fetched.limitedTimeOffers)}
           offers={state.limitedTimeOffers}
           onOffer={(offer) => flow.openOffer(offer)}
-          onRetry={() => notifier.retry(RewardsTab.limitedTimeOffers)}
         />,
       ]}
     />

@@ -13,20 +13,23 @@ import type { Reward } from '../../../services/network/response/crm/crm_get_rewa
 import { regular14, semibold12 } from '../../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 
-/** Spinner, retry, tiles or the empty text: what a tab's list area shows. */
-function ListBody<T>({
-  isLoading,
-  failed,
-  items,
-  emptyTabKey,
-  onRetry,
-  tile,
-}: {
+/** Where a tab's list stands: loading, failed with a retry on offer, or shown. */
+export interface TabListStatus {
   readonly isLoading: boolean;
   readonly failed: boolean;
+  readonly onRetry: () => void;
+}
+
+/** Spinner, retry, tiles or the empty text: what a tab's list area shows. */
+function ListBody<T>({
+  status: { isLoading, failed, onRetry },
+  items,
+  emptyTabKey,
+  tile,
+}: {
+  readonly status: TabListStatus;
   readonly items: readonly T[];
   readonly emptyTabKey: string;
-  readonly onRetry: () => void;
   readonly tile: (item: T, index: number) => ReactNode;
 }) {
   const tr = useTr();
@@ -67,17 +70,15 @@ function ListBody<T>({
 }
 
 export interface TabRewardListProps {
-  readonly isLoading: boolean;
-  readonly failed: boolean;
+  readonly status: TabListStatus;
   readonly rewards: readonly Reward[];
   readonly showBirthdayBanner: boolean;
   readonly onBirthdayBanner: () => void;
   readonly onReward: (reward: Reward) => void;
-  readonly onRetry: () => void;
 }
 
 /** Tab 0: the partner-bank birthday banner when it is on, then the rewards. */
-export function TabRewardList({ isLoading, failed, rewards, showBirthdayBanner, onBirthdayBanner, onReward, onRetry }: TabRewardListProps) {
+export function TabRewardList({ status, rewards, showBirthdayBanner, onBirthdayBanner, onReward }: TabRewardListProps) {
   const { commonThrottling } = useThrottle();
   const tr = useTr();
   return (
@@ -93,11 +94,9 @@ export function TabRewardList({ isLoading, failed, rewards, showBirthdayBanner, 
         </button>
       )}
       <ListBody
-        isLoading={isLoading}
-        failed={failed}
+        status={status}
         items={rewards}
         emptyTabKey="RewardsPageTabRewards"
-        onRetry={onRetry}
         tile={(reward) => (
           <RewardItemTile
             image={reward.imageUrl ?? ''}
@@ -135,8 +134,7 @@ export function yearRoundOfferLocation(offer: Offer): string | undefined {
 }
 
 export interface TabYearRoundOfferListProps {
-  readonly isLoading: boolean;
-  readonly failed: boolean;
+  readonly status: TabListStatus;
   /** The offers of the selected tier. */
   readonly offers: readonly Offer[];
   readonly tiers: readonly MemberTier[];
@@ -144,11 +142,10 @@ export interface TabYearRoundOfferListProps {
   readonly userMemberTiers: readonly MemberTier[];
   readonly onTier: (tier: MemberTier) => void;
   readonly onOffer: (offer: Offer) => void;
-  readonly onRetry: () => void;
 }
 
 /** Tab 1: the tier strip, then the year-round offers of the selected tier. */
-export function TabYearRoundOfferList({ isLoading, failed, offers, tiers, selectedTier, userMemberTiers, onTier, onOffer, onRetry }: TabYearRoundOfferListProps) {
+export function TabYearRoundOfferList({ status, offers, tiers, selectedTier, userMemberTiers, onTier, onOffer }: TabYearRoundOfferListProps) {
   const { commonThrottling } = useThrottle();
   const tr = useTr();
   const colors = ThemeHelper.useColors();
@@ -185,11 +182,9 @@ export function TabYearRoundOfferList({ isLoading, failed, offers, tiers, select
       </div>
       <div className="ruvo-rewards__scroll">
         <ListBody
-          isLoading={isLoading}
-          failed={failed}
+          status={status}
           items={offers}
           emptyTabKey="RewardsPageTabYearRoundOffers"
-          onRetry={onRetry}
           tile={(offer) => <OfferTile offer={offer} location={yearRoundOfferLocation(offer)} onOffer={onOffer} />}
         />
       </div>
@@ -198,26 +193,22 @@ export function TabYearRoundOfferList({ isLoading, failed, offers, tiers, select
 }
 
 export interface TabLimitedTimeOfferListProps {
-  readonly isLoading: boolean;
-  readonly failed: boolean;
+  readonly status: TabListStatus;
   readonly offers: readonly Offer[];
   readonly onOffer: (offer: Offer) => void;
-  readonly onRetry: () => void;
 }
 
 /** Tab 2: the limited-time offers, each with the branch it runs at. */
-export function TabLimitedTimeOfferList({ isLoading, failed, offers, onOffer, onRetry }: TabLimitedTimeOfferListProps) {
+export function TabLimitedTimeOfferList({ status, offers, onOffer }: TabLimitedTimeOfferListProps) {
   const tr = useTr();
   const branch = (offer: Offer) =>
     offer.storeCode === StoreCode.vnh ? tr('CommonStoreCodeVNH') : offer.storeCode === StoreCode.lmr ? tr('CommonStoreCodeLMR') : undefined;
   return (
     <div className="ruvo-rewards__scroll">
       <ListBody
-        isLoading={isLoading}
-        failed={failed}
+        status={status}
         items={offers}
         emptyTabKey="RewardsPageTabLimitedTimeOffers"
-        onRetry={onRetry}
         tile={(offer) => <OfferTile offer={offer} location={branch(offer)} onOffer={onOffer} />}
       />
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
+import { toastHostProvider } from '../../../app/toast_host.ts';
 import { UtilHelper } from '../../../base_modules/helper/util_helper.ts';
 import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
@@ -44,8 +45,18 @@ export function AboutRuvoPage(): ReactElement {
     run('the address sheet', async () => {
       const action = await showAddressSheet(navigator, tr);
       if (action === 'map') await UtilHelper.openGoogleMaps(address);
-      else if (action === 'copy') await UtilHelper.copyText(address);
+      else if (action === 'copy') await copyAddress(address);
     });
+
+  // A copy shows nothing when it works; one that did not happen must not pass for one that did.
+  const copyAddress = async (address: string) => {
+    try {
+      await UtilHelper.copyText(address);
+    } catch (error) {
+      container.read(toastHostProvider).show(tr('CommonCopyFailedToast'));
+      throw error;
+    }
+  };
 
   return (
     <AboutRuvoView

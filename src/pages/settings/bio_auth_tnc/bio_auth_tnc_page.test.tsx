@@ -1,47 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../../base_modules/services/network/orvane_crm_timeout_exception.ts';
 import { BiometricPlatformException } from '../../../platform/biometric/biometric_platform.ts';
 import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_platform.memory.ts';
-import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { overrideWithValue } from '../../../platform/state/index.ts';
 import { BiometricIdNotIssuedException, LocalAuthException } from '../../../services/auth/auth_exceptions.ts';
 import {
-  startSandboxForDom,
+  signInTestBed,
   startSignInShell,
-  type DomTestSandbox,
-  type SignInShell,
 } from '../../../../tests/support/sign_in_test_shell.tsx';
 import { appSettingsOpenerProvider } from '../../../platform/app_settings/app_settings_opener.ts';
 import { dialogForEnableBioFailure } from './bio_auth_tnc_notifier.ts';
 
-let sandbox: DomTestSandbox;
-let shell: SignInShell | undefined;
-
-beforeAll(async () => {
-  sandbox = await startSandboxForDom();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  vi.spyOn(debugLog, 'info').mockImplementation(() => {});
-  vi.spyOn(debugLog, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  shell?.dispose();
-  shell = undefined;
-});
+const bed = signInTestBed();
 
 const confirm = () => screen.getByRole('button', { name: 'BiometricTermsConfirmBtn' });
 const terms = () => screen.getByTestId('bio-tnc-terms');
 
 async function open(biometric = new MemoryBiometricPlatform()) {
   const openSettings = vi.fn();
-  shell = await startSignInShell(sandbox, { biometric, overrides: [overrideWithValue(appSettingsOpenerProvider, { openAppSettings: openSettings })] });
-  await waitFor(() => expect(shell!.routeNames()).toEqual(['/welcome']));
+  const shell = await startSignInShell(bed.sandbox, { biometric, overrides: [overrideWithValue(appSettingsOpenerProvider, { openAppSettings: openSettings })] });
+  bed.shell = shell;
+  await waitFor(() => expect(shell.routeNames()).toEqual(['/welcome']));
   const result = shell.push('/bio_auth_tnc');
   await screen.findByRole('button', { name: 'BiometricTermsConfirmBtn' });
   return { shell, result, openSettings };
@@ -98,7 +81,7 @@ describe('the confirm button', () => {
   });
 
   it('is usable under the generic error dialog when the terms fail to load', async () => {
-    await sandbox.failNext('/general', 500, 1);
+    await bed.sandbox.failNext('/general', 500, 1);
     const { shell } = await open();
     await waitFor(() => expect(shell.pendingDialog()).toMatchObject({ title: 'GenericErrorPopupTitle', message: 'GenericErrorPopupMessage' }));
     await waitFor(() => expect(confirm()).toBeEnabled());

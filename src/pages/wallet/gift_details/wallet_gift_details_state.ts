@@ -2,7 +2,13 @@ import type { IsoDateTime } from '../../../base_modules/models/iso_date_time.ts'
 import type { GiftStatus } from '../../../enums/gift_status.ts';
 import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 
-export interface WalletGiftDetailsFields {
+/** The state's data fields (its methods left out): what the constructor takes. */
+export type WalletGiftDetailsFields = {
+  readonly [K in keyof WalletGiftDetailsState as WalletGiftDetailsState[K] extends (...args: never[]) => unknown ? never : K]: WalletGiftDetailsState[K];
+};
+
+/** The state of an e-coupon or gift reward details screen; a reward's has no face value nor reward id. */
+export class WalletGiftDetailsState {
   readonly isLoading: boolean;
   /** The reward's "ImageUrl2". */
   readonly imageUrl?: string;
@@ -18,21 +24,6 @@ export interface WalletGiftDetailsFields {
   /** E-coupons only: the gift's "FaceValue". */
   readonly faceValue?: number;
   /** E-coupons only: the gift's "RewardId". */
-  readonly rewardId?: string;
-  readonly relatedShops?: readonly Shop[];
-}
-
-/** The state of an e-coupon or gift reward details screen; a reward's has no face value nor reward id. */
-export class WalletGiftDetailsState implements WalletGiftDetailsFields {
-  readonly isLoading: boolean;
-  readonly imageUrl?: string;
-  readonly expiryDate?: IsoDateTime;
-  readonly title?: string;
-  readonly status?: GiftStatus;
-  readonly description?: string;
-  readonly tnc?: string;
-  readonly transferable?: boolean;
-  readonly faceValue?: number;
   readonly rewardId?: string;
   readonly relatedShops?: readonly Shop[];
 

@@ -4,13 +4,7 @@ import { EventBus } from '../../../platform/event_bus/event_bus.ts';
 import { CrmGetEGiftCertListResponse } from '../../../services/network/response/crm/crm_get_e_gift_cert_list_response.ts';
 import { CrmGetGiftListResponse } from '../../../services/network/response/crm/crm_get_gift_list_response.ts';
 import { WalletNotifier } from './wallet_notifier.ts';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../tests/support/deferred.ts';
 
 const giftList = (status: number) => CrmGetGiftListResponse.fromJson({ Code: 0, Data: { Gifts: [{ GiftId: 'c1', GiftType: 'C', Status: status, RewardName: 'Cash' }] } });
 const noTransfers = CrmGetEGiftCertListResponse.fromJson({ Code: 0, Data: { eGiftCertificates: [] } });
