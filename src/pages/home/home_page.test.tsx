@@ -25,7 +25,7 @@ function openHome() {
     reduceMotion: () => true,
     initialRoute: AppRoutes.root.path,
     onGenerateRoute: (settings) => {
-      if (settings.name === AppRoutes.root.path) return new PageRouteBuilder(() => <HomePage notifier={bed.notifier} titleKey="HomePageBottomTabHome" />, { settings });
+      if (settings.name === AppRoutes.root.path) return new PageRouteBuilder(() => <HomePage notifier={bed.notifier} />, { settings });
       pushed.push(settings);
       return new PageRouteBuilder(() => null, { settings });
     },
