@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { MemoryWebViewPlatform, type MemoryFullPageWindow, type MemoryWebViewController } from '../../platform/webview/memory_web_view.memory.tsx';
-import { NavigationActionPolicy } from '../../platform/webview/navigation_action.ts';
+import { NavigationActionPolicy, type NavigationAction } from '../../platform/webview/navigation_action.ts';
 import { WebViewPlatformScope } from '../../platform/webview/web_view_platform_scope.ts';
 import { CommonWebview, FullPageChoice, type CommonWebviewProps } from './common_webview.tsx';
 import { WebViewNavigationRule } from './web_view_navigation_rule.ts';
@@ -262,7 +262,7 @@ describe('a page that cannot be framed', () => {
   });
 
   it('goes on in its tab through the pages the caller lets pass, and closes the tab once back on the app', async () => {
-    const interceptor = vi.fn(async () => NavigationActionPolicy.allow);
+    const interceptor = vi.fn(async (_controller: unknown, _action: NavigationAction) => NavigationActionPolicy.allow);
     const { win } = await showRefused({ urlInterceptor: interceptor });
     act(() => win.pageAnnounces('https://cms.ruvo.example/api/v1/birthday_offer/step2'));
     await waitFor(() => expect(interceptor).toHaveBeenCalledTimes(1));

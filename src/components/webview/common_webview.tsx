@@ -11,7 +11,7 @@ import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import { CommonLoadingStack } from '../common_loading_stack.tsx';
 import { FullPagePanel } from './full_page_panel.tsx';
 import { NavigationControls } from './navigation_controls.tsx';
-import { WebViewNavigationRule, decideNavigation, type UrlInterceptor } from './web_view_navigation_rule.ts';
+import { WebViewNavigationRule, decideNavigation, originOf, type UrlInterceptor } from './web_view_navigation_rule.ts';
 import './common_webview.css';
 
 /** When a page is shown in a window of its own rather than in the view. */
@@ -59,14 +59,6 @@ export interface CommonWebviewProps {
    */
   readonly fullPage?: FullPageChoice;
 }
-
-const originOf = (url: string | undefined): string | undefined => {
-  try {
-    return url === undefined ? undefined : new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-};
 
 /** Scripts on, every navigation asked about, media free to play inline, a see-through page, cache and zoom on. */
 const commonWebviewSettings: WebViewSettings = Object.freeze({

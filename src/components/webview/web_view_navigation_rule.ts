@@ -10,7 +10,9 @@ import type { WebViewController } from '../../platform/webview/web_view_controll
  */
 export type UrlInterceptor = (controller: WebViewController | undefined, action: NavigationAction) => Promise<NavigationActionPolicy>;
 
-function originOf(raw: string): string | undefined {
+/** The origin of an address; none for an opaque one or no address. */
+export function originOf(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
   try {
     const origin = new URL(raw).origin;
     // Opaque origins (data:, about:, javascript:) are never a place the view may show.
