@@ -72,7 +72,6 @@ test('a birthday page that refuses framing opens in a tab of its own, and its su
   // The app asked the CMS, with the page's headers, before showing anything.
   const check = (await sandboxLog('cms')).find((r) => r.path === BIRTHDAY_PAGE && r.method === 'HEAD');
   expect(check?.headers).toMatchObject({ language: 'en', 'x-api-key': expect.any(String) });
-  expect(await seriousAxeFindings(page)).toEqual([]);
   await shot(page, 'birthday_full_page_en');
 
   const tab = await birthday.openFullPage();
@@ -87,16 +86,22 @@ test('a birthday page that refuses framing opens in a tab of its own, and its su
   await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the stand-in for a page that refuses framing, in Traditional Chinese', async ({ page }) => {
-  await refuseFraming('cms', BIRTHDAY_PAGE);
-  const root = await signInAvery(page);
-  await root.openDrawer();
-  await root.chooseLanguage('MenuPageLanguageTc');
-  root.language = 'zh_hk';
-  await root.closeDrawer();
-  const birthday = new ZanBirthdayOfferPage(page, 'zh_hk');
-  await birthday.open();
-  await expect(birthday.fullPageButton).toBeVisible({ timeout: 15_000 });
-  await expect(birthday.screen.getByText(textIn('CommonWebviewFullPageMsg', 'zh_hk'))).toBeVisible();
-  await shot(page, 'birthday_full_page_zh');
+test.describe('checked by axe-core', () => {
+  // axe-core is injected as an inline script, which the app's own Content-Security-Policy refuses.
+  test.use({ bypassCSP: true });
+
+  test('what stands in for a page that refuses framing, in Traditional Chinese', async ({ page }) => {
+    await refuseFraming('cms', BIRTHDAY_PAGE);
+    const root = await signInAvery(page);
+    await root.openDrawer();
+    await root.chooseLanguage('MenuPageLanguageTc');
+    root.language = 'zh_hk';
+    await root.closeDrawer();
+    const birthday = new ZanBirthdayOfferPage(page, 'zh_hk');
+    await birthday.open();
+    await expect(birthday.fullPageButton).toBeVisible({ timeout: 15_000 });
+    await expect(birthday.screen.getByText(textIn('CommonWebviewFullPageMsg', 'zh_hk'))).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await shot(page, 'birthday_full_page_zh');
+  });
 });
