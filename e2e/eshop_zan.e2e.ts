@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe.ts';
 import { LoginPage } from './pages/login_page.ts';
-import { RootPage } from './pages/root_page.ts';
+import { RootPage, textIn } from './pages/root_page.ts';
 import { AVERY, EShopTab, ScanQRCodePage, shotTo, signInAvery, ZanBirthdayOfferPage } from './pages/scan_shop_pages.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, sandboxLog } from './sandbox.ts';
+import { refuseFraming, resetSandbox, SANDBOX, sandboxLog } from './sandbox.ts';
 
 const SHOTS = fileURLToPath(new URL('../test-results/eshop-zan-shots/', import.meta.url));
 const shot = (page: Page, name: string) => shotTo(SHOTS, page, name);
@@ -57,4 +58,50 @@ test('the birthday page reaching its success address opens the wallet', async ({
   // The birthday page closes and the wallet opens, where the new e-coupon waits.
   await expect(birthday.screen).toHaveCount(0);
   await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
+});
+
+const BIRTHDAY_PAGE = '/api/v1/birthday_offer/request_birthday_page';
+
+test('a birthday page that refuses framing opens in a tab of its own, and its success there opens the wallet', async ({ page }) => {
+  await refuseFraming('cms', BIRTHDAY_PAGE);
+  await signInAvery(page);
+  const birthday = new ZanBirthdayOfferPage(page);
+  await birthday.open();
+  await expect(birthday.fullPageButton).toBeVisible({ timeout: 15_000 });
+  await expect(birthday.screen.locator('iframe')).toHaveCount(0);
+  // The app asked the CMS, with the page's headers, before showing anything.
+  const check = (await sandboxLog('cms')).find((r) => r.path === BIRTHDAY_PAGE && r.method === 'HEAD');
+  expect(check?.headers).toMatchObject({ language: 'en', 'x-api-key': expect.any(String) });
+  await shot(page, 'birthday_full_page_en');
+
+  const tab = await birthday.openFullPage();
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(`${SANDBOX.cms}${BIRTHDAY_PAGE}?membership_no=${AVERY.memberNo}&language=en`);
+  await expect(tab.locator('.membership-no')).toHaveText(AVERY.memberNo);
+  const closed = tab.waitForEvent('close');
+  await tab.locator('a.claim').click();
+  // The page's message reaches the app first: the tab closes, the birthday page with it, and the wallet opens.
+  await closed;
+  await expect(birthday.screen).toHaveCount(0);
+  await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('checked by axe-core', () => {
+  // axe-core is injected as an inline script, which the app's own Content-Security-Policy refuses.
+  test.use({ bypassCSP: true });
+
+  test('what stands in for a page that refuses framing, in Traditional Chinese', async ({ page }) => {
+    await refuseFraming('cms', BIRTHDAY_PAGE);
+    const root = await signInAvery(page);
+    await root.openDrawer();
+    await root.chooseLanguage('MenuPageLanguageTc');
+    root.language = 'zh_hk';
+    await root.closeDrawer();
+    const birthday = new ZanBirthdayOfferPage(page, 'zh_hk');
+    await birthday.open();
+    await expect(birthday.fullPageButton).toBeVisible({ timeout: 15_000 });
+    await expect(birthday.screen.getByText(textIn('CommonWebviewFullPageMsg', 'zh_hk'))).toBeVisible();
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await shot(page, 'birthday_full_page_zh');
+  });
 });

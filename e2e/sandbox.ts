@@ -31,6 +31,11 @@ export async function failNext(service: SandboxService, fault: SandboxFault): Pr
   await post(service, '/__sandbox/fail', fault);
 }
 
+/** Makes the page at a path of `service` refuse to be framed until the next reset. */
+export async function refuseFraming(service: SandboxService, path: string): Promise<void> {
+  await post(service, '/__sandbox/refuse_framing', { service, path });
+}
+
 export async function sandboxLog(service?: SandboxService): Promise<LoggedRequest[]> {
   const res = await fetch(`${SANDBOX.crm}/__sandbox/log${service ? `?service=${service}` : ''}`);
   return (await res.json()) as LoggedRequest[];

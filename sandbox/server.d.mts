@@ -45,6 +45,13 @@ export interface SandboxFault {
   readonly times?: number;
 }
 
+/** The body of `POST /__sandbox/refuse_framing`: the page at a path refuses framing until the reset. */
+export interface SandboxFramingRefusal {
+  readonly path: string;
+  /** Another service than the one whose port received the call. */
+  readonly service?: SandboxService;
+}
+
 /** The body of `POST /__sandbox/clock`. */
 export interface SandboxClockShift {
   readonly offsetMs: number;

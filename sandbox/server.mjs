@@ -31,6 +31,8 @@ function corsHeaders(req) {
     'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
     'access-control-allow-headers':
       'x-api-key, member-session, language, content-type, accept, authorization, x-requested-with',
+    // The app reads these two to tell whether a page of ours may be shown in its frame.
+    'access-control-expose-headers': 'x-frame-options, content-security-policy',
     'access-control-max-age': '600',
     vary: 'origin',
   };
@@ -55,8 +57,11 @@ function sendJson(res, req, status, body) {
   res.end(text);
 }
 
-function sendRaw(res, req, status, bytes, type) {
-  res.writeHead(status, { ...corsHeaders(req), 'content-type': type, 'content-length': bytes.length });
+/** What a page answers with when it refuses to be shown in another site's frame. */
+const REFUSE_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+
+function sendRaw(res, req, status, bytes, type, extra = {}) {
+  res.writeHead(status, { ...corsHeaders(req), 'content-type': type, 'content-length': bytes.length, ...extra });
   res.end(bytes);
 }
 
@@ -71,6 +76,8 @@ export async function startSandbox(options = {}) {
   const log = [];
   /** @type {Array<{service: string, method?: string, path: string, status?: number, code?: number, delayMs?: number, malformed?: boolean, times: number}>} */
   let faults = [];
+  /** "service path" of the pages that refuse framing until the next reset. */
+  const unframable = new Set();
   let world = createWorld(clock);
   const say = options.quiet ? () => {} : (...a) => console.log('[sandbox]', ...a);
 
@@ -84,6 +91,7 @@ export async function startSandbox(options = {}) {
     reset() {
       log.length = 0;
       faults = [];
+      unframable.clear();
       clock.offsetMs = 0;
       world = createWorld(clock);
     },
@@ -113,6 +121,11 @@ export async function startSandbox(options = {}) {
         times: Number.isInteger(body.times) && body.times > 0 ? body.times : 1,
       });
       return sendJson(res, req, 200, { ok: true, pending: faults.length });
+    }
+    if (p === '/refuse_framing' && req.method === 'POST') {
+      if (!body || typeof body.path !== 'string') return sendJson(res, req, 400, { error: 'path (text) is required' });
+      unframable.add(`${body.service ?? service} ${body.path}`);
+      return sendJson(res, req, 200, { ok: true });
     }
     if (p === '/clock' && req.method === 'POST') {
       if (!body || typeof body.offsetMs !== 'number') return sendJson(res, req, 400, { error: 'offsetMs (number) is required' });
@@ -182,13 +195,16 @@ export async function startSandbox(options = {}) {
           return sendJson(res, req, status, { meta: { result: false, message: 'sandbox fault' } });
         }
 
+        // A HEAD is the GET without its body (which Node leaves out by itself).
+        const routeMethod = req.method === 'HEAD' ? 'GET' : req.method;
         for (const [method, pattern, handler] of routes) {
-          if (method !== req.method) continue;
+          if (method !== routeMethod) continue;
           const m = typeof pattern === 'string' ? (pattern === url.pathname ? { groups: {} } : null) : pattern.exec(url.pathname);
           if (!m) continue;
           const out = await handler({ req, url, query: Object.fromEntries(url.searchParams), body: body ?? {}, params: m.groups ?? {}, clock, world, say });
           entry.status = out.status;
-          if (out.bytes) return sendRaw(res, req, out.status, out.bytes, out.type ?? 'application/octet-stream');
+          const framing = unframable.has(`${service} ${url.pathname}`) ? REFUSE_FRAMING : {};
+          if (out.bytes) return sendRaw(res, req, out.status, out.bytes, out.type ?? 'application/octet-stream', framing);
           return sendJson(res, req, out.status, out.body);
         }
         if (service === 'storage' && req.method === 'GET') {

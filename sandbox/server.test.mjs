@@ -47,6 +47,24 @@ describe('the sandbox frame', () => {
     expect(log[0].headers['x-api-key']).toBe('k');
   });
 
+  it('makes a page refuse framing until the reset, on GET and HEAD alike, with the headers readable by the app', async () => {
+    const page = `${sandbox.urls.cms}/api/v1/birthday_offer/request_birthday_page?membership_no=1&language=en`;
+    const origin = { origin: 'http://127.0.0.1:4173' };
+    expect((await fetch(page, { headers: origin })).headers.get('x-frame-options')).toBeNull();
+    await control('/refuse_framing', { service: 'cms', path: '/api/v1/birthday_offer/request_birthday_page' });
+    const head = await fetch(page, { method: 'HEAD', headers: origin });
+    expect([head.status, head.headers.get('x-frame-options'), head.headers.get('content-security-policy'), await head.text()]).toEqual([
+      200,
+      'DENY',
+      "frame-ancestors 'none'",
+      '',
+    ]);
+    expect(head.headers.get('access-control-expose-headers')).toContain('x-frame-options');
+    expect((await fetch(`${sandbox.urls.cms}/api/v1/birthday_offer/success`)).headers.get('x-frame-options')).toBeNull();
+    sandbox.control.reset();
+    expect((await fetch(page)).headers.get('x-frame-options')).toBeNull();
+  });
+
   it('never serves a file outside the storage folder', async () => {
     const res = await fetch(`${sandbox.urls.storage}/..%2F..%2Fpackage.json`);
     expect(res.status).toBe(404);

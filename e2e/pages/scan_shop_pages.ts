@@ -5,7 +5,7 @@ import { appText, liveRoute, Tapper } from './common.ts';
 import { sandboxSmsCode } from '../sandbox.ts';
 import { LoginPage } from './login_page.ts';
 import { OtpPage } from './otp_page.ts';
-import { RootPage } from './root_page.ts';
+import { RootPage, textIn } from './root_page.ts';
 
 /** Avery of sandbox/data/members.mjs. */
 export const AVERY = { countryCode: '852', number: '91234567', memberNo: '8800000001' };
@@ -99,7 +99,11 @@ export class EShopTab {
 }
 
 export class ZanBirthdayOfferPage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    readonly language: 'en' | 'zh_hk' = 'en',
+    private readonly tapper = Tapper.for(page),
+  ) {}
 
   get screen(): Locator {
     return liveRoute(this.page, '/zan_birthday_offer');
@@ -111,5 +115,17 @@ export class ZanBirthdayOfferPage {
 
   async open(): Promise<void> {
     await this.page.goto('/ZanBirthdayOfferPage');
+  }
+
+  /** What stands in for the page when it refuses to be framed. */
+  get fullPageButton(): Locator {
+    return this.screen.getByRole('button', { name: textIn('CommonWebviewFullPageOpenBtn', this.language) });
+  }
+
+  /** Taps the button and returns the tab the page opens in. */
+  async openFullPage(): Promise<Page> {
+    const popup = this.page.waitForEvent('popup');
+    await this.tapper.tap(this.fullPageButton);
+    return popup;
   }
 }

@@ -58,10 +58,12 @@ function page(lang, title, body) {
 <body>
 ${body}
 <script>
-  // An app showing this page in a frame cannot see where the frame goes; tell it before leaving.
+  // An app showing this page in a frame, or in a tab it opened, cannot see where the page goes;
+  // tell it before leaving.
   document.addEventListener('click', (event) => {
     const link = event.target.closest('a[href]');
-    if (link && window.parent !== window) window.parent.postMessage({ type: 'navigation', url: link.href }, '*');
+    const app = window.parent !== window ? window.parent : window.opener;
+    if (link && app) app.postMessage({ type: 'navigation', url: link.href }, '*');
   });
 </script>
 </body>

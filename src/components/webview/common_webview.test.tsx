@@ -1,14 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { MemoryUrlLauncher, WebUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
-import { MemoryWebViewPlatform, type MemoryWebViewController } from '../../platform/webview/memory_web_view.memory.tsx';
-import { NavigationActionPolicy } from '../../platform/webview/navigation_action.ts';
+import { MemoryWebViewPlatform, type MemoryFullPageWindow, type MemoryWebViewController } from '../../platform/webview/memory_web_view.memory.tsx';
+import { NavigationActionPolicy, type NavigationAction } from '../../platform/webview/navigation_action.ts';
 import { WebViewPlatformScope } from '../../platform/webview/web_view_platform_scope.ts';
-import { CommonWebview, type CommonWebviewProps } from './common_webview.tsx';
+import { CommonWebview, FullPageChoice, type CommonWebviewProps } from './common_webview.tsx';
 import { WebViewNavigationRule } from './web_view_navigation_rule.ts';
 
 const SHOP = 'https://shop.ruvo.example/app/login';
@@ -200,5 +200,94 @@ describe('the origins a web view may show', () => {
     ['not a url', false],
   ])('%s: %s', (url, allowed) => {
     expect(rule.allows(url)).toBe(allowed);
+  });
+});
+
+describe('a page that cannot be framed', () => {
+  const PAGE = 'https://cms.ruvo.example/api/v1/birthday_offer/request_birthday_page?membership_no=M1&language=en';
+  const SUCCESS = 'https://cms.ruvo.example/api/v1/birthday_offer/success';
+  const APP_RETURN = `${window.location.origin}/done?ok=1`;
+  const openButton = () => screen.findByRole('button', { name: 'CommonWebviewFullPageOpenBtn' });
+  // Buttons share one tap throttle; a second tap waits for its window to close.
+  const pastTapThrottle = () => act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+
+  /** The page refuses framing; the view is asked to check. */
+  async function showRefused(props: Partial<CommonWebviewProps> = {}) {
+    platform.fullPage.refusing.add(PAGE);
+    const shown = show({ url: PAGE, fullPage: FullPageChoice.whenRefused, headers: { 'x-api-key': 'K' }, ...props });
+    const user = userEvent.setup();
+    await user.click(await openButton());
+    const win = platform.fullPage.windows.at(-1)!;
+    return { ...shown, user, win };
+  }
+
+  it('is checked with its headers, then offered in a tab of its own at the same address, with no frame and no overlay', async () => {
+    const { win, user } = await showRefused();
+    expect(platform.fullPage.checks).toEqual([{ url: PAGE, headers: { 'x-api-key': 'K' } }]);
+    expect(platform.controllers).toEqual([]);
+    expect(screen.getByText('CommonWebviewFullPageMsg')).toBeInTheDocument();
+    expect(overlay()).toBeNull();
+    expect(win.url).toBe(PAGE);
+    // A second tap brings the open tab forward rather than opening another.
+    await pastTapThrottle();
+    await user.click(await openButton());
+    expect([platform.fullPage.windows.length, win.focused]).toEqual([1, 1]);
+  });
+
+  it('is framed as before when it does not refuse, under the overlay while it is asked about', async () => {
+    const { web } = show({ url: PAGE, fullPage: FullPageChoice.whenRefused });
+    expect(overlay()).not.toBeNull();
+    expect(web).toBeUndefined();
+    await waitFor(() => expect(platform.controllers).toHaveLength(1));
+    expect(platform.last?.requests.map((r) => r.url)).toEqual([PAGE]);
+    expect(screen.queryByText('CommonWebviewFullPageMsg')).toBeNull();
+  });
+
+  it('opens full-page without asking when the caller says so', async () => {
+    show({ url: PAGE, fullPage: FullPageChoice.always });
+    expect(await openButton()).toBeInTheDocument();
+    expect(platform.fullPage.checks).toEqual([]);
+  });
+
+  it.each([
+    ['the page announces its end, then comes back to the app', (w: MemoryFullPageWindow) => (w.pageAnnounces(SUCCESS), w.returnsTo(APP_RETURN))],
+    ['the page comes back to the app, then announces its end', (w: MemoryFullPageWindow) => (w.returnsTo(APP_RETURN), w.pageAnnounces(SUCCESS))],
+  ])('ends once when %s; the tab is closed', async (_order, reach) => {
+    const interceptor = vi.fn(async () => NavigationActionPolicy.cancel);
+    const { win } = await showRefused({ urlInterceptor: interceptor });
+    act(() => reach(win));
+    await waitFor(() => expect(win.closed).toBe(true));
+    expect(interceptor).toHaveBeenCalledTimes(1);
+    expect(interceptor).toHaveBeenCalledWith(undefined, expect.objectContaining({ isAnnounced: true }));
+  });
+
+  it('goes on in its tab through the pages the caller lets pass, and closes the tab once back on the app', async () => {
+    const interceptor = vi.fn(async (_controller: unknown, _action: NavigationAction) => NavigationActionPolicy.allow);
+    const { win } = await showRefused({ urlInterceptor: interceptor });
+    act(() => win.pageAnnounces('https://cms.ruvo.example/api/v1/birthday_offer/step2'));
+    await waitFor(() => expect(interceptor).toHaveBeenCalledTimes(1));
+    expect(win.closed).toBe(false);
+    act(() => win.returnsTo(APP_RETURN));
+    await waitFor(() => expect(win.closed).toBe(true));
+    expect(interceptor.mock.calls.map(([, action]) => action.request.url)).toEqual(['https://cms.ruvo.example/api/v1/birthday_offer/step2', APP_RETURN]);
+  });
+
+  it('is opened anew after the member closed its tab, and its tab is closed when the address changes or the view goes', async () => {
+    const { win, user, rerender } = await showRefused();
+    act(() => win.closeByMember());
+    await pastTapThrottle();
+    await user.click(await openButton());
+    const second = platform.fullPage.windows[1]!;
+    expect(second.closed).toBe(false);
+    // A sign-out changes the address: the tab with the old one must not stay open.
+    platform.fullPage.refusing.add(`${PAGE}&x=1`);
+    rerender({ url: `${PAGE}&x=1` });
+    expect(second.closed).toBe(true);
+    await pastTapThrottle();
+    await user.click(await openButton());
+    const third = platform.fullPage.windows[2]!;
+    expect(third.url).toBe(`${PAGE}&x=1`);
+    cleanup();
+    expect(third.closed).toBe(true);
   });
 });

@@ -4,10 +4,15 @@ import { urlOpener } from '../../platform/url/url_opener.ts';
 import { NavigationActionPolicy, type NavigationAction } from '../../platform/webview/navigation_action.ts';
 import type { WebViewController } from '../../platform/webview/web_view_controller.ts';
 
-/** The caller's own say about a navigation the page starts. */
-export type UrlInterceptor = (controller: WebViewController, action: NavigationAction) => Promise<NavigationActionPolicy>;
+/**
+ * The caller's own say about a navigation the page starts. No controller while the page is in a
+ * window of its own: it cannot be stopped there, and a cancel closes the window.
+ */
+export type UrlInterceptor = (controller: WebViewController | undefined, action: NavigationAction) => Promise<NavigationActionPolicy>;
 
-function originOf(raw: string): string | undefined {
+/** The origin of an address; none for an opaque one or no address. */
+export function originOf(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
   try {
     const origin = new URL(raw).origin;
     // Opaque origins (data:, about:, javascript:) are never a place the view may show.

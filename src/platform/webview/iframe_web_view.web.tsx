@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '../logging/debug_log.ts';
+import { WebFullPage } from './full_page.web.ts';
 import { NavigationActionPolicy, type NavigationAction, type NavigationType } from './navigation_action.ts';
+import { isNavigationMessage } from './navigation_message.ts';
 import type { URLRequest } from './url_request.ts';
 import type { WebViewController } from './web_view_controller.ts';
 import { WebViewHistory } from './web_view_history.ts';
@@ -27,18 +29,6 @@ interface NavigateEventLike extends Event {
 }
 
 type FrameWindow = Window & { readonly navigation?: EventTarget };
-
-/** What a page may post to say where it is going. */
-interface NavigationMessage {
-  readonly type: 'navigation';
-  readonly url: string;
-}
-
-function isNavigationMessage(data: unknown): data is NavigationMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  const message = data as Record<string, unknown>;
-  return message.type === 'navigation' && typeof message.url === 'string';
-}
 
 /**
  * The sandbox of the frame: the least a shop or a bank's page needs. Scripts (when the settings
@@ -426,4 +416,5 @@ export function IframeWebView(props: PlatformWebViewProps) {
   );
 }
 
-export const iframeWebViewPlatform: WebViewPlatform = Object.freeze({ WebView: IframeWebView });
+/** The frame, and a tab of its own for a page that will not be framed. */
+export const iframeWebViewPlatform: WebViewPlatform = Object.freeze({ WebView: IframeWebView, fullPage: new WebFullPage() });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import type { FullPageListener, FullPagePlatform, FullPageWindow } from './full_page.ts';
 import { NavigationActionPolicy, type NavigationAction } from './navigation_action.ts';
 import type { URLRequest } from './url_request.ts';
 import type { WebViewController } from './web_view_controller.ts';
@@ -107,9 +108,65 @@ export class MemoryWebViewController implements WebViewController {
   }
 }
 
+/** A page in a window of its own; a test plays the page's and the member's part. */
+export class MemoryFullPageWindow implements FullPageWindow {
+  closed = false;
+  focused = 0;
+
+  constructor(
+    readonly url: string,
+    private readonly listener: FullPageListener,
+  ) {}
+
+  focus(): void {
+    this.focused += 1;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** The page says where it is going. */
+  pageAnnounces(url: string): void {
+    if (!this.closed) this.listener.onNavigation(url, 'message');
+  }
+
+  /** The window comes back to an address of the app. */
+  returnsTo(url: string): void {
+    if (!this.closed) this.listener.onNavigation(url, 'return');
+  }
+
+  /** The member closes the window. */
+  closeByMember(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.listener.onClosed();
+  }
+}
+
+/** Full-page windows that open nothing; `refusing` holds the addresses that refuse framing. */
+export class MemoryFullPage implements FullPagePlatform {
+  readonly refusing = new Set<string>();
+  readonly windows: MemoryFullPageWindow[] = [];
+  /** Every framing check asked for, with its headers. */
+  readonly checks: URLRequest[] = [];
+
+  async refusesFraming(request: URLRequest): Promise<boolean> {
+    this.checks.push(request);
+    return this.refusing.has(request.url);
+  }
+
+  open(url: string, listener: FullPageListener): MemoryFullPageWindow {
+    const win = new MemoryFullPageWindow(url, listener);
+    this.windows.push(win);
+    return win;
+  }
+}
+
 /** A set of memory web views; `controllers` holds one per view created, in order. */
 export class MemoryWebViewPlatform implements WebViewPlatform {
   readonly controllers: MemoryWebViewController[] = [];
+  readonly fullPage = new MemoryFullPage();
   readonly WebView = memoryWebViewFor(this.controllers);
 
   get last(): MemoryWebViewController | undefined {

@@ -1,4 +1,5 @@
 import type { ComponentType, CSSProperties } from 'react';
+import type { FullPagePlatform } from './full_page.ts';
 import type { NavigationAction, NavigationActionPolicy } from './navigation_action.ts';
 import type { URLRequest } from './url_request.ts';
 import type { WebViewController } from './web_view_controller.ts';
@@ -32,4 +33,6 @@ export interface PlatformWebViewProps {
 /** An embedded web view implementation: the browser's frame, a native shell's view, or a test double. */
 export interface WebViewPlatform {
   readonly WebView: ComponentType<PlatformWebViewProps>;
+  /** Where pages go that `WebView` cannot show; absent where it can show every page. */
+  readonly fullPage?: FullPagePlatform;
 }
