@@ -70,6 +70,13 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.scanQRCodeSuccess.path, () => import('../../pages/scan_qr_code/scan_qr_code_success_page.tsx').then((m) => m.ScanQRCodeSuccessPage.route)],
   [AppRoutes.zanBirthdayOffer.path, () => import('../../pages/zan_birthday_offer/zan_birthday_offer_page.tsx').then((m) => m.ZanBirthdayOfferPage.route)],
   [AppRoutes.zanOfferTnC.path, () => import('../../pages/shop/zan_offer_tnc/zan_offer_tnc_page.tsx').then((m) => m.ZanOfferTnCPage.route)],
+  [AppRoutes.globalSearch.path, () => import('../../pages/global_search/global_search_page.tsx').then((m) => m.GlobalSearchPage.route)],
+  [AppRoutes.globalSearchDirectoryDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchDirectoryDetailsPage.route)],
+  [AppRoutes.globalSearchPromotionDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchPromotionDetailsPage.route)],
+  [AppRoutes.globalSearchEventDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchEventDetailsPage.route)],
+  [AppRoutes.globalSearchRewardDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchRewardDetailsPage.route)],
+  [AppRoutes.globalSearchYearRoundOfferDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchOfferDetailsPage.route)],
+  [AppRoutes.globalSearchLimitedTimeOfferDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchOfferDetailsPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */
