@@ -36,6 +36,32 @@ export function createGlobalSearchNotifier(container: ProviderContainer, tr: Tr)
   });
 }
 
+/**
+ * What the page holds for as long as it is open: its notifier, and the field's text controller and
+ * focus node, released together. Any change of the text clears the shown results (a change of
+ * selection alone tells the controller nothing).
+ */
+export class GlobalSearchPageHolder {
+  readonly controller = new TextEditingController();
+  readonly focusNode = new FocusNode('globalSearch');
+  private lastText: string | undefined;
+  private readonly unsubscribe: () => void;
+
+  constructor(readonly notifier: GlobalSearchNotifier) {
+    this.unsubscribe = this.controller.subscribe(() => {
+      if (this.controller.text !== this.lastText) notifier.onClearResult();
+      this.lastText = this.controller.text;
+    });
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    this.controller.dispose();
+    this.focusNode.dispose();
+    this.notifier.dispose();
+  }
+}
+
 /** One keyword across shops, promotions, rewards and offers; anyone may search. */
 export function GlobalSearchPage(): ReactElement {
   const container = useProviderContainer();
@@ -48,25 +74,13 @@ export function GlobalSearchPage(): ReactElement {
   useEffect(() => {
     trNow.current = tr;
   }, [tr]);
-  const notifier = usePageNotifier(() => createGlobalSearchNotifier(container, (key, args) => trNow.current(key, args)), { initAfterFirstFrame: true });
+  const holder = usePageNotifier(() => new GlobalSearchPageHolder(createGlobalSearchNotifier(container, (key, args) => trNow.current(key, args))), {
+    initAfterFirstFrame: true,
+    init: (h) => h.notifier.onInit(),
+  });
+  const { notifier, controller, focusNode } = holder;
   const state = useNotifier(notifier);
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode('globalSearch'));
   const [flow] = useState(() => new GlobalSearchFlow(navigator, { navigator, route }, () => container.read(deepLinkServiceProvider)));
-  // The text at the controller's last notification: a change of selection alone clears nothing.
-  const lastText = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(() => {
-      if (controller.text !== lastText.current) notifier.onClearResult();
-      lastText.current = controller.text;
-    });
-    return () => {
-      unsubscribe();
-      controller.dispose();
-      focusNode.dispose();
-    };
-  }, [controller, focusNode, notifier]);
 
   const blur = () => focusNode.context?.blur();
 
