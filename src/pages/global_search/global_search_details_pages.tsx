@@ -197,42 +197,39 @@ export function GlobalSearchOfferDetailsPage({ offerList, title }: { readonly of
 // The route functions: each needs its argument record; a route opened without one (by page code
 // through a link, say) fails like any route given the wrong arguments.
 
-function argumentOf<A>(settings: RouteSettings, kind: abstract new (...args: never[]) => A, path: string): A {
-  const args = settings.arguments;
-  if (!(args instanceof kind)) throw new TypeError(`${path} needs its ${kind.name}`);
-  return args;
+/** A list route of fixed path and page code, made from its argument record of `kind`. */
+function listRoute<A>(
+  route: { readonly path: string; readonly pageCode: string },
+  kind: abstract new (...args: never[]) => A,
+  page: (args: A) => ReactElement,
+): (settings: RouteSettings) => CommonPageRouteBuilder<void> {
+  return (settings) => {
+    const args = settings.arguments;
+    if (!(args instanceof kind)) throw new TypeError(`${route.path} needs its ${kind.name}`);
+    return new CommonPageRouteBuilder<void>(() => page(args), new ScreenViewEvent(route.path, route.pageCode), { ...settings, name: settings.name ?? route.path });
+  };
 }
 
-function listRoute(settings: RouteSettings, path: string, pageCode: string, page: () => ReactElement): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(page, new ScreenViewEvent(path, pageCode), { ...settings, name: settings.name ?? path });
-}
-
-GlobalSearchDirectoryDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const { path, pageCode } = AppRoutes.globalSearchDirectoryDetails;
-  const args = argumentOf(settings, GlobalSearchDirectoryDetailsPageArguments, path);
-  return listRoute(settings, path, pageCode, () => <GlobalSearchDirectoryDetailsPage directoryList={args.directoryList} />);
-};
-
-GlobalSearchPromotionDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const { path, pageCode } = AppRoutes.globalSearchPromotionDetails;
-  const args = argumentOf(settings, GlobalSearchPromotionDetailsPageArguments, path);
-  return listRoute(settings, path, pageCode, () => <GlobalSearchPromotionDetailsPage promotionList={args.promotionList} />);
-};
-
-GlobalSearchEventDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const { path, pageCode } = AppRoutes.globalSearchEventDetails;
-  const args = argumentOf(settings, GlobalSearchEventDetailsPageArguments, path);
-  return listRoute(settings, path, pageCode, () => <GlobalSearchEventDetailsPage eventList={args.eventList} />);
-};
-
-GlobalSearchRewardDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const { path, pageCode } = AppRoutes.globalSearchRewardDetails;
-  const args = argumentOf(settings, GlobalSearchRewardDetailsPageArguments, path);
-  return listRoute(settings, path, pageCode, () => <GlobalSearchRewardDetailsPage rewardList={args.rewardList} />);
-};
+GlobalSearchDirectoryDetailsPage.route = listRoute(AppRoutes.globalSearchDirectoryDetails, GlobalSearchDirectoryDetailsPageArguments, (a) => (
+  <GlobalSearchDirectoryDetailsPage directoryList={a.directoryList} />
+));
+GlobalSearchPromotionDetailsPage.route = listRoute(AppRoutes.globalSearchPromotionDetails, GlobalSearchPromotionDetailsPageArguments, (a) => (
+  <GlobalSearchPromotionDetailsPage promotionList={a.promotionList} />
+));
+GlobalSearchEventDetailsPage.route = listRoute(AppRoutes.globalSearchEventDetails, GlobalSearchEventDetailsPageArguments, (a) => (
+  <GlobalSearchEventDetailsPage eventList={a.eventList} />
+));
+GlobalSearchRewardDetailsPage.route = listRoute(AppRoutes.globalSearchRewardDetails, GlobalSearchRewardDetailsPageArguments, (a) => (
+  <GlobalSearchRewardDetailsPage rewardList={a.rewardList} />
+));
 
 /** Both offer lists: the screen view takes its path and page code from the argument record. */
 GlobalSearchOfferDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = argumentOf(settings, GlobalSearchLimitedTimeOfferDetailsPageArguments, settings.name ?? 'the global search offer list');
-  return listRoute(settings, args.routeName, args.pageCode, () => <GlobalSearchOfferDetailsPage offerList={args.offerList} title={args.title} />);
+  const args = settings.arguments;
+  if (!(args instanceof GlobalSearchLimitedTimeOfferDetailsPageArguments)) {
+    throw new TypeError(`${settings.name ?? 'A global search offer list'} needs its GlobalSearchLimitedTimeOfferDetailsPageArguments`);
+  }
+  return listRoute({ path: args.routeName, pageCode: args.pageCode }, GlobalSearchLimitedTimeOfferDetailsPageArguments, (a) => (
+    <GlobalSearchOfferDetailsPage offerList={a.offerList} title={a.title} />
+  ))(settings);
 };

@@ -18,6 +18,7 @@ import {
   GlobalSearchOfferDetailsPage,
   GlobalSearchRewardDetailsPage,
 } from './global_search_details_pages.tsx';
+import { GlobalSearchLimitedTimeOfferDetailsPageArguments } from './global_search_items.ts';
 import { GlobalSearchPage } from './global_search_page.tsx';
 
 const SHOPS = ['delta', 'Alpha', 'charlie', 'Bravo'];
@@ -136,5 +137,24 @@ describe('the global search page', () => {
     fireEvent.click(list.getByText('delta'));
     await act(async () => undefined);
     expect(handleAppLink).toHaveBeenLastCalledWith(expect.anything(), 'ShopDetailPage?id=S0', { popToRoot: false });
+  });
+});
+
+describe('the result list routes', () => {
+  it.each([AppRoutes.globalSearchYearRoundOfferDetails, AppRoutes.globalSearchLimitedTimeOfferDetails])(
+    'one offer screen reports %s with its own page code',
+    (route) => {
+      const args = new GlobalSearchLimitedTimeOfferDetailsPageArguments([], route.path, route.pageCode, 'Offers');
+      const built = GlobalSearchOfferDetailsPage.route({ name: route.path, arguments: args });
+      expect([built.screenViewEvent.screenName, built.screenViewEvent.screenClass]).toEqual([route.path, route.pageCode]);
+    },
+  );
+
+  it.each([
+    [AppRoutes.globalSearchDirectoryDetails.path, GlobalSearchDirectoryDetailsPage.route],
+    [AppRoutes.globalSearchRewardDetails.path, GlobalSearchRewardDetailsPage.route],
+    [AppRoutes.globalSearchYearRoundOfferDetails.path, GlobalSearchOfferDetailsPage.route],
+  ])('%s refuses to open without its argument record', (path, route) => {
+    expect(() => route({ name: path, arguments: { id: 'S1' } })).toThrow(TypeError);
   });
 });

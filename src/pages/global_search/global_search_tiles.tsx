@@ -71,19 +71,35 @@ function QuotaChip({ quotaLeft }: { readonly quotaLeft: number | undefined }) {
   );
 }
 
-export function RewardTile({ item, onTap }: { readonly item: GlobalSearchRewardItem; readonly onTap: () => void }) {
+/** Reward and offer tiles: one height, and the points (rewards only) and the quota chip on the bottom line. */
+function RedemptionTile({
+  image,
+  title,
+  location,
+  points,
+  quotaLeft,
+  onTap,
+}: {
+  readonly image?: string;
+  readonly title?: string;
+  readonly location?: string;
+  readonly points?: number;
+  readonly quotaLeft?: number;
+  readonly onTap: () => void;
+}) {
   const tr = useTr();
   return (
     <SearchResultTile
-      image={item.imageUrl}
+      image={image}
       imageSize={IMAGE_SIZE}
-      title={item.name}
+      title={title}
       titleMaxLines={2}
+      location={location}
       height={REDEMPTION_TILE_HEIGHT}
       bottom={
         <div className="ruvo-global-search__tile-bottom">
-          {item.point !== undefined && <PointText points={item.point} unit={tr('CommonPointShort')} />}
-          <QuotaChip quotaLeft={item.quotaLeft} />
+          {points !== undefined && <PointText points={points} unit={tr('CommonPointShort')} />}
+          <QuotaChip quotaLeft={quotaLeft} />
         </div>
       }
       onTap={onTap}
@@ -91,22 +107,11 @@ export function RewardTile({ item, onTap }: { readonly item: GlobalSearchRewardI
   );
 }
 
+export function RewardTile({ item, onTap }: { readonly item: GlobalSearchRewardItem; readonly onTap: () => void }) {
+  return <RedemptionTile image={item.imageUrl} title={item.name} points={item.point} quotaLeft={item.quotaLeft} onTap={onTap} />;
+}
+
 export function OfferTile({ item, onTap }: { readonly item: GlobalSearchOfferItem; readonly onTap: () => void }) {
   const tr = useTr();
-  return (
-    <SearchResultTile
-      image={item.imageUrl}
-      imageSize={IMAGE_SIZE}
-      title={item.title}
-      titleMaxLines={2}
-      location={branchLabel(item.storeCode, tr)}
-      height={REDEMPTION_TILE_HEIGHT}
-      bottom={
-        <div className="ruvo-global-search__tile-bottom">
-          <QuotaChip quotaLeft={item.quotaLeft} />
-        </div>
-      }
-      onTap={onTap}
-    />
-  );
+  return <RedemptionTile image={item.imageUrl} title={item.title} location={branchLabel(item.storeCode, tr)} quotaLeft={item.quotaLeft} onTap={onTap} />;
 }
