@@ -73,6 +73,13 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.offerDetail.path, () => import('../../pages/redemptions/offer_detail/offer_detail_page.tsx').then((m) => m.OfferDetailPage.route)],
   [AppRoutes.offerQRCode.path, () => import('../../pages/redemptions/offer_qr_code/offer_qr_code_page.tsx').then((m) => m.OfferQRCodePage.route)],
   [AppRoutes.promotionsDetails.path, () => import('../../pages/promotion_details/promotion_details_page.tsx').then((m) => m.PromotionDetailsPage.route)],
+  [AppRoutes.globalSearch.path, () => import('../../pages/global_search/global_search_page.tsx').then((m) => m.GlobalSearchPage.route)],
+  [AppRoutes.globalSearchDirectoryDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchDirectoryDetailsPage.route)],
+  [AppRoutes.globalSearchPromotionDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchPromotionDetailsPage.route)],
+  [AppRoutes.globalSearchEventDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchEventDetailsPage.route)],
+  [AppRoutes.globalSearchRewardDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchRewardDetailsPage.route)],
+  [AppRoutes.globalSearchYearRoundOfferDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchOfferDetailsPage.route)],
+  [AppRoutes.globalSearchLimitedTimeOfferDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchOfferDetailsPage.route)],
 ]);
 
 /** The registry the route generator builds from; tests and the shell harness put their own in. */

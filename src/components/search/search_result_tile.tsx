@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import type { Tr } from '../../base_modules/services/localization/tr.ts';
+import { ShopCategory } from '../../enums/shop_category.ts';
 import type { AppColors } from '../../services/theme/app_colors.ts';
 import { semibold12 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
@@ -35,6 +36,15 @@ export class SearchResultTileTag {
 
   static discount({ tr, colors }: TagContext): SearchResultTileTag {
     return new SearchResultTileTag(tr('ShopDirectoryPageDiscountTagLbl'), colors.white, colors.grey5);
+  }
+
+  /** A shop's tags wherever a shop is a result: its category, then the discount. */
+  static ofShop(shop: { readonly category?: ShopCategory; readonly discount?: boolean }, context: TagContext): SearchResultTileTag[] {
+    const tags: SearchResultTileTag[] = [];
+    if (shop.category === ShopCategory.shopping) tags.push(SearchResultTileTag.shop(context));
+    else if (shop.category === ShopCategory.dining) tags.push(SearchResultTileTag.dining(context));
+    if (shop.discount === true) tags.push(SearchResultTileTag.discount(context));
+    return tags;
   }
 }
 

@@ -46,11 +46,7 @@ export function categoryChipItems(tr: Tr): CommonItem<ShopCategory>[] {
 
 /** The tags of a shop's tile: its category, then the discount. */
 export function shopTileTags(shop: Shop, context: TagContext): SearchResultTileTag[] {
-  const tags: SearchResultTileTag[] = [];
-  if (shop.category === ShopCategory.shopping) tags.push(SearchResultTileTag.shop(context));
-  else if (shop.category === ShopCategory.dining) tags.push(SearchResultTileTag.dining(context));
-  if (shop.discount === true) tags.push(SearchResultTileTag.discount(context));
-  return tags;
+  return SearchResultTileTag.ofShop(shop, context);
 }
 
 /** "1F, Lindmere": the floor and the branch; a shop without a branch counts as Lindmere's. */
