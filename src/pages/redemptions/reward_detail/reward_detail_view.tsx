@@ -68,7 +68,7 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
   );
 
   return (
-    <div className="ruvo-reward-detail">
+    <main className="ruvo-reward-detail">
       <SliverImagePage
         image={reward?.imageUrl2}
         showImage
@@ -105,7 +105,7 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
         content={<RewardDetailContent {...props} tr={tr} colors={colors} />}
       />
       <RewardDetailBottomBar {...props} tr={tr} />
-    </div>
+    </main>
   );
 }
 
