@@ -54,7 +54,7 @@ export class RewardsPage {
 
   /** A tier's card; the member's own, when chosen, is also named by its "your card" label. */
   tier(code: string): Locator {
-    return this.shownPage.getByRole('button', { name: new RegExp(`^${code}( |$)`) });
+    return this.tiers.and(this.page.getByRole('button', { name: new RegExp(`^${code}( |$)`) }));
   }
 
   get retryButton(): Locator {
