@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { seriousAxeFindings } from './axe.ts';
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './axe.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { Tapper } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
@@ -15,27 +15,6 @@ import { resetSandbox, SANDBOX } from './sandbox.ts';
 test.use({ bypassCSP: true });
 
 test.beforeEach(resetSandbox);
-
-/**
- * No serious or critical finding; a screen's content stands in one main landmark (a dialog keeps
- * the one of the screen below, now inert), and its headings skip no level.
- */
-async function expectAccessible(page: Page, screen: string, { dialog = false }: { dialog?: boolean } = {}): Promise<void> {
-  expect(await seriousAxeFindings(page), screen).toEqual([]);
-  const outline = await page.evaluate(() => {
-    const live = (element: Element) => !element.closest('[inert]');
-    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(live).length;
-    // Headings inside terms sent as HTML are the server's; the screen's own must keep their order.
-    const own = (element: Element) => live(element) && !element.closest('.ruvo-html');
-    const levels = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter(own).map((h) => Number(h.tagName[1]));
-    return { mains, levels };
-  });
-  expect(outline.mains, `${screen}: main landmarks`).toBe(dialog ? 0 : 1);
-  outline.levels.forEach((level, i) => {
-    const previous = i === 0 ? 0 : outline.levels[i - 1]!;
-    expect(level - previous, `${screen}: heading levels ${outline.levels.join(',')}`).toBeLessThanOrEqual(1);
-  });
-}
 
 test('the screens of a new guest, from the splash to sign-in', async ({ page }) => {
   const tapper = Tapper.for(page);

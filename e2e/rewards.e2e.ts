@@ -54,7 +54,8 @@ test('the tier strip in its order, with dots over the member\u2019s tiers', asyn
   await rewards.open(baseUrl, '/year_round_offers', { member: DANA });
   await expect(rewards.tiers).toHaveText([/.*/, /.*/, /.*/, /.*/, /.*/]);
   expect(await rewards.tiers.evaluateAll((cells) => cells.map((c) => [c.getAttribute('aria-label'), c.getAttribute('data-held')]))).toEqual([
-    ['PERNISA', 'true'],
+    // The chosen card of the member's own tier is named with its label.
+    [`PERNISA ${appText('RewardsPageYROYourCardLbl')}`, 'true'],
     ['CORVEL', 'false'],
     ['IVRA', 'false'],
     ['BEXA', 'true'],

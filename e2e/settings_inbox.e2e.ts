@@ -147,15 +147,16 @@ test('biometric sign-in is turned on through its terms and off again', async ({ 
 
 test('the about page pairs the FAQ questions with their answers', async ({ page }) => {
   const root = await signIn(page);
-  // The Traditional Chinese pass waits on the drawer's entry after the language change; English only for now.
-  for (const language of ['en'] as ('en' | 'zh_hk')[]) {
+  for (const language of ['en', 'zh_hk'] as const) {
     if (language === 'zh_hk') {
       await root.openDrawer();
       await root.chooseLanguage('MenuPageLanguageTc');
-      await expect(root.drawer).toHaveCount(0);
       root.language = language;
+      // The drawer stays open after a language change: its entry is tapped straight away.
+      await Tapper.for(page).tap(root.drawerEntry('設定'));
+    } else {
+      await openFromDrawer(root, 'Settings');
     }
-    await openFromDrawer(root, language === 'en' ? 'Settings' : '設定');
     const settings = new SettingsPage(page);
     settings.language = language;
     await settings.tapRow('SettingsPageItemAboutRuvo');
@@ -173,10 +174,11 @@ test('the about page pairs the FAQ questions with their answers', async ({ page 
     await expect(about.answer(0)).toContainText(language === 'en' ? 'You earn 1 point for every $10 spent.' : '每消費 $10 可賺取 1 積分');
     await expect(about.answer(1)).toBeEmpty();
     await page.screenshot({ path: `${SHOTS}/faq-${language}.png` });
-    if (language === 'en') expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.goBack();
     await page.goBack();
   }
   const faqs = (await sandboxLog('crm')).filter((r) => r.path.endsWith('/general') && r.query.ContentType === '2');
-  expect(faqs.length).toBe(1);
+  // One load per visit of the page (English, then Chinese), none on a switch of tabs.
+  expect(faqs.length).toBe(2);
 });

@@ -52,8 +52,9 @@ export class RewardsPage {
     return this.shownPage.locator('.ruvo-rewards__tier');
   }
 
+  /** A tier's card; the member's own, when chosen, is also named by its "your card" label. */
   tier(code: string): Locator {
-    return this.shownPage.getByRole('button', { name: code, exact: true });
+    return this.tiers.and(this.page.getByRole('button', { name: new RegExp(`^${code}( |$)`) }));
   }
 
   get retryButton(): Locator {

@@ -86,8 +86,15 @@ export class RootPage {
     await expect(this.drawer).toHaveCount(0);
   }
 
+  /**
+   * Taps a language in the drawer and waits until the app has switched: the drawer stays open, and
+   * while the loading overlay covers the page the root route is inert, so a drawer looked for in
+   * the meantime seems gone.
+   */
   async chooseLanguage(key: 'MenuPageLanguageEn' | 'MenuPageLanguageTc' | 'MenuPageLanguageSc'): Promise<void> {
-    await this.tapper.tap(this.drawer.getByRole('button', { name: textIn(key), exact: true }));
+    const button = this.drawer.getByRole('button', { name: textIn(key), exact: true });
+    await this.tapper.tap(button);
+    await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
   }
 
   async openCentreDialog(): Promise<void> {

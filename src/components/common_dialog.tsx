@@ -1,5 +1,6 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactElement, type ReactNode } from 'react';
 import { AssetOrFileImage } from '../base_modules/components/asset_or_file_image.tsx';
+import { PopupTitleIdContext } from '../platform/navigation/popup_route.tsx';
 import { regular14, semibold18 } from '../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../services/theme/theme_helper.ts';
 import { EdgeInsets } from './layout.ts';
@@ -33,6 +34,8 @@ const DEFAULT_PADDING = EdgeInsets.fromLTRB(32, 48, 32, 32);
 export function CommonDialog({ title, message, buttons = [], content, padding = DEFAULT_PADDING, height, image }: CommonDialogProps) {
   const colors = ThemeHelper.useColors();
   const keyboard = useKeyboardInset();
+  // Inside a pop-up route the title names the dialog.
+  const titleId = useContext(PopupTitleIdContext);
   const titleText = textStyleProps(withColor(semibold18, colors.grey6));
   const messageText = textStyleProps(withColor(regular14, colors.grey5));
   return (
@@ -45,7 +48,7 @@ export function CommonDialog({ title, message, buttons = [], content, padding = 
             </div>
           )}
           <div className="ruvo-dialog__texts" style={{ padding: EdgeInsets.css(padding) }}>
-            <h2 className={`ruvo-dialog__title ${titleText.className ?? ''}`} style={titleText.style}>
+            <h2 id={titleId} className={`ruvo-dialog__title ${titleText.className ?? ''}`} style={titleText.style}>
               {title}
             </h2>
             {message !== undefined ? (

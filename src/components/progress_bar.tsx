@@ -15,6 +15,8 @@ export interface ProgressBarProps {
   readonly fadeWithProgress?: boolean;
   /** Length of the fill animation in milliseconds. */
   readonly duration?: number;
+  /** The id of the text that says what the bar measures: its name for screen readers. */
+  readonly labelledBy?: string;
 }
 
 /** How full the bar is: full when value equals total (0 of 0 included), kept within empty and full. */
@@ -26,7 +28,7 @@ export function progressRatio(value: number, total: number): number {
 }
 
 /** A thin rounded bar that grows from empty to its value when first shown, and animates to every new value. */
-export function ProgressBar({ color, total, value, height = 4, backgroundColor, fadeWithProgress = false, duration = 600 }: ProgressBarProps) {
+export function ProgressBar({ color, total, value, height = 4, backgroundColor, fadeWithProgress = false, duration = 600, labelledBy }: ProgressBarProps) {
   const colors = ThemeHelper.useColors();
   const fill = useRef<HTMLDivElement>(null);
   const [started, setStarted] = useState(false);
@@ -45,6 +47,7 @@ export function ProgressBar({ color, total, value, height = 4, backgroundColor, 
     <div
       className="ruvo-progress-bar"
       role="progressbar"
+      aria-labelledby={labelledBy}
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={value}

@@ -26,6 +26,18 @@ describe('built-in artwork in a real browser', () => {
     expect(container.querySelector('img[data-artwork="Glob_inbox_default_medium.svg"]')).not.toBeNull();
   });
 
+  it('spreads a network picture as wide as "100%" over its parent, not only over its file\u2019s own width', async () => {
+    const url = new URL('/assets/Ruvo_corvel_outline_xlarge_png.png', window.location.origin).href;
+    const { container } = render(
+      <div style={{ width: 360 }}>
+        <AssetOrFileImage fileName={url} width="100%" height={138} fit="cover" />
+      </div>,
+    );
+    const picture = container.querySelector<HTMLImageElement>('img.ruvo-artwork')!;
+    await waitFor(() => expect(picture.complete && picture.naturalWidth).toBe(279), { timeout: 5000 });
+    await waitFor(() => expect([picture.getBoundingClientRect().width, picture.getBoundingClientRect().height]).toEqual([360, 138]));
+  });
+
   it('fills a tinted icon with the tint over its shape only', async () => {
     const { container } = render(<AssetOrFileImage fileName="Ruvo_menu_home.svg" width={32} height={32} color="#DA332B" />);
     const probe = container.querySelector<HTMLImageElement>('img.ruvo-artwork__probe')!;

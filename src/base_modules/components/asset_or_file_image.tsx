@@ -454,8 +454,10 @@ export function AssetOrFileImage(props: AssetOrFileImageProps): ReactElement {
   );
   if (isNetwork) {
     // A network picture shows its placeholder until it has arrived; the picture stays mounted throughout.
+    // A width relative to the parent belongs to this box: inside a box that takes its content's
+    // width, a picture as wide as "100%" would only be as wide as its own file.
     return (
-      <span className="ruvo-artwork-loading" data-artwork={name}>
+      <span className="ruvo-artwork-loading" data-artwork={name} style={typeof width === 'string' ? { width } : undefined}>
         {state !== 'loaded' && placeholder}
         {image}
       </span>

@@ -146,7 +146,8 @@ describe('pasting', () => {
     const { input, controller, onCompleted } = renderOtp();
     fireEvent.paste(input, { clipboardData: { getData: () => '123456789' } });
     await flush();
-    const dialog = screen.getByRole('dialog');
+    // Named by its title.
+    const dialog = screen.getByRole('dialog', { name: 'Paste code' });
     expect(dialog).toHaveTextContent('Do you want to paste this code 123456?');
     await tap(screen.getByRole('button', { name: 'Paste' }));
     expect(controller.getValue(noFieldRef)).toBe('123456');

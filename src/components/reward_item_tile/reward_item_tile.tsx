@@ -41,9 +41,9 @@ export function RewardItemTile({ image, title, points, location, remainingCount,
       onTap={onTap}
       content={
         <div className="ruvo-reward-tile__body">
-          <h3 className={`ruvo-one-line ruvo-reward-tile__title ${titleText.className ?? ''}`} style={titleText.style}>
+          <h2 className={`ruvo-one-line ruvo-reward-tile__title ${titleText.className ?? ''}`} style={titleText.style}>
             {title}
-          </h3>
+          </h2>
           {location !== undefined && <VenueText venue={location} />}
           <div className="ruvo-reward-tile__row">
             {points !== undefined && <PointText points={points} unit={pointUnit} />}

@@ -76,7 +76,7 @@ export function FilterPage({ argument }: FilterPageProps): ReactElement {
     ) : undefined;
 
   return (
-    <div className="ruvo-filter-page">
+    <main className="ruvo-filter-page">
       <CommonAppBar
         backgroundColor={colors.white}
         leading={<CommonBackButton icon="Glob_back_medium.svg" onPressed={() => navigator.pop()} />}
@@ -101,7 +101,7 @@ export function FilterPage({ argument }: FilterPageProps): ReactElement {
           onPressed={() => navigator.pop(true)}
         />
       </BottomCard>
-    </div>
+    </main>
   );
 }
 

@@ -35,6 +35,18 @@ describe('the greeting tile', () => {
     expect(onMemberTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a member: the greeting heads the tab, and the bar is named by the spending line', async () => {
+    const greeting = HomeRules.greeting({
+      signedIn: true,
+      membership: new Membership({ memberTier: MemberTier.ivra, pointBalance: 2500, nextTierAmount: 400, amountToNextTier: 100, totalSpendingText: 'Spend <b>$100</b> more to upgrade' }),
+      firstName: 'Grace',
+      lastName: undefined,
+    });
+    render(<GreetingTile greeting={greeting} onSignIn={() => undefined} onMemberTap={() => undefined} />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('HomePageGreetingsLbl');
+    expect(await screen.findByRole('progressbar', { name: 'Spend $100 more to upgrade' })).toHaveAttribute('aria-valuenow');
+  });
+
   it('a guest: the button opens sign-in, the rest of the card does nothing', () => {
     const onSignIn = vi.fn();
     const onMemberTap = vi.fn();

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { NumberFormatExt } from '../../base_modules/extensions/number_format_ext.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
@@ -42,13 +43,14 @@ export function GreetingTile({ greeting, onSignIn, onMemberTap }: GreetingTilePr
   );
 }
 
+/** The home tab's main heading. */
 function GreetingTitle({ text }: { readonly text: string }) {
   const colors = ThemeHelper.useColors();
   const title = textStyleProps(withColor(semibold18, colors.grey6));
   return (
-    <h2 className={`ruvo-home-greeting__title ${title.className ?? ''}`} style={title.style}>
+    <h1 className={`ruvo-home-greeting__title ${title.className ?? ''}`} style={title.style}>
       {text}
-    </h2>
+    </h1>
   );
 }
 
@@ -82,6 +84,7 @@ function MemberGreeting({ greeting }: { readonly greeting: Extract<Greeting, { k
   const look = HomeRules.tierLook(greeting.tier);
   const points = textStyleProps(withColor(semibold24, colors.grey6));
   const { value, max } = greeting.progress;
+  const spendingId = useId();
   return (
     <>
       <div className="ruvo-home-greeting__decoration" aria-hidden>
@@ -97,9 +100,9 @@ function MemberGreeting({ greeting }: { readonly greeting: Extract<Greeting, { k
           <AssetOrFileImage fileName="Glob_chevron_with_circle_small.svg" width={16} height={16} />
         </div>
         <div className="ruvo-home-greeting__bar" data-progress={`${value}/${max}`}>
-          <ProgressBar color={look.barColor(colors)} value={value} total={max} fadeWithProgress />
+          <ProgressBar color={look.barColor(colors)} value={value} total={max} fadeWithProgress labelledBy={spendingId} />
         </div>
-        <div className="ruvo-home-greeting__spending">
+        <div className="ruvo-home-greeting__spending" id={spendingId}>
           <HtmlView html={greeting.spendingText} textStyle={withColor(regular14, colors.grey6)} />
         </div>
       </div>

@@ -25,7 +25,7 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
   const current = content[currentIndex];
   const more = current?.webPageUrl;
   return (
-    <div className="ruvo-member-screen">
+    <main className="ruvo-member-screen">
       {/* No title: false, unlike none, keeps the bar's default logo out too. */}
       <CommonAppBar leading={<CommonBackButton />} title={false} />
       {state.isLoading ? (
@@ -55,6 +55,6 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
           )}
         </>
       )}
-    </div>
+    </main>
   );
 }

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
@@ -34,6 +35,7 @@ const TAB_NAMES = ['MissionListPageTabTitleOngoing', 'MissionListPageTabTitleFin
 function MissionTile({ model, actions }: { readonly model: MissionTileModel; readonly actions: MissionActions }) {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
+  const nameId = useId();
   const expired = model.status === MissionStatus.expired;
   const completed = model.status === MissionStatus.completed;
   const progressColor = expired ? colors.grey4 : colors.primary6;
@@ -53,10 +55,12 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
             <div className="ruvo-mission-tile__column">
               {model.progressDisplay === MissionProgressDisplay.percentage ? (
                 <>
-                  <span className="ruvo-text-semibold14 ruvo-mission-tile__name">{model.missionName ?? ''}</span>
+                  <span id={nameId} className="ruvo-text-semibold14 ruvo-mission-tile__name">
+                    {model.missionName ?? ''}
+                  </span>
                   <div className="ruvo-mission-tile__progress">
                     <div className="ruvo-mission-tile__bar">
-                      <ProgressBar color={progressColor} total={100} value={model.percentage} duration={600} />
+                      <ProgressBar color={progressColor} total={100} value={model.percentage} duration={600} labelledBy={nameId} />
                     </div>
                     <span className="ruvo-text-semibold12" style={{ color: progressColor }}>{`${Math.trunc(model.percentage)}%`}</span>
                   </div>
@@ -144,13 +148,13 @@ export function MissionView({ state, controller, onRetry, ...actions }: MissionV
     ));
   }
   return (
-    <div className="ruvo-member-screen">
+    <main className="ruvo-member-screen">
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={title} />}
         bottom={<CommonTabBar controller={controller} tabs={TAB_NAMES.map((name, index) => tr('MissionListPageTabTitle', [tr(name), String(lists[index]?.length ?? 0)]))} />}
       />
       <div className="ruvo-member-screen__scroll">{body}</div>
-    </div>
+    </main>
   );
 }

@@ -31,11 +31,13 @@ export function RootCenterButton({ onTap }: { readonly onTap: () => void }) {
 /** What the centre dialog's buttons do once it has closed. */
 export type CenterDialogChoice = 'scan' | 'myCode' | undefined;
 
-/** Opens the centre dialog over the root page; resolves with the member's choice (none: closed). */
-export function showCenterButtonDialog(navigator: Navigator): Promise<CenterDialogChoice> {
+/** Opens the centre dialog over the root page, named `label`; resolves with the member's choice (none: closed). */
+export function showCenterButtonDialog(navigator: Navigator, label: string): Promise<CenterDialogChoice> {
   const route = new DialogRoute<CenterDialogChoice>(() => <CenterButtonDialog onChoice={(choice) => route.navigator?.pop(choice)} />, {
     barrierColor: 'transparent',
     barrierDismissible: true,
+    // The dialog shows no title: it is named after the centre button that opened it.
+    label,
   });
   return navigator.push(route);
 }

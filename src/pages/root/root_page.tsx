@@ -81,7 +81,7 @@ export function RootPage({ args }: RootPageProps): ReactElement {
       return;
     }
     run('the centre dialog', async () => {
-      const choice = await showCenterButtonDialog(navigator);
+      const choice = await showCenterButtonDialog(navigator, tr('HomePageBottomTabCenter'));
       if (choice === 'scan') await navigator.pushNamed(AppRoutes.scanQRCode.path);
       else if (choice === 'myCode') await MemberQrCodePage.show(navigator);
     });

@@ -24,7 +24,8 @@ export interface RootViewProps {
 export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabTap, onCentreTap, onMenuTap, drawer, onDrawerScrimTap }: RootViewProps) {
   return (
     <div className="ruvo-root">
-      <div className="ruvo-root__pages">
+      {/* The shown tab is the page's content; the bar and the drawer stand beside it. */}
+      <main className="ruvo-root__pages">
         {tabs.map((slot, index) => {
           const Page = slot.page;
           return (
@@ -35,7 +36,7 @@ export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabT
             </KeepAlivePage>
           );
         })}
-      </div>
+      </main>
       <RootBottomNavigationBar selectedIndex={selectedIndex} leftItems={tabs.slice(0, 2)} rightItems={tabs.slice(2)} onTap={onTabTap} />
       <RootCenterButton onTap={onCentreTap} />
       {drawer !== undefined && (

@@ -1,4 +1,4 @@
-import { lazy, useState, type ReactNode } from 'react';
+import { lazy, useContext, useState, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigato
 import { navigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageRouteBuilder } from './page_route.tsx';
-import { BottomSheetRoute, DialogRoute } from './popup_route.tsx';
+import { BottomSheetRoute, DialogRoute, PopupTitleIdContext } from './popup_route.tsx';
 import type { Route, RouteSettings } from './route.ts';
 import { useNavigator, usePopGuard } from './route_scope.tsx';
 
@@ -267,6 +267,22 @@ describe('the navigator view', () => {
     expect(layerA).not.toHaveAttribute('aria-hidden');
     expect(layerA).toHaveAttribute('inert');
     expect(screen.getByRole('dialog')).toHaveTextContent('sure?');
+  });
+
+  function TitledBody() {
+    return <h2 id={useContext(PopupTitleIdContext)}>Delete the draft?</h2>;
+  }
+
+  it.each([
+    ['its own title, through the title id it hands down', {}, 'Delete the draft?'],
+    ['its label when it shows no title', { label: 'Quick links' }, 'Quick links'],
+    ['the element it is pointed at', { labelledBy: 'outside-name' }, 'Named from outside'],
+  ])('names a dialog by %s', (_, options, name) => {
+    const nav = makeNavigator();
+    void nav.push(page('/a', <p id="outside-name">Named from outside</p>));
+    render(<NavigatorView navigator={nav} syncBrowserHistory={false} />);
+    act(() => void nav.push(new DialogRoute(() => <TitledBody />, options)));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 
   it('closes a dismissible pop-up by a barrier tap, and keeps one that is not', async () => {

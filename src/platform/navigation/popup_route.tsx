@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, type CSSProperties, type ReactNode } from 'react';
 import { Route, type RouteAnimation, type RouteSettings, type TransitionsBuilder } from './route.ts';
 import { dialogTransition, sheetTransition } from './transitions.tsx';
 
@@ -15,7 +15,17 @@ export interface PopupRouteOptions {
   readonly placeholder?: ReactNode;
   /** The id of the element inside the content that names the dialog for screen readers. */
   readonly labelledBy?: string;
+  /** The dialog's name for screen readers when no element inside shows one. */
+  readonly label?: string;
 }
+
+/**
+ * The id a pop-up names itself by when given neither `labelledBy` nor `label`: a dialog body
+ * that shows a title puts it on that title, so every titled dialog is named without wiring.
+ */
+export const PopupTitleIdContext = createContext<string | undefined>(undefined);
+
+let popupCount = 0;
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -30,7 +40,10 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
     private readonly defaultDuration: number,
   ) {
     super(options.settings);
+    this.titleId = `ruvo-popup-title-${++popupCount}`;
   }
+
+  private readonly titleId: string;
 
   override get opaque(): boolean {
     return false;
@@ -74,8 +87,16 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
             transition: `opacity ${animation.durationMs}ms linear`,
           }}
         />
-        <div role={this.role} aria-modal="true" aria-labelledby={this.options.labelledBy} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{this.buildTransitions(animation, content)}</div>
+        <div
+          role={this.role}
+          aria-modal="true"
+          aria-label={this.options.labelledBy === undefined ? this.options.label : undefined}
+          aria-labelledby={this.options.labelledBy ?? (this.options.label === undefined ? this.titleId : undefined)}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        >
+          <PopupTitleIdContext.Provider value={this.titleId}>
+            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{this.buildTransitions(animation, content)}</div>
+          </PopupTitleIdContext.Provider>
         </div>
       </>
     );

@@ -20,7 +20,7 @@ export interface HistoryScreenProps {
 /** The frame of a dated history screen: back, title and filter button above a scrolling body. */
 export function HistoryScreen({ title, isLoading, showFilter, hasFilter, onFilter, children }: HistoryScreenProps) {
   return (
-    <div className="ruvo-member-screen">
+    <main className="ruvo-member-screen">
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={title} />}
@@ -31,9 +31,12 @@ export function HistoryScreen({ title, isLoading, showFilter, hasFilter, onFilte
           <CommonLoadingIndicator />
         </div>
       ) : (
-        <div className="ruvo-member-screen__scroll">{children}</div>
+        // Focusable, so that a keyboard can scroll a history that holds no control.
+        <div className="ruvo-member-screen__scroll" tabIndex={0}>
+          {children}
+        </div>
       )}
-    </div>
+    </main>
   );
 }
 

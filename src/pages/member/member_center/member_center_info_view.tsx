@@ -62,7 +62,7 @@ function ProgressCard({ type, title, color, amount, goal, note, lastUpdateText, 
   );
   return (
     <div className={`ruvo-progress-card${isRedeemable ? ' ruvo-progress-card--highlighted' : ''}`} data-progress-type={type.name}>
-      <ProgressRing key={amount ?? 'none'} value={ring.value} color={color ?? colors.primary6} trackColor={colors.grey3}>
+      <ProgressRing key={amount ?? 'none'} value={ring.value} color={color ?? colors.primary6} trackColor={colors.grey3} label={title}>
         <span className="ruvo-text-semibold18 ruvo-progress-card__amount">{progressCardAmountText(type, amount, tr)}</span>
         {goalText !== undefined && <span className="ruvo-text-semibold12 ruvo-progress-card__goal">{goalText}</span>}
       </ProgressRing>

@@ -5,6 +5,8 @@ export interface ProgressRingProps {
   readonly value: number;
   readonly color: string;
   readonly trackColor: string;
+  /** What the ring measures, for screen readers. */
+  readonly label: string;
   readonly children?: ReactNode;
 }
 
@@ -14,7 +16,7 @@ const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** A ring 100 across that moves to its value over one second, with its content in the middle. */
-export function ProgressRing({ value, color, trackColor, children }: ProgressRingProps) {
+export function ProgressRing({ value, color, trackColor, label, children }: ProgressRingProps) {
   // Starts empty and moves to the value after the first frame, so each new ring animates.
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -23,7 +25,7 @@ export function ProgressRing({ value, color, trackColor, children }: ProgressRin
   }, [value]);
   const fraction = Math.min(Math.max(shown, 0), 100) / 100;
   return (
-    <div className="ruvo-progress-ring" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.min(Math.round(value), 100)}>
+    <div className="ruvo-progress-ring" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.min(Math.round(value), 100)}>
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true">
         <circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} fill="none" stroke={trackColor} strokeWidth={STROKE} />
         <circle

@@ -49,7 +49,7 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
   const share = (overImage: boolean) => <DetailShareButton overImage={overImage} onShare={onShare} />;
 
   return (
-    <div className="ruvo-reward-detail">
+    <main className="ruvo-reward-detail">
       <SliverImagePage
         image={reward?.imageUrl2}
         showImage
@@ -86,7 +86,7 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
         content={<RewardDetailContent {...props} tr={tr} colors={colors} />}
       />
       <RewardDetailBottomBar {...props} tr={tr} />
-    </div>
+    </main>
   );
 }
 

@@ -13,7 +13,7 @@ export interface RewardRedeemSuccessViewProps {
 export function RewardRedeemSuccessView({ onTapOkBtn, onTapViewWalletBtn }: RewardRedeemSuccessViewProps): ReactElement {
   const tr = useTr();
   return (
-    <div className="ruvo-redeem-success">
+    <main className="ruvo-redeem-success">
       <div className="ruvo-redeem-success__content">
         <span className="ruvo-redeem-success__art">
           <AssetOrFileImage fileName="Ruvo_success.svg" width={100} height={100} />
@@ -30,6 +30,6 @@ export function RewardRedeemSuccessView({ onTapOkBtn, onTapViewWalletBtn }: Rewa
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -162,7 +162,8 @@ export function TabYearRoundOfferList({ status, offers, tiers, selectedTier, use
               type="button"
               className="ruvo-rewards__tier"
               aria-pressed={selected}
-              aria-label={tier.code}
+              // The label shown under the member's own card is part of the name.
+              aria-label={selected && held ? `${tier.code} ${tr('RewardsPageYROYourCardLbl')}` : tier.code}
               data-held={held}
               style={{ backgroundColor: selected ? colors.white : 'transparent' }}
               onClick={() => commonThrottling(() => onTier(tier))}

@@ -62,7 +62,7 @@ export function FloorMapView({ x, y, imageUrl }: FloorMapViewProps) {
   const picture = usePictureSize(imageUrl);
   const [viewRef, viewSize] = useViewSize();
   return (
-    <div className="ruvo-floor-map" style={{ backgroundColor: colors.primary1 }}>
+    <main className="ruvo-floor-map" style={{ backgroundColor: colors.primary1 }}>
       <div ref={viewRef} className="ruvo-floor-map__area">
         {picture && viewSize && (
           <ZoomablePlan
@@ -79,7 +79,7 @@ export function FloorMapView({ x, y, imageUrl }: FloorMapViewProps) {
       <div className="ruvo-floor-map__back">
         <CommonBackButton />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -110,14 +110,14 @@ export function ShopDetailView({ shop, state, onCall, onLocation, onPromotion, o
     </div>
   );
   return (
-    <div className="ruvo-shop-detail" style={{ backgroundColor: colors.white }}>
+    <main className="ruvo-shop-detail" style={{ backgroundColor: colors.white }}>
       <SliverImagePage image={shop.imageUrl} aspectRatio={375 / 253} fit="cover" title={shop.name} aboveTitle={tags.length ? [<div key="tags" className="ruvo-shop-detail__tags">{tags}</div>] : []} content={content} />
       {state.isLoading && (
         <div className="ruvo-shop-detail__loading">
           <CommonLoadingIndicator />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -218,7 +218,7 @@ function ZanTile({ onTap }: { readonly onTap: () => void }) {
   const terms = textStyleProps(withColor(regular14Underline, colors.grey6));
   return (
     <div className="ruvo-shops__banner">
-      <CommonInkwell onTap={onTap} label={tr('ShopDirectoryPageViewTermsBtn')} borderRadius={12} width="100%">
+      <CommonInkwell onTap={onTap} borderRadius={12} width="100%">
         <div className="ruvo-shops__banner-art">
           <AssetOrFileImage fileName="Ruvo_graphic_directory_banner_jpg.jpg" width="100%" height="100%" fit="cover" />
           <div className="ruvo-shops__banner-texts">

@@ -47,7 +47,7 @@ export function WalletECertificateDetailsView(props: WalletECertificateDetailsVi
   const statusKey = STATUS_KEYS.get(status);
   const total = controller.totalAmount;
   return (
-    <div className="ruvo-wallet-details">
+    <main className="ruvo-wallet-details">
       <SliverImagePage
         image={tr('MyWalletPageECertDetailImageKey')}
         showImage
@@ -84,7 +84,7 @@ export function WalletECertificateDetailsView(props: WalletECertificateDetailsVi
           {...actionsOf(props)}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -60,7 +60,7 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
   const expiry = state.expiryDate ? tr(texts.expiryKey, [formatFilterDate(state.expiryDate.toDate(), tr(texts.expiryFormatKey))]) : undefined;
   const statusKey = status === undefined ? undefined : texts.statusKeys.get(status);
   return (
-    <div className="ruvo-wallet-details">
+    <main className="ruvo-wallet-details">
       <SliverImagePage
         image={state.imageUrl}
         showImage
@@ -138,6 +138,6 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
           {...actionsOf(props)}
         />
       </div>
-    </div>
+    </main>
   );
 }

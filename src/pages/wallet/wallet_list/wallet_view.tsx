@@ -153,7 +153,7 @@ function WalletCard({ image, status, title, below, count, onTap }: WalletCardPro
   const active = status === GiftStatus.active;
   const statusKey = status === undefined ? undefined : STATUS_LINE_KEYS.get(status);
   return (
-    <CommonInkwell onTap={onTap} color={colors.white} borderRadius={12} boxShadow={[colors.cardShadow]} label={title}>
+    <CommonInkwell onTap={onTap} color={colors.white} borderRadius={12} boxShadow={[colors.cardShadow]}>
       <div className="ruvo-wallet-card__art" style={{ aspectRatio: String(CARD_ASPECT_RATIO), opacity: active ? 1 : 0.3 }}>
         <AssetOrFileImage.withImagePlaceholder fileName={image} width="100%" height="100%" fit="cover" />
       </div>
