@@ -1,3 +1,4 @@
+import { givenFields, type DataFields } from '../../base_modules/models/data_fields.ts';
 import { Optional } from '../../base_modules/models/optional.ts';
 import type {
   GlobalSearchDirectoryItem,
@@ -7,7 +8,11 @@ import type {
   GlobalSearchRewardItem,
 } from './global_search_items.ts';
 
-export interface GlobalSearchStateFields {
+/** The state's data fields: what the constructor takes. */
+export type GlobalSearchStateFields = DataFields<GlobalSearchState>;
+
+/** The global search page's state, changed only by its `GlobalSearchNotifier`. */
+export class GlobalSearchState {
   /** Total results of the last search; none before a search and after the results were cleared. */
   readonly searchResultsCount: Optional<number>;
   /** Sorted by name, case ignored. */
@@ -20,32 +25,12 @@ export interface GlobalSearchStateFields {
   readonly isLoading: boolean;
   readonly hasFocus: boolean;
   readonly suggestionKeywords?: readonly string[];
-}
-
-/** The global search page's state, changed only by its `GlobalSearchNotifier`. */
-export class GlobalSearchState implements GlobalSearchStateFields {
-  readonly searchResultsCount: Optional<number>;
-  readonly directoryList?: readonly GlobalSearchDirectoryItem[];
-  readonly promotionList?: readonly GlobalSearchPromotionItem[];
-  readonly eventList?: readonly GlobalSearchEventItem[];
-  readonly rewardList?: readonly GlobalSearchRewardItem[];
-  readonly limitedTimeOfferList?: readonly GlobalSearchOfferItem[];
-  readonly yearRoundOfferList?: readonly GlobalSearchOfferItem[];
-  readonly isLoading: boolean;
-  readonly hasFocus: boolean;
-  readonly suggestionKeywords?: readonly string[];
 
   constructor(fields: GlobalSearchStateFields) {
+    Object.assign(this, fields);
     this.searchResultsCount = fields.searchResultsCount;
-    this.directoryList = fields.directoryList;
-    this.promotionList = fields.promotionList;
-    this.eventList = fields.eventList;
-    this.rewardList = fields.rewardList;
-    this.limitedTimeOfferList = fields.limitedTimeOfferList;
-    this.yearRoundOfferList = fields.yearRoundOfferList;
     this.isLoading = fields.isLoading;
     this.hasFocus = fields.hasFocus;
-    this.suggestionKeywords = fields.suggestionKeywords;
   }
 
   static initial(): GlobalSearchState {
@@ -54,17 +39,6 @@ export class GlobalSearchState implements GlobalSearchStateFields {
 
   /** An omitted field keeps its value; the count is cleared by an empty `Optional`. */
   copyWith(changes: Partial<GlobalSearchStateFields>): GlobalSearchState {
-    return new GlobalSearchState({
-      searchResultsCount: changes.searchResultsCount ?? this.searchResultsCount,
-      directoryList: changes.directoryList ?? this.directoryList,
-      promotionList: changes.promotionList ?? this.promotionList,
-      eventList: changes.eventList ?? this.eventList,
-      rewardList: changes.rewardList ?? this.rewardList,
-      limitedTimeOfferList: changes.limitedTimeOfferList ?? this.limitedTimeOfferList,
-      yearRoundOfferList: changes.yearRoundOfferList ?? this.yearRoundOfferList,
-      isLoading: changes.isLoading ?? this.isLoading,
-      hasFocus: changes.hasFocus ?? this.hasFocus,
-      suggestionKeywords: changes.suggestionKeywords ?? this.suggestionKeywords,
-    });
+    return new GlobalSearchState({ ...this, ...givenFields(changes) });
   }
 }

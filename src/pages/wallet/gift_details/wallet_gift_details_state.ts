@@ -1,11 +1,10 @@
+import { givenFields, type DataFields } from '../../../base_modules/models/data_fields.ts';
 import type { IsoDateTime } from '../../../base_modules/models/iso_date_time.ts';
 import type { GiftStatus } from '../../../enums/gift_status.ts';
 import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 
-/** The state's data fields (its methods left out): what the constructor takes. */
-export type WalletGiftDetailsFields = {
-  readonly [K in keyof WalletGiftDetailsState as WalletGiftDetailsState[K] extends (...args: never[]) => unknown ? never : K]: WalletGiftDetailsState[K];
-};
+/** The state's data fields: what the constructor takes. */
+export type WalletGiftDetailsFields = DataFields<WalletGiftDetailsState>;
 
 /** The state of an e-coupon or gift reward details screen; a reward's has no face value nor reward id. */
 export class WalletGiftDetailsState {
@@ -38,8 +37,7 @@ export class WalletGiftDetailsState {
 
   /** The loading flag always; any other field given replaces its value. */
   copyWith(isLoading: boolean, changes: Omit<Partial<WalletGiftDetailsFields>, 'isLoading'> = {}): WalletGiftDetailsState {
-    const kept = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return new WalletGiftDetailsState({ ...this, ...kept, isLoading });
+    return new WalletGiftDetailsState({ ...this, ...givenFields(changes), isLoading });
   }
 }
 
