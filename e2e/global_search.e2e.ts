@@ -28,7 +28,7 @@ async function openSearch(page: Page, language: 'en' | 'zh_hk' = 'en'): Promise<
   const search = new GlobalSearchPage(page);
   search.language = language;
   // The app bar's button; the shortcut row may hold a search entry of the same name.
-  await search.tap(root.screen.getByRole('banner').getByRole('button', { name: textIn('HomePageSearchBtn', language) }));
+  await search.tap(root.screen.getByRole('button', { name: textIn('HomePageSearchBtn', language), exact: true }));
   await search.expectOpen();
   await expect(search.popularLabel).toBeVisible();
   return search;

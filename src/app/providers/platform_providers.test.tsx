@@ -84,4 +84,21 @@ describe('the web build variants loaded on first use', () => {
       'Screen brightness given back to the system (no effect on the web)',
     ]);
   });
+
+  it('offer the tab for pages the frame cannot show: the framing check loads it, and a tap then opens through it', async () => {
+    const warn = vi.spyOn(debugLog, 'warn').mockImplementation(() => {});
+    const fullPage = container().read(webViewPlatformProvider).fullPage;
+    expect(fullPage).toBeDefined();
+    const listener = { onNavigation: () => undefined, onClosed: () => undefined };
+    // Before any check the layer's code is not there: the tap opens nothing and says why.
+    expect(fullPage?.open('https://cms.ruvo.example/page', listener)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Web view: the full-page layer was not loaded yet; the tap opens nothing');
+
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { headers: { 'X-Frame-Options': 'DENY' } }));
+    await expect(fullPage?.refusesFraming({ url: 'https://cms.ruvo.example/page' })).resolves.toBe(true);
+    expect(fetch).toHaveBeenCalledWith('https://cms.ruvo.example/page', expect.objectContaining({ method: 'HEAD' }));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    fullPage?.open('https://cms.ruvo.example/page', listener);
+    expect(open).toHaveBeenCalledWith('https://cms.ruvo.example/page', expect.any(String));
+  });
 });

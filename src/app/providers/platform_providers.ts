@@ -13,6 +13,10 @@ import { overrideWith, overrideWithValue, type Override } from '../../platform/s
 import { screenBrightnessProvider, type ScreenBrightness } from '../../platform/brightness/screen_brightness.ts';
 import type { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
 import type { WebViewPlatform } from '../../platform/webview/web_view_platform.ts';
+import type { FullPageListener, FullPagePlatform, FullPageWindow } from '../../platform/webview/full_page.ts';
+import type { WebFullPage } from '../../platform/webview/full_page.web.ts';
+import type { URLRequest } from '../../platform/webview/url_request.ts';
+import { debugLog } from '../../platform/logging/debug_log.ts';
 import { webViewPlatformProvider } from '../../platform/webview/web_view_platform_scope.ts';
 import { cameraPlatformProvider, type CameraPlatform, type CameraViewProps } from '../../platform/camera/camera_platform.ts';
 import type { WebCameraPlatform } from '../../platform/camera/camera_platform.web.tsx';
@@ -26,9 +30,39 @@ import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
 // and the screen brightness serve screens well past the start; their code is fetched on first use
 // (the variants below only forward to it), so the first load does not carry it.
 
+/**
+ * The browser tab for pages the frame cannot show, loaded with the first framing check. Opening a
+ * window must happen inside the member's tap, so `open` cannot wait for a chunk: the check that
+ * decides to offer the tab has loaded it by then, and a web view that offers the tab without a
+ * check has started the load when it was made.
+ */
+class LazyWebFullPage implements FullPagePlatform {
+  private loaded: WebFullPage | undefined;
+  private readonly layer = loadOnFirstUse<WebFullPage>(() =>
+    import('../../platform/webview/full_page.web.ts').then((module) => (this.loaded = new module.WebFullPage())),
+  );
+
+  /** Starts fetching the layer; the web view calls it when it is made. */
+  preload(): void {
+    void this.layer().catch((error: unknown) => debugLog.warn('Web view: the full-page layer did not load', error));
+  }
+
+  async refusesFraming(request: URLRequest): Promise<boolean> {
+    return (await this.layer()).refusesFraming(request);
+  }
+
+  open(url: string, listener: FullPageListener): FullPageWindow | undefined {
+    if (this.loaded) return this.loaded.open(url, listener);
+    this.preload();
+    debugLog.warn('Web view: the full-page layer was not loaded yet; the tap opens nothing');
+    return undefined;
+  }
+}
+
 /** The page's frame as the web view; its code comes with the first web page shown. */
 const lazyIframeWebViewPlatform: WebViewPlatform = Object.freeze({
   WebView: lazyView(() => import('../../platform/webview/iframe_web_view.web.tsx').then((module) => module.IframeWebView)),
+  fullPage: new LazyWebFullPage(),
 });
 
 /** The web build's brightness layer, loaded with the first request. */

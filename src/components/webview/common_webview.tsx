@@ -141,6 +141,9 @@ export function CommonWebview({
   // The last answer about framing; until the first one comes, nothing is shown.
   const [framing, setFraming] = useState<{ readonly url: string; readonly refused: boolean } | undefined>(undefined);
   useEffect(() => {
+    if (choice === FullPageChoice.always) fullPagePlatform?.preload?.();
+  }, [choice, fullPagePlatform]);
+  useEffect(() => {
     if (choice !== FullPageChoice.whenRefused || !fullPagePlatform) return;
     let current = true;
     // Each address is asked about anew; the view keeps what it shows until the answer comes.

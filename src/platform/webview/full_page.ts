@@ -33,6 +33,11 @@ export interface FullPagePlatform {
    */
   refusesFraming(request: URLRequest): Promise<boolean>;
   /**
+   * Gets ready for `open` where the layer's code comes later: a web view that offers the window
+   * without asking `refusesFraming` first calls it when it is made.
+   */
+  preload?(): void;
+  /**
    * Opens `url` in a window of its own, through the URL policy; none when the policy refuses the
    * address or the browser would not open the window. Must be called from a tap.
    */
