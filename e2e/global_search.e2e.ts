@@ -24,11 +24,11 @@ async function openSearch(page: Page, language: 'en' | 'zh_hk' = 'en'): Promise<
   await page.goto('/');
   await new WelcomePage(page).screen.getByRole('button', { name: textIn('FirstTimeHomePageLaterBtn', language) }).tap();
   await root.expectOpen();
-  if (await root.banner.isVisible()) await root.closeBanner();
+  await root.closeBannerIfShown();
   const search = new GlobalSearchPage(page);
   search.language = language;
   // The app bar's button; the shortcut row may hold a search entry of the same name.
-  await search.tap(root.screen.getByRole('button', { name: textIn('HomePageSearchBtn', language), exact: true }));
+  await search.tap(root.screen.locator('header').getByRole('button', { name: textIn('HomePageSearchBtn', language), exact: true }));
   await search.expectOpen();
   await expect(search.popularLabel).toBeVisible();
   return search;

@@ -29,7 +29,7 @@ async function memberCentreOf(page: Page, member: { countryCode: string; number:
   await otp.enterCode(await sandboxSmsCode(member));
   const root = new RootPage(page);
   await root.expectOpen();
-  if (await root.banner.isVisible()) await root.closeBanner();
+  await root.closeBannerIfShown();
   if (chinese) {
     await root.openDrawer();
     await root.chooseLanguage('MenuPageLanguageTc');

@@ -33,7 +33,7 @@ async function signIn(page: Page, origin = ''): Promise<RootPage> {
     await terms.decline();
   }
   await root.expectOpen();
-  if (await root.banner.isVisible()) await root.closeBanner();
+  await root.closeBannerIfShown();
   return root;
 }
 

@@ -14,7 +14,7 @@ async function openDirectory(page: Page): Promise<{ root: RootPage; shops: ShopD
   await page.goto('/');
   await new WelcomePage(page).laterButton.tap();
   await root.expectOpen();
-  if (await root.banner.isVisible()) await root.closeBanner();
+  await root.closeBannerIfShown();
   await root.tapTab(1);
   const shops = new ShopDirectoryPage(page);
   await shops.expectShown();
@@ -162,7 +162,7 @@ test('the directory, details and map in Traditional Chinese', async ({ page }) =
   await expect(detail.screen).toBeVisible();
   await expect(detail.screen.locator('.ruvo-shop-detail__list').first()).toBeVisible();
   await shot(page, 'detail_zh');
-  await detail.screen.locator('.ruvo-shop-detail__info').getByText(textIn('CommonStoreCodeLMR', 'zh_hk'), { exact: false }).click();
+  await shops.tap(detail.screen.locator('.ruvo-shop-detail__info').getByRole('button', { name: `${textIn('CommonStoreCodeLMR', 'zh_hk')} 3F` }));
   await expect(detail.pin).toBeVisible();
   await shot(page, 'map_zh');
 });

@@ -71,6 +71,18 @@ export class RootPage {
     await this.tapper.tap(this.tab(index));
   }
 
+  /**
+   * The stored pop-up banner comes up a moment after the page, when there is one: waits a little
+   * for it and closes it, so that no later tap lands on its veil.
+   */
+  async closeBannerIfShown(): Promise<void> {
+    const shown = await this.banner.waitFor({ state: 'visible', timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) await this.closeBanner();
+  }
+
   async closeBanner(): Promise<void> {
     await this.tapper.tap(this.banner.getByRole('button', { name: textIn('CommonCloseBtn', this.language) }));
     await expect(this.banner).toHaveCount(0);
