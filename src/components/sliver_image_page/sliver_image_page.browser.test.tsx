@@ -69,7 +69,7 @@ describe('the content', () => {
   ])('of a %s page reaches the bottom of the screen in its own background, and no further', async (_kind, height) => {
     render(
       <div style={{ width: 390, height: 844 }}>
-        <SliverImagePage showImage image="banner.png" aspectRatio={1.25} title="Promotion" contentBackgroundColor="rgb(1, 2, 3)" content={<div style={{ height }}>content</div>} />
+        <SliverImagePage showImage image="banner.png" aspectRatio={1.25} title="Promotion" contentBackgroundColor="#010203" content={<div style={{ height }}>content</div>} />
       </div>,
     );
     const scroller = document.querySelector<HTMLElement>('.ruvo-sliver-page__scroll')!;
