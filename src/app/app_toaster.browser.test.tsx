@@ -29,5 +29,4 @@ describe('the toaster under strict mode', () => {
     expect(cards()).toHaveLength(1);
     expect(document.querySelectorAll('[data-sonner-toaster]')).toHaveLength(1);
   });
-
 });
