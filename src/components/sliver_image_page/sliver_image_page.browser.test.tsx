@@ -61,3 +61,26 @@ describe('the title block', () => {
     expect(title.width).toBeCloseTo(block.width - 32, 0);
   });
 });
+
+describe('the content', () => {
+  it.each([
+    ['short', 100],
+    ['long', 3000],
+  ])('of a %s page reaches the bottom of the screen in its own background, and no further', async (_kind, height) => {
+    render(
+      <div style={{ width: 390, height: 844 }}>
+        <SliverImagePage showImage image="banner.png" aspectRatio={1.25} title="Promotion" contentBackgroundColor="#010203" content={<div style={{ height }}>content</div>} />
+      </div>,
+    );
+    const scroller = document.querySelector<HTMLElement>('.ruvo-sliver-page__scroll')!;
+    const content = document.querySelector<HTMLElement>('.ruvo-sliver-page__content')!;
+    await act(async () => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    expect(getComputedStyle(content).backgroundColor).toBe('rgb(1, 2, 3)');
+    expect(content.getBoundingClientRect().bottom).toBeCloseTo(scroller.getBoundingClientRect().bottom, 0);
+    // The header keeps its height however long the content.
+    expect(document.querySelector('.ruvo-sliver-page__header')!.getBoundingClientRect().height).toBeCloseTo(312, 0);
+    if (height > 844) expect(content.getBoundingClientRect().height).toBeCloseTo(height, 0);
+  });
+});

@@ -26,7 +26,7 @@ function defaultInit(notifier: PageNotifier): unknown {
   return typeof onInit === 'function' && onInit.length === 0 ? (onInit as () => unknown).call(notifier) : undefined;
 }
 
-/** How many mounted screens hold each notifier now. */
+/** How many mounted screens hold each notifier or page resource now. */
 const holders = new WeakMap<PageNotifier, number>();
 /** The notifiers whose `onInit` has run: a remount under strict mode does not run it again. */
 const initialised = new WeakSet<PageNotifier>();
@@ -42,30 +42,44 @@ function runInit<N extends PageNotifier>(notifier: N, init: (notifier: N) => unk
 }
 
 /**
- * The screen's own notifier: made when the screen mounts, started once through its `onInit`, and
- * disposed when it unmounts, so two open copies of a screen never share state. The disposal waits
- * one task: React's strict mode unmounts and mounts every screen once more in development, and the
- * notifier must outlive that.
+ * Something a screen owns for as long as it is open (its notifier, or its fields' controllers and
+ * focus nodes held in one object): made once when the screen first mounts and disposed once when it
+ * really closes. The disposal waits one task: React's strict mode unmounts and mounts every screen
+ * once more in development, and what the screen keeps must outlive that rather than be disposed
+ * under the remounted screen.
  */
-export function usePageNotifier<N extends PageNotifier>(create: () => N, { initAfterFirstFrame = false, init = defaultInit }: PageNotifierOptions<N> = {}): N {
-  const [notifier] = useState(create);
-  const [start] = useState(() => init);
+export function usePageResource<R extends PageNotifier>(create: () => R): R {
+  const [resource] = useState(create);
   useEffect(() => {
-    holders.set(notifier, (holders.get(notifier) ?? 0) + 1);
-    let frame: number | undefined;
-    if (!initialised.has(notifier)) {
-      if (initAfterFirstFrame) frame = requestAnimationFrame(() => runInit(notifier, start));
-      else runInit(notifier, start);
-    }
+    holders.set(resource, (holders.get(resource) ?? 0) + 1);
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      holders.set(notifier, (holders.get(notifier) ?? 1) - 1);
+      holders.set(resource, (holders.get(resource) ?? 1) - 1);
       setTimeout(() => {
-        if (holders.get(notifier) !== 0) return;
-        holders.delete(notifier);
-        notifier.dispose();
+        if (holders.get(resource) !== 0) return;
+        holders.delete(resource);
+        resource.dispose();
       }, 0);
     };
+  }, [resource]);
+  return resource;
+}
+
+/**
+ * The screen's own notifier: made when the screen mounts, started once through its `onInit`, and
+ * disposed when it really closes (see `usePageResource`), so two open copies of a screen never
+ * share state.
+ */
+export function usePageNotifier<N extends PageNotifier>(create: () => N, { initAfterFirstFrame = false, init = defaultInit }: PageNotifierOptions<N> = {}): N {
+  const notifier = usePageResource(create);
+  const [start] = useState(() => init);
+  useEffect(() => {
+    if (initialised.has(notifier)) return undefined;
+    if (!initAfterFirstFrame) {
+      runInit(notifier, start);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => runInit(notifier, start));
+    return () => cancelAnimationFrame(frame);
   }, [notifier, initAfterFirstFrame, start]);
   return notifier;
 }

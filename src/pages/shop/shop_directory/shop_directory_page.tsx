@@ -13,6 +13,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { type ProviderContainer } from '../../../platform/state/index.ts';
 import { useNotifier, useProvider } from '../../../platform/state/react.tsx';
+import { usePageResource } from '../../../platform/state/use_page_notifier.ts';
 import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 import type { RootTabPageProps } from '../../root/root_tab.ts';
 import { ShopDirectoryNotifier } from './shop_directory_notifier.ts';
@@ -29,6 +30,21 @@ export function createShopDirectoryNotifier(container: ProviderContainer): ShopD
 
 const failed = (what: string) => (error: unknown) => debugLog.error(`ShopDirectoryPage: ${what} failed`, error);
 
+/** The search field's text and focus, kept while the tab is drawn and released together once it goes. */
+class ShopSearchField {
+  readonly controller: TextEditingController;
+  readonly focusNode = new FocusNode('shopSearch');
+
+  constructor(text: string) {
+    this.controller = new TextEditingController(text);
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+    this.focusNode.dispose();
+  }
+}
+
 /** The root page's second tab; its notifier comes from the root page, which owns it. */
 export function ShopDirectoryPage({ notifier }: RootTabPageProps): ReactElement | null {
   if (!(notifier instanceof ShopDirectoryNotifier)) return null;
@@ -43,15 +59,9 @@ function ShopDirectory({ notifier }: { readonly notifier: ShopDirectoryNotifier 
   const storeCode = useNotifier(app, (s) => s.storeCode);
   const showStoreSwitch = useNotifier(app, (s) => s.systemVariableResponse?.isEnableTabVnh === true);
   // The field shows the remembered text when the tab is drawn again.
-  const [searchController] = useState(() => new TextEditingController(notifier.state.searchText));
-  const [searchFocusNode] = useState(() => new FocusNode('shopSearch'));
+  const { controller: searchController, focusNode: searchFocusNode } = usePageResource(() => new ShopSearchField(notifier.state.searchText));
   const [chipsController] = useState(() => new CommonChipsController<ShopCategory>([notifier.state.selectedShopCategory]));
   const [focused, setFocused] = useState(false);
-
-  useEffect(() => () => {
-    searchController.dispose();
-    searchFocusNode.dispose();
-  }, [searchController, searchFocusNode]);
 
   useEffect(() => notifier.followBranch(), [notifier]);
 
