@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { harnessServerForFile } from './harness_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { sandboxLog, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
 
@@ -32,24 +32,14 @@ test.describe('the built app', () => {
 // The update check runs from the splash at launch and from the root page on a return to the
 // foreground; the shell harness stands in for both screens around the real shell.
 test.describe('the update check dialogs', () => {
-  let server: HarnessServer | undefined;
-  let baseUrl: string;
-
-  test.beforeAll(async () => {
-    server = await startHarnessServer(AppShellPage.harnessPath);
-    baseUrl = server.baseUrl;
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const devServer = harnessServerForFile(AppShellPage.harnessPath);
 
   test.beforeEach(async ({ context }) => {
     // The store is outside; its page is answered here.
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: '<title>Store</title>', contentType: 'text/html' }));
   });
 
-  const openHarness = async (shell: AppShellPage) => shell.goto(new URL(AppShellPage.harnessPath, baseUrl).href);
+  const openHarness = async (shell: AppShellPage) => shell.goto(new URL(AppShellPage.harnessPath, devServer.baseUrl).href);
 
   test('maintenance at launch holds the app; its button checks again until the service is back', async ({ page }) => {
     await setUpdateDocument({ is_maintenance: 1 });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { harnessServerForFile } from './harness_server.ts';
 import { InviteFriendPage, MemberProfilePage } from './pages/member_profile_page.ts';
 import type { ShellMember } from './pages/rewards_page.ts';
 import { textIn } from './pages/root_page.ts';
@@ -14,17 +14,7 @@ const DANA: ShellMember = { countryCode: '852', number: '93456789', code: '12345
 const EVAN: ShellMember = { countryCode: '86', number: '13812345678', code: '123456' };
 const SHOTS = fileURLToPath(new URL('../test-results/member-profile-shots/', import.meta.url));
 
-let server: HarnessServer | undefined;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer(MemberProfilePage.shellPath);
-  baseUrl = server.baseUrl;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const devServer = harnessServerForFile(MemberProfilePage.shellPath);
 
 test.beforeEach(resetSandbox);
 
@@ -43,7 +33,7 @@ async function failNext(method: string, path: string, status = 500, code = 99): 
 
 test('the profile shows the member\u2019s details with the card masked', async ({ page }) => {
   const profile = new MemberProfilePage(page);
-  await profile.open(baseUrl, AVERY);
+  await profile.open(devServer.baseUrl, AVERY);
   await expect(profile.value('ProfilePagePhoneLbl')).toHaveText('852 91234567');
   await expect(profile.value('ProfilePageRuvoZanVisaLbl')).toHaveText('438****');
   await expect(profile.value('ProfilePageEmailAddressLbl')).toHaveText(`avery.lam@example.com ${textIn('VerifyEmailVerifiedLbl')}`);
@@ -54,7 +44,7 @@ test('the profile shows the member\u2019s details with the card masked', async (
 
 test('edit and save sends the whole form, shows the success dialog and reloads the profile', async ({ page }) => {
   const profile = new MemberProfilePage(page);
-  await profile.open(baseUrl, AVERY);
+  await profile.open(devServer.baseUrl, AVERY);
   const editor = await profile.edit();
   // The e-mail field brings up the e-mail keyboard.
   await expect(editor.field('ProfilePageEmailAddressLbl')).toHaveAttribute('inputmode', 'email');
@@ -99,7 +89,7 @@ test('edit and save sends the whole form, shows the success dialog and reloads t
 test('a failed save shows the error and keeps what was typed', async ({ page }) => {
   await failNext('PATCH', '/member');
   const profile = new MemberProfilePage(page);
-  await profile.open(baseUrl, AVERY);
+  await profile.open(devServer.baseUrl, AVERY);
   const editor = await profile.edit();
   await editor.field('ProfilePageLastNameLbl').fill('Lam-Ho');
   await editor.save();
@@ -110,7 +100,7 @@ test('a failed save shows the error and keeps what was typed', async ({ page }) 
 
 test('an empty first name and a bad address stop the save at the form', async ({ page }) => {
   const profile = new MemberProfilePage(page);
-  await profile.open(baseUrl, AVERY);
+  await profile.open(devServer.baseUrl, AVERY);
   const editor = await profile.edit();
   await editor.field('ProfilePageFirstNameLbl').fill('');
   await editor.field('ProfilePageEmailAddressLbl').fill('avery @example');
@@ -125,7 +115,7 @@ test('an empty first name and a bad address stop the save at the form', async ({
 
 test('deleting the account signs out with biometrics off and lands on the root page as a guest', async ({ page }) => {
   const profile = new MemberProfilePage(page);
-  await profile.open(baseUrl, AVERY);
+  await profile.open(devServer.baseUrl, AVERY);
   await page.evaluate(() => localStorage.setItem('ruvo.prefs.hasRegBioLogin', JSON.stringify({ t: 'bool', v: true })));
   await profile.deleteAccount();
   await expect(page.locator('[data-route="/root"] nav.ruvo-root-bar')).toBeVisible();
@@ -141,7 +131,7 @@ test('deleting the account signs out with biometrics off and lands on the root p
 
 test('the verification e-mail is asked for and confirmed', async ({ page }) => {
   const profile = new MemberProfilePage(page);
-  await profile.open(baseUrl, EVAN);
+  await profile.open(devServer.baseUrl, EVAN);
   await profile.tap(profile.screen.getByRole('button', { name: profile.text('VerifyEmailCTABtn') }));
   await expect(profile.dialog('VerifyEmailSuccessPromptTitle')).toBeVisible();
   expect((await crmRequests('POST', '/verification/emailVCode')).map((r) => r.body)).toEqual([expect.objectContaining({ TouchPoint: '1', MemberNo: '8800000005' })]);
@@ -160,7 +150,7 @@ async function captureShares(page: Page): Promise<void> {
 test('the invitation shares a text with the link and the member number', async ({ page }) => {
   await captureShares(page);
   const invite = new InviteFriendPage(page);
-  await invite.open(baseUrl, AVERY);
+  await invite.open(devServer.baseUrl, AVERY);
   await expect(invite.screen.getByText('Share your invitation link with friends who are not yet members.')).toBeVisible();
   await invite.tap(invite.inviteButton);
   await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toHaveLength(1);
@@ -174,7 +164,7 @@ test('the invitation shares a text with the link and the member number', async (
 test('failed invitation terms show the error, and the button stays', async ({ page }) => {
   await failNext('GET', '/general');
   const invite = new InviteFriendPage(page);
-  await invite.open(baseUrl, AVERY, { waitForButton: false });
+  await invite.open(devServer.baseUrl, AVERY, { waitForButton: false });
   const dialog = invite.dialog('GenericErrorPopupTitle');
   await expect(dialog).toBeVisible();
   await invite.tap(dialog.getByRole('button', { name: invite.text('GenericErrorPopupOKBtn') }));
@@ -189,7 +179,7 @@ for (const [locale, language] of [
     test.use({ locale });
     test('profile, editor and invitation', async ({ page }) => {
       const profile = new MemberProfilePage(page, language);
-      await profile.open(baseUrl, DANA);
+      await profile.open(devServer.baseUrl, DANA);
       await expect(profile.children).toHaveCount(2);
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}${locale}-profile.png` });
@@ -206,11 +196,11 @@ for (const [locale, language] of [
         await page.screenshot({ path: `${SHOTS}${locale}-edit-${Math.round(at * 100)}.png` });
       }
       const invite = new InviteFriendPage(page, language);
-      await invite.open(baseUrl, DANA);
+      await invite.open(devServer.baseUrl, DANA);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}${locale}-invite.png` });
       const edit2 = new MemberProfilePage(page, language);
-      await edit2.open(baseUrl, EVAN);
+      await edit2.open(devServer.baseUrl, EVAN);
       await page.screenshot({ path: `${SHOTS}${locale}-profile-unverified.png` });
     });
   });

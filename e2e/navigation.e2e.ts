@@ -1,25 +1,15 @@
 import { expect, test } from './fixtures.ts';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { harnessServerForFile } from './harness_server.ts';
 import { NavigationHarnessPage } from './pages/navigation_harness_page.ts';
 
-let server: HarnessServer | undefined;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer(NavigationHarnessPage.path);
-  baseUrl = server.baseUrl;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const devServer = harnessServerForFile(NavigationHarnessPage.path);
 
 test.describe('navigator in the browser', () => {
   test('the system back closes the top page, and the page beneath kept its state', async ({ page }) => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(e.message));
     const harness = new NavigationHarnessPage(page);
-    await harness.goto(baseUrl);
+    await harness.goto(devServer.baseUrl);
 
     await harness.counter(0).tap();
     await harness.counter(1).tap();
@@ -36,7 +26,7 @@ test.describe('navigator in the browser', () => {
 
   test('a page that refuses to close stays, and the back button keeps working after', async ({ page }) => {
     const harness = new NavigationHarnessPage(page);
-    await harness.goto(baseUrl);
+    await harness.goto(devServer.baseUrl);
     const base = await harness.historyLength();
     await harness.open('guarded');
     await expect(harness.guardedPage).toBeVisible();
@@ -52,7 +42,7 @@ test.describe('navigator in the browser', () => {
 
   test('the back buttons close a dialog over the page, and its result reaches the opener', async ({ page }) => {
     const harness = new NavigationHarnessPage(page);
-    await harness.goto(baseUrl);
+    await harness.goto(devServer.baseUrl);
     await harness.open('dialog');
     await expect(harness.dialog).toContainText('Are you sure?');
     // The page stays in view behind the barrier.
@@ -73,7 +63,7 @@ test.describe('navigator in the browser', () => {
 
   test('a tap on a sheet barrier closes the sheet', async ({ page }) => {
     const harness = new NavigationHarnessPage(page);
-    await harness.goto(baseUrl);
+    await harness.goto(devServer.baseUrl);
     await harness.open('sheet');
     await expect(page.getByText('Sheet options')).toBeVisible();
     await page.getByRole('button', { name: 'Close sheet' }).tap({ position: { x: 20, y: 20 } });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { harnessServerForFile } from './harness_server.ts';
 import { OfferDetailModel, PromotionDetailsModel } from './pages/offer_promotion_pages.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
 import { WalletQrPage } from './pages/wallet_page.ts';
@@ -14,17 +14,7 @@ const AVERY: ShellMember & { memberNo: string } = { countryCode: '852', number: 
 const BEAUTY_WELCOME = { zh_hk: '美容迎新：95折', en: 'Beauty Welcome: 5% Off' };
 const SHOTS = fileURLToPath(new URL('../test-results/offer-promotion-shots/', import.meta.url));
 
-let server: HarnessServer | undefined;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer(RewardsPage.shellPath);
-  baseUrl = server.baseUrl;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const devServer = harnessServerForFile(RewardsPage.shellPath);
 
 test.beforeEach(resetSandbox);
 
@@ -39,7 +29,7 @@ const yearRoundListLoads = async () => (await crm('GET', '/yearRoundOfferList'))
 /** Avery on the year-round tab, BEXA picked, then the beauty offer's details. */
 async function openBeautyWelcome(page: Page, language: 'en' | 'zh_hk' = 'en'): Promise<OfferDetailModel> {
   const rewards = new RewardsPage(page);
-  await rewards.open(baseUrl, '/year_round_offers', { member: AVERY });
+  await rewards.open(devServer.baseUrl, '/year_round_offers', { member: AVERY });
   await rewards.tap(rewards.tier('BEXA'));
   await rewards.tap(rewards.tiles.filter({ hasText: BEAUTY_WELCOME[language] }));
   const detail = new OfferDetailModel(page, language);
@@ -97,7 +87,7 @@ test.describe('screenshots in Traditional Chinese', () => {
 });
 
 async function openPromotion(page: Page, id: string, language: 'en' | 'zh_hk' = 'en'): Promise<PromotionDetailsModel> {
-  const url = new URL(RewardsPage.shellPath, baseUrl);
+  const url = new URL(RewardsPage.shellPath, devServer.baseUrl);
   url.searchParams.set('route', '/promotions_details');
   url.searchParams.set('args', JSON.stringify({ id }));
   await page.goto(url.href);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { harnessServerForFile } from './harness_server.ts';
 import { appText } from './pages/common.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
@@ -10,17 +10,7 @@ const DANA: ShellMember = { countryCode: '852', number: '93456789', code: '12345
 const SHOTS = fileURLToPath(new URL('../test-results/rewards-shots/', import.meta.url));
 
 // The route shell is a dev-only page, so this file serves it from its own Vite dev server.
-let server: HarnessServer | undefined;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer(RewardsPage.shellPath);
-  baseUrl = server.baseUrl;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const devServer = harnessServerForFile(RewardsPage.shellPath);
 
 test.beforeEach(resetSandbox);
 
@@ -41,7 +31,7 @@ test.describe('the three routes', () => {
   ] as const) {
     test(`${route} opens its own tab and fetches only its list`, async ({ page }) => {
       const rewards = new RewardsPage(page);
-      await rewards.open(baseUrl, route, { args });
+      await rewards.open(devServer.baseUrl, route, { args });
       await expect(rewards.tab(tab)).toHaveAttribute('aria-selected', 'true');
       await expect(rewards.tiles.first()).toBeVisible();
       expect(await listRequests()).toEqual([request]);
@@ -51,7 +41,7 @@ test.describe('the three routes', () => {
 
 test('the tier strip in its order, with dots over the member\u2019s tiers', async ({ page }) => {
   const rewards = new RewardsPage(page);
-  await rewards.open(baseUrl, '/year_round_offers', { member: DANA });
+  await rewards.open(devServer.baseUrl, '/year_round_offers', { member: DANA });
   await expect(rewards.tiers).toHaveText([/.*/, /.*/, /.*/, /.*/, /.*/]);
   expect(await rewards.tiers.evaluateAll((cells) => cells.map((c) => [c.getAttribute('aria-label'), c.getAttribute('data-held')]))).toEqual([
     // The chosen card of the member's own tier is named with its label.
@@ -74,7 +64,7 @@ test('the tier strip in its order, with dots over the member\u2019s tiers', asyn
 
 test('a tier with no offer left by the filter shows the empty text', async ({ page }) => {
   const rewards = new RewardsPage(page);
-  await rewards.open(baseUrl, '/year_round_offers');
+  await rewards.open(devServer.baseUrl, '/year_round_offers');
   await expect(rewards.tiles.first()).toBeVisible();
   await rewards.openFilter();
   // Only "Dining" stays ticked: none of IVRA's Lindmere offers, one Vennholt one.
@@ -99,7 +89,7 @@ test('a failed fetch shows the retry, and the retry loads the list', async ({ pa
   });
   expect(fail.ok).toBe(true);
   const rewards = new RewardsPage(page);
-  await rewards.open(baseUrl, '/rewards');
+  await rewards.open(devServer.baseUrl, '/rewards');
   await expect(rewards.retryButton).toBeVisible();
   await expect(rewards.shownPage.getByRole('progressbar')).toHaveCount(0);
   await rewards.tap(rewards.retryButton);
@@ -109,7 +99,7 @@ test('a failed fetch shows the retry, and the retry loads the list', async ({ pa
 
 test('the branch switch changes the app-wide branch and leaves the lists as they are', async ({ page }) => {
   const rewards = new RewardsPage(page);
-  await rewards.open(baseUrl, '/rewards');
+  await rewards.open(devServer.baseUrl, '/rewards');
   await expect(rewards.tiles.first()).toBeVisible();
   await expect(rewards.segment('CommonStoreLindmere')).toHaveAttribute('aria-checked', 'true');
   await rewards.tap(rewards.segment('CommonStoreVennholt'));
@@ -127,7 +117,7 @@ test('without "is_enable_tab_vnh" the branch switch is not shown', async ({ page
   });
   expect(res.ok).toBe(true);
   const rewards = new RewardsPage(page);
-  await rewards.open(baseUrl, '/rewards');
+  await rewards.open(devServer.baseUrl, '/rewards');
   await expect(rewards.tiles.first()).toBeVisible();
   await expect(rewards.segment('CommonStoreLindmere')).toHaveCount(0);
   await expect(rewards.shownPage.getByRole('button', { name: appText('RewardsPageZANBirthdayBannerLbl') })).toHaveCount(0);
@@ -138,7 +128,7 @@ for (const locale of ['en-GB', 'zh-Hant-HK']) {
     test.use({ locale });
     test('the three tabs and both filter pages', async ({ page }) => {
       const rewards = new RewardsPage(page);
-      await rewards.open(baseUrl, '/rewards', { member: DANA });
+      await rewards.open(devServer.baseUrl, '/rewards', { member: DANA });
       const tabs = rewards.screen.getByRole('tab');
       await expect(rewards.tiles.first()).toBeVisible();
       await page.waitForTimeout(400);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { harnessServerForFile } from './harness_server.ts';
 import { appText, liveRoute, Tapper } from './pages/common.ts';
 import { RewardsPage } from './pages/rewards_page.ts';
 import { resetSandbox } from './sandbox.ts';
@@ -9,22 +9,12 @@ import { resetSandbox } from './sandbox.ts';
 // unmounts and mounts every screen once more.
 const SHOTS = fileURLToPath(new URL('../test-results/strict-mode-shots/', import.meta.url));
 
-let server: HarnessServer | undefined;
-let baseUrl: string;
-
-test.beforeAll(async () => {
-  server = await startHarnessServer(RewardsPage.shellPath);
-  baseUrl = server.baseUrl;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const devServer = harnessServerForFile(RewardsPage.shellPath);
 
 test.beforeEach(resetSandbox);
 
 async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  const url = new URL(RewardsPage.shellPath, baseUrl);
+  const url = new URL(RewardsPage.shellPath, devServer.baseUrl);
   url.searchParams.set('route', route);
   if (args !== undefined) url.searchParams.set('args', JSON.stringify(args));
   await page.goto(url.href);
