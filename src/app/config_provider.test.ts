@@ -30,6 +30,17 @@ describe('the start-up gate', () => {
     expect(bed.container.read(authServiceProvider).value?.isLoggedIn).toBe(true);
   });
 
+  // Only an absent flag is a first launch: one that a damaged store cannot read was written by an earlier launch.
+  it.each([
+    ['a text', 'false'],
+    ['a list', ['false']],
+  ])('with the flag stored as %s keeps the secure store and restores the session', async (_, damaged) => {
+    const bed = shellBed({ secure: earlierInstall, preferences: { firstLaunch: damaged } });
+    await expect(bed.container.read(configProvider).future).resolves.toBe(true);
+    expect(await bed.secureStore.read('sessionKey')).toBe('left-by-an-earlier-install');
+    expect(bed.container.read(authServiceProvider).value?.isLoggedIn).toBe(true);
+  });
+
   it('a wipe that fails leaves the launch unrecorded, so the next start wipes again', async () => {
     const bed = shellBed({ secure: earlierInstall });
     vi.spyOn(bed.secureStore, 'deleteAll').mockRejectedValueOnce(new Error('keystore unavailable'));

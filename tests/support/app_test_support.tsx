@@ -24,6 +24,8 @@ import {
 } from '../../src/app/providers/shell_providers.ts';
 import { appRoutesObserverProvider } from '../../src/app/routes/app_routes_observer_provider.ts';
 import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
+import { sessionChannelProvider, type SessionChannel } from '../../src/platform/session/session_channel.ts';
+import { MemorySessionChannel } from '../../src/platform/session/session_channel.memory.ts';
 
 export interface ShellBed {
   readonly container: ProviderContainer;
@@ -42,6 +44,8 @@ export interface ShellBedOptions {
   readonly overrides?: readonly Override[];
   /** The installed app version the update check compares with. */
   readonly installedVersion?: string;
+  /** This copy's line to the other copies of the app; alone unless the test opens more. */
+  readonly sessionChannel?: SessionChannel;
 }
 
 /** A state container as the app builds it, over memory stores and stand-in screens. */
@@ -69,6 +73,7 @@ export function shellBed(options: ShellBedOptions = {}): ShellBed {
       overrideWithValue(deviceLocaleSourceProvider, { current: () => ({ language: 'en', country: 'GB' }) }),
       overrideWithValue(pushPlatformProvider, new MemoryPushPlatform()),
       overrideWithValue(biometricPlatformProvider, new MemoryBiometricPlatform()),
+      overrideWithValue(sessionChannelProvider, options.sessionChannel ?? new MemorySessionChannel()),
       overrideWithValue(appLifecycleBindingProvider, lifecycleBinding),
       overrideWith(
         appLifecycleServiceProvider,

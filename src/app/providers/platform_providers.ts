@@ -24,6 +24,8 @@ import type { ComponentType } from 'react';
 import { lazyView, loadOnFirstUse } from './lazy_variant.tsx';
 import { secureStoreProvider } from '../../platform/storage/secure_store.ts';
 import { WebSecureStore } from '../../platform/storage/secure_store.web.ts';
+import { sessionChannelProvider } from '../../platform/session/session_channel.ts';
+import { WebSessionChannel } from '../../platform/session/session_channel.web.ts';
 
 // The platform variants of the web build, chosen here and nowhere else: the lower layers declare a
 // slot for each and receive the implementation through the container. The web view, the camera
@@ -104,6 +106,7 @@ export function webPlatformOverrides(): readonly Override[] {
     overrideWith(connectivityProvider, () => new WebConnectivity()),
     overrideWith(analyticsPlatformProvider, () => new WebAnalyticsPlatform()),
     overrideWith(secureStoreProvider, () => new WebSecureStore()),
+    overrideWith(sessionChannelProvider, () => new WebSessionChannel()),
     overrideWith(screenBrightnessProvider, () => new LazyWebScreenBrightness()),
     overrideWithValue(webViewPlatformProvider, lazyIframeWebViewPlatform),
     overrideWith(cameraPlatformProvider, () => new LazyWebCameraPlatform()),

@@ -23,6 +23,8 @@ import { analyticsPlatformProvider, type AnalyticsPlatform } from '../../platfor
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { connectivityProvider } from '../../platform/device/connectivity.ts';
 import { MemoryConnectivity } from '../../platform/device/connectivity.memory.ts';
+import { sessionChannelProvider, type SessionChannel } from '../../platform/session/session_channel.ts';
+import { MemorySessionChannel } from '../../platform/session/session_channel.memory.ts';
 
 export interface SandboxShellOptions {
   readonly crmBaseUrl: string;
@@ -34,6 +36,8 @@ export interface SandboxShellOptions {
   readonly contentLanguage?: string;
   /** In memory unless the test reads what was recorded. */
   readonly analytics?: AnalyticsPlatform;
+  /** This copy's line to the other copies of the app on the device; alone unless the test opens more. */
+  readonly sessionChannel?: SessionChannel;
 }
 
 export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
@@ -61,5 +65,6 @@ export function sandboxShellOverrides(o: SandboxShellOptions): Override[] {
     overrideWithValue(biometricPlatformProvider, o.biometric),
     overrideWithValue(analyticsPlatformProvider, o.analytics ?? new MemoryAnalyticsPlatform()),
     overrideWithValue(connectivityProvider, new MemoryConnectivity()),
+    overrideWithValue(sessionChannelProvider, o.sessionChannel ?? new MemorySessionChannel()),
   ];
 }

@@ -12,6 +12,7 @@ import { WebPushPlatform } from '../../platform/push/push_platform.web.ts';
 import { overrideWith, provider, type Override, type Provider, type ProviderRef } from '../../platform/state/index.ts';
 import type { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
 import { connectivityProvider } from '../../platform/device/connectivity.ts';
+import { sessionChannelProvider } from '../../platform/session/session_channel.ts';
 import { AuthServiceNotifier } from '../../services/auth/auth_service_notifier.ts';
 import {
   PushMemberRegistration,
@@ -155,6 +156,7 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
       push: ref.read(pushPlatformProvider),
       pushRegistration: () => ref.read(memberPushRegistrationProvider),
       identityTracker: () => ref.read(memberIdentityTrackerProvider),
+      sessionChannel: ref.read(sessionChannelProvider),
     }),
   (notifier) => notifier.dispose(),
 );

@@ -14,6 +14,7 @@ import { authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { MemoryBiometricPlatform } from '../../platform/biometric/biometric_platform.memory.ts';
 import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
+import { MemorySessionChannelHub } from '../../platform/session/session_channel.memory.ts';
 import { overrideWith, ProviderContainer, type Override } from '../../platform/state/index.ts';
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
@@ -74,6 +75,8 @@ async function startShell(
     prefs?: Record<string, boolean>;
     overrides?: Override[];
     secureStore?: MemorySecureStore;
+    /** The device's hub when the test opens several copies of the app. */
+    tabs?: MemorySessionChannelHub;
   } = {},
 ) {
   const secureStore = options.secureStore ?? new MemorySecureStore();
@@ -87,9 +90,10 @@ async function startShell(
   const biometric = new MemoryBiometricPlatform();
   const analytics = new MemoryAnalyticsPlatform();
   const localization = new LocalizationService({ preferences: prefs, initialLocale: englishLocale, pushLanguage: push });
+  const sessionChannel = (options.tabs ?? new MemorySessionChannelHub()).open();
   const container = new ProviderContainer({
     overrides: [
-      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric, analytics }),
+      ...sandboxShellOverrides({ crmBaseUrl: sandbox.crmBaseUrl, secure, prefs, localization, push, biometric: biometric, analytics, sessionChannel }),
       ...(options.overrides ?? []),
     ],
   });
@@ -100,7 +104,7 @@ async function startShell(
     if (!value) throw new Error('the session is not loaded');
     return value;
   };
-  return { container, auth, secureStore, secure, prefs, push, biometric, analytics, stateOf };
+  return { container, auth, secureStore, secure, prefs, push, biometric, analytics, sessionChannel, stateOf };
 }
 
 type Shell = Awaited<ReturnType<typeof startShell>>;
@@ -368,6 +372,67 @@ describe('when the CRM ends the session', () => {
   });
 });
 
+describe('when another tab ends the session', () => {
+  /** Avery signed in in one tab, and a second tab opened on the same device after that. */
+  async function twoTabs() {
+    const tabs = new MemorySessionChannelHub();
+    const first = await startShell({ tabs });
+    await signInBySms(first);
+    const second = await startShell({ tabs, secureStore: first.secureStore });
+    await second.auth.setUserProperty();
+    expect(second.stateOf().memberNo).toBe(AVERY.memberNo);
+    return { first, second };
+  }
+
+  const signedOut = (shell: Shell) => {
+    const state = shell.stateOf();
+    return { isLoggedIn: state.isLoggedIn, memberNo: state.memberNo, membership: state.membership, analytics: shell.analytics.userProperties.size };
+  };
+  const guest = { isLoggedIn: false, memberNo: undefined, membership: undefined, analytics: 0 };
+
+  it.each([
+    ['signs out there', (tab: Shell) => tab.auth.logout()],
+    [
+      'is told by the CRM that the session ended',
+      async (tab: Shell) => {
+        await failNext('/member', 500, 3);
+        await tab.auth.fetchMembership({ skipForceLogout: true }).catch(() => undefined);
+      },
+    ],
+  ])('when the first tab %s, the second lets go of the member and asks nothing under the old session', async (_case, endSession) => {
+    const { first, second } = await twoTabs();
+    await endSession(first);
+    await vi.waitFor(() => expect(signedOut(second)).toEqual(guest));
+    expect(second.stateOf()).toMatchObject({ phoneNumber: AVERY.mobileNo, countryCode: AVERY.countryCode });
+
+    const before = sandbox.control.log.length;
+    await expect(second.auth.fetchMembership()).rejects.toBeInstanceOf(MemberNumberMissingException);
+    expect(sandbox.control.log).toHaveLength(before);
+  });
+
+  it('a reply that arrives after the other tab signed out is neither shown nor stored', async () => {
+    const { second } = await twoTabs();
+    const fetching = second.auth.fetchMembership();
+    second.sessionChannel.hear({ kind: 'signedOut' });
+    await fetching;
+    expect(signedOut(second)).toEqual(guest);
+    expect(await second.secure.membership).toBeUndefined();
+  });
+
+  it('a tab does not hear its own sign-out, and a signed-out tab is left as it is', async () => {
+    const tabs = new MemorySessionChannelHub();
+    const first = await startShell({ tabs });
+    await signInBySms(first);
+    const guestTab = await startShell({ tabs });
+    const guestBefore = guestTab.stateOf();
+    await first.auth.logout();
+    expect(first.sessionChannel.posted).toEqual([{ kind: 'signedOut' }]);
+    expect(guestTab.sessionChannel.posted).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(guestTab.stateOf()).toBe(guestBefore);
+  });
+});
+
 describe('account deletion', () => {
   it('suspends the account, clears the session and turns biometric sign-in off', async () => {
     const shell = await startShell();
@@ -434,6 +499,23 @@ describe('restoring the stored session', () => {
     // The member record is fetched afresh once its number is known again.
     await next.auth.fetchProfileDetails({ memberNo: AVERY.memberNo });
     expect(next.stateOf().memberNo).toBe(AVERY.memberNo);
+  });
+});
+
+describe('a stored profile that no longer reads', () => {
+  it.each([
+    ['without "LoyaltyProgram" and "Interests"', { Code: 0, Data: { ProfileDetails: { MemberNo: AVERY.memberNo, FirstName: 'Avery' } } }],
+    ['with a text for "Interests"', { Code: 0, Data: { ProfileDetails: { LoyaltyProgram: 1, MemberNo: AVERY.memberNo, Interests: 'shoes' } } }],
+  ])('%s is fetched again under the stored session, so the member is greeted by name', async (_case, damaged) => {
+    const first = await startShell();
+    await signInBySms(first);
+    await first.secureStore.write(SecureStorageKeyExt.nameOf(SecureStorageKey.memberProfile), JSON.stringify(damaged));
+
+    const next = await startShell({ secureStore: first.secureStore });
+    await vi.waitFor(() => expect(next.stateOf().profileDetails?.data?.profileDetails?.firstName).toBe('Avery'));
+    expect(next.stateOf().isLoggedIn).toBe(true);
+    expect((await next.secure.memberProfile)?.data?.profileDetails?.memberNo).toBe(AVERY.memberNo);
+    expect(loggedRequests(sandbox, 'GET', '/member').at(-1)?.query).toMatchObject({ MemberNo: AVERY.memberNo, Type: '1' });
   });
 });
 

@@ -3,6 +3,7 @@ import type { SharedPreferencesService } from '../../base_modules/services/store
 import type { BiometricPlatform, BiometricType } from '../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { PushPlatform } from '../../platform/push/push_platform.ts';
+import type { SessionChannel } from '../../platform/session/session_channel.ts';
 import { AsyncValue, Notifier } from '../../platform/state/index.ts';
 import { CrmApiMemberLoginIdType } from '../network/api/crm/crm_api_member_login_id_type.ts';
 import type { ApiResponseInvalidation } from '../network/api/crm/crm_content_repo_support.ts';
@@ -37,6 +38,8 @@ export interface AuthServiceDependencies {
   readonly push: Pick<PushPlatform, 'removeExternalUserId'>;
   readonly pushRegistration: () => MemberPushRegistration;
   readonly identityTracker: () => MemberIdentityTracker;
+  /** The other copies of the app open on this device, which share the stores and so the session. */
+  readonly sessionChannel: SessionChannel;
 }
 
 /** How the biometric prompt of the registration is shown: a blank reason, biometrics only. */
@@ -63,14 +66,28 @@ function inBackground(what: string, work: () => Promise<unknown>): void {
 export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
   /** The state read from the stores at start. */
   readonly future: Promise<AuthState>;
+  private readonly stopListening: () => void;
+  /** Set by `build` when the stored profile exists but no longer reads (`memberNo` when it still names one). */
+  private damagedProfile: { readonly memberNo: string | undefined } | undefined;
 
   constructor(private readonly deps: AuthServiceDependencies) {
     super(AsyncValue.loading());
+    this.stopListening = deps.sessionChannel.listen((signal) => {
+      if (signal.kind === 'signedOut') void this.followSignOutElsewhere();
+    });
     this.future = this.build();
     this.future.then(
-      (state) => this.setState(AsyncValue.data(state)),
+      (state) => {
+        this.setState(AsyncValue.data(state));
+        void this.restoreDamagedProfile();
+      },
       (error: unknown) => this.setState(AsyncValue.error(error)),
     );
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 
   /** The state now, or nothing before the stored session has been read. */
@@ -160,11 +177,15 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     sessionKey,
     skipForceLogout = false,
   }: { readonly memberNo?: string; readonly sessionKey?: string; readonly skipForceLogout?: boolean } = {}): Promise<CrmGetMemberProfileResponse> {
-    const number = memberNo ?? (await this.current()).memberNo;
+    const before = await this.current();
+    const number = memberNo ?? before.memberNo;
     if (!number) throw new MemberNumberMissingException('fetchProfileDetails');
     const profileDetails = await this.deps
       .memberRepo()
       .getProfile(number, CrmMemberType.profileDetails, { sessionKey, skipForceLogout, forceUpdate: true });
+    // A sign-in passes its new key and keeps what it fetched; any other fetch keeps it only while the
+    // session it was asked under still holds.
+    if (sessionKey === undefined && (await this.sessionEndedSince(before))) return profileDetails;
     await this.publish({ profileDetails: some(profileDetails) });
     await this.deps.secureStorage.setMemberProfile(profileDetails);
     return profileDetails;
@@ -175,9 +196,11 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     forceUpdate = true,
     skipForceLogout = false,
   }: { readonly forceUpdate?: boolean; readonly skipForceLogout?: boolean } = {}): Promise<CrmGetMemberProfileResponse> {
-    const memberNo = (await this.current()).memberNo;
+    const before = await this.current();
+    const memberNo = before.memberNo;
     if (!memberNo) throw new MemberNumberMissingException('fetchMembership');
     const membership = await this.deps.memberRepo().getProfile(memberNo, CrmMemberType.membership, { forceUpdate, skipForceLogout });
+    if (await this.sessionEndedSince(before)) return membership;
     await this.publish({ membership: some(membership) });
     await this.deps.secureStorage.setMembership(membership);
     return membership;
@@ -276,7 +299,54 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     );
     await attempt('clearing the analytics user properties', () => this.clearUserProperty());
     await attempt('untying the push device', () => this.deps.push.removeExternalUserId());
+    // The other tabs share the stores just emptied; they must not go on showing the member.
+    this.deps.sessionChannel.post({ kind: 'signedOut' });
     if (failures.length > 0) throw failures[0];
+  }
+
+  /**
+   * Another copy of the app ended the session (a sign-out there, or the CRM ending it there). The
+   * stores it shares with this one are already empty, and the push device already untied, so this
+   * copy lets go of what it holds itself: the session in its state, its cached member replies and
+   * the analytics user properties. The stores are left alone: by now they may hold a session that
+   * the other copy has begun since.
+   */
+  private async followSignOutElsewhere(): Promise<void> {
+    let state: AuthState;
+    try {
+      state = await this.current();
+    } catch {
+      return;
+    }
+    if (state.sessionKey === undefined && !state.profileDetails && !state.membership) return;
+    this.setState(AsyncValue.data(state.copyWith({ sessionKey: none(), profileDetails: none(), membership: none() })));
+    try {
+      await this.dropMemberReplies();
+      await this.clearUserProperty();
+    } catch (error) {
+      debugLog.error('AuthServiceNotifier: letting go of the session ended in another tab failed', error);
+    }
+  }
+
+  /** True when the session held at `before` has ended or been replaced since. */
+  private async sessionEndedSince(before: AuthState): Promise<boolean> {
+    return (await this.current()).sessionKey !== before.sessionKey;
+  }
+
+  /**
+   * A signed-in member whose stored profile no longer reads would be greeted without a name: the
+   * profile is fetched again under the stored session, by the member number the damaged text still
+   * names. Without one the session is kept as it is; a later fetch that knows the number mends it.
+   */
+  private async restoreDamagedProfile(): Promise<void> {
+    const memberNo = this.damagedProfile?.memberNo;
+    this.damagedProfile = undefined;
+    if (!memberNo) return;
+    try {
+      await this.fetchProfileDetails({ memberNo, skipForceLogout: true });
+    } catch (error) {
+      debugLog.error('AuthServiceNotifier: the unreadable stored profile could not be restored', error);
+    }
   }
 
   /**
@@ -346,6 +416,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     const preferences = await this.deps.preferences();
     const hasBiometricLogin = (await readOrNone('hasRegBioLogin', async () => preferences.hasRegBioLogin)) ?? false;
     const profileDetails = await readOrNone('memberProfile', () => secure.memberProfile);
+    if (sessionKey && !profileDetails) this.damagedProfile = await secure.unreadableMemberProfile();
     const membership = await readOrNone('membership', () => secure.membership);
     const phoneNumber = await readOrNone('phoneNumber', () => secure.phoneNumber);
     const countryCode = await readOrNone('countryCode', () => secure.countryCode);

@@ -41,6 +41,26 @@ async function loggedInKey(phoneNumber: string): Promise<string> {
   return nameOf(SecureStorageKey.loggedIn) + hex;
 }
 
+/** The "MemberNo" of a stored profile text, looked up without reading the rest of the record. */
+function memberNoIn(text: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    const memberNo = pathIn(json, ['Data', 'ProfileDetails', 'MemberNo']);
+    return typeof memberNo === 'string' && memberNo !== '' ? memberNo : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function pathIn(json: unknown, path: readonly string[]): unknown {
+  let at = json;
+  for (const key of path) {
+    if (typeof at !== 'object' || at === null || Array.isArray(at)) return undefined;
+    at = (at as Record<string, unknown>)[key];
+  }
+  return at;
+}
+
 /** The app's secure store: the session key and the member's identity and stored member record. */
 export class RuvoSecureStorageService extends SecureStorageService {
   static readonly appManifest = ruvoSecureStorageManifest;
@@ -90,6 +110,27 @@ export class RuvoSecureStorageService extends SecureStorageService {
   /** Writing nothing removes the key. */
   setMemberProfile(response: CrmGetMemberProfileResponse | null | undefined): Promise<void> {
     return this.put(ruvoSecureStorageManifest.memberProfile, response);
+  }
+
+  /**
+   * When a profile is stored but does not read as a member record: what can still be told of it,
+   * the member number when the text still names one. None when the profile is absent or reads.
+   */
+  async unreadableMemberProfile(): Promise<{ readonly memberNo: string | undefined } | undefined> {
+    const entry = ruvoSecureStorageManifest.memberProfile;
+    let stored: string | undefined;
+    try {
+      stored = await this.read(entry.key);
+    } catch {
+      return { memberNo: undefined };
+    }
+    if (stored === undefined) return undefined;
+    try {
+      entry.read(stored);
+      return undefined;
+    } catch {
+      return { memberNo: memberNoIn(stored) };
+    }
   }
 
   /** The stored membership, kept apart from the profile though both are member records. */

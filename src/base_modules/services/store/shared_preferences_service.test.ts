@@ -35,9 +35,9 @@ describe('writers', () => {
     expect(store.getString('systemVariableJsonString')).toBe('{"a":1}');
   });
 
-  it('a key holding another kind reads as its default', () => {
+  it('a key holding another kind reads as its default, except that a first-launch flag which is there is no first launch', () => {
     const prefs = new SharedPreferencesService(new MemoryPreferencesStore({ hasRegBioLogin: 'true', firstLaunch: 'no', systemOptionsJsonString: true }));
-    expect([prefs.hasRegBioLogin, prefs.firstLaunch, prefs.systemOptionsJsonString]).toEqual([false, true, undefined]);
+    expect([prefs.hasRegBioLogin, prefs.firstLaunch, prefs.systemOptionsJsonString]).toEqual([false, false, undefined]);
   });
 });
 

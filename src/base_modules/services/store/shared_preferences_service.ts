@@ -8,8 +8,12 @@ const { flag, text } = PreferenceEntries;
 
 /** The shared module's preferences: each key once, with its kind and what it reads as when absent. */
 export const sharedPreferencesManifest = Object.freeze({
-  /** True until the start-up gate has run once on this installation. */
-  firstLaunch: flag('firstLaunch', true),
+  /**
+   * True until the start-up gate has run once on this installation. Only an absent flag is a first
+   * launch: one that is there but unreadable was written by an earlier launch, and taking it for a
+   * first launch would empty the secure store and sign the member out.
+   */
+  firstLaunch: { ...flag('firstLaunch', true), whenDamaged: false },
   hasRegBioLogin: flag('hasRegBioLogin', false),
   permissionNotificationNotGrant: flag('permissionNotificationNotGrant', false),
   permissionCameraNotGrant: flag('permissionCameraNotGrant', false),

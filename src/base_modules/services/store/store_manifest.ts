@@ -12,9 +12,13 @@ import type { SecureStore } from '../../../platform/storage/secure_store.ts';
  * An entry of the preferences store: flags as flags, everything else as a text. `V` is a stored
  * value as read, `D` what an absent or damaged one reads as.
  */
-export type PreferenceEntry<V, D = undefined> =
+export type PreferenceEntry<V, D = undefined> = (
   | { readonly key: string; readonly kind: 'bool'; readonly read: (stored: boolean) => V; readonly write: (value: V) => boolean; readonly default: D }
-  | { readonly key: string; readonly kind: 'string'; readonly read: (stored: string) => V; readonly write: (value: V) => string; readonly default: D };
+  | { readonly key: string; readonly kind: 'string'; readonly read: (stored: string) => V; readonly write: (value: V) => string; readonly default: D }
+) & {
+  /** What a stored value that cannot be read counts as, where that differs from an absent one. */
+  readonly whenDamaged?: V | D;
+};
 
 /** An entry of the secure store, which keeps texts only; an absent or damaged entry reads as none. */
 export interface SecureEntry<T> {
@@ -53,7 +57,7 @@ export function readPreference<V, D>(store: PreferencesStore, entry: PreferenceE
     return stored === undefined ? entry.default : entry.read(stored);
   } catch (error) {
     damaged('Preferences', entry.key, error);
-    return entry.default;
+    return 'whenDamaged' in entry ? (entry.whenDamaged as V | D) : entry.default;
   }
 }
 

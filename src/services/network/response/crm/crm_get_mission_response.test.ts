@@ -39,7 +39,8 @@ describe('values', () => {
     expect(CrmGetMissionResponse.fromJson({ Data: {} }).data?.missions).toEqual([]);
   });
 
-  it('writes its kinds back as their numbers', () => {
-    expect(Mission.fromJson({ ...mission, Status: 4 }).toJson()).toMatchObject({ ProgressDisplay: 1, RewardType: 1, Status: null });
+  it('writes its kinds back as their numbers, a number it does not know as it came', () => {
+    expect(Mission.fromJson({ ...mission, Status: 4 }).toJson()).toMatchObject({ ProgressDisplay: 1, RewardType: 1, Status: 4 });
+    expect(new Mission({ missionCode: 'M2' }).toJson()).toMatchObject({ ProgressDisplay: null, RewardType: null, Status: null });
   });
 });

@@ -15,6 +15,14 @@ import { MissionStatusExtension, type MissionStatus } from '../../../../enums/mi
 import { jsonDate, jsonInteger, jsonListOrEmpty, jsonText } from './crm_json_fields.ts';
 import { envelopeToJson, timestampToJson, type FieldsOf, type JsonObject } from './crm_response_json.ts';
 
+/**
+ * The API number of a required kind: the member's, else the number that was read. The reader
+ * refuses a record without these keys, so a kind it did not know must not come back as null.
+ */
+function apiNumber(member: { readonly apiValue: number } | undefined, read: number | undefined): number | null {
+  return member?.apiValue ?? read ?? null;
+}
+
 export class MissionTask {
   /** The number a card's `completedTasks` lists. */
   readonly taskNo?: number;
@@ -43,6 +51,8 @@ export class MissionCard {
   readonly percentage?: number;
   /** The missions screen takes the card whose status equals the mission's as the current one. */
   readonly status?: MissionStatus;
+  /** "Status" as sent, kept so that a status the app does not know is written back as it came. */
+  readonly statusValue?: number;
   readonly dateCompleted?: IsoDateTime;
   readonly completedTasks: readonly number[];
 
@@ -59,7 +69,7 @@ export class MissionCard {
   toJson(): JsonObject {
     return {
       Percentage: this.percentage ?? null,
-      Status: this.status?.apiValue ?? null,
+      Status: apiNumber(this.status, this.statusValue),
       DateCompleted: timestampToJson(this.dateCompleted),
       CompletedTasks: [...this.completedTasks],
     };
@@ -78,6 +88,7 @@ export const missionCardSchema = z.pipe(
       new MissionCard({
         percentage: j.Percentage,
         status: MissionStatusExtension.fromApiValue(j.Status),
+        statusValue: j.Status,
         dateCompleted: j.DateCompleted,
         completedTasks: j.CompletedTasks,
       }),
@@ -93,6 +104,10 @@ export class Mission {
   readonly tnc?: string;
   /** None for a number outside the known kinds. */
   readonly progressDisplay?: MissionProgressDisplay;
+  /** "ProgressDisplay", "RewardType" and "Status" as sent: a kind the app does not know is written back as it came. */
+  readonly progressDisplayValue?: number;
+  readonly rewardTypeValue?: number;
+  readonly statusValue?: number;
   readonly imageUrl?: string;
   readonly imageUrl2?: string;
   readonly rewardType?: MissionRewardType;
@@ -120,13 +135,13 @@ export class Mission {
       EndDate: timestampToJson(this.endDate),
       Description: this.description ?? null,
       TnC: this.tnc ?? null,
-      ProgressDisplay: this.progressDisplay?.apiValue ?? null,
+      ProgressDisplay: apiNumber(this.progressDisplay, this.progressDisplayValue),
       ImageUrl: this.imageUrl ?? null,
       ImageUrl2: this.imageUrl2 ?? null,
-      RewardType: this.rewardType?.apiValue ?? null,
+      RewardType: apiNumber(this.rewardType, this.rewardTypeValue),
       MissionTasks: this.missionTasks.map((task) => task.toJson()),
       MissionCards: this.missionCards.map((card) => card.toJson()),
-      Status: this.status?.apiValue ?? null,
+      Status: apiNumber(this.status, this.statusValue),
     };
   }
 }
@@ -158,12 +173,15 @@ export const missionSchema = z.pipe(
         description: j.Description,
         tnc: j.TnC,
         progressDisplay: MissionProgressDisplayExtension.fromApiValue(j.ProgressDisplay),
+        progressDisplayValue: j.ProgressDisplay,
         imageUrl: j.ImageUrl,
         imageUrl2: j.ImageUrl2,
         rewardType: MissionRewardTypeExtension.fromApiValue(j.RewardType),
+        rewardTypeValue: j.RewardType,
         missionTasks: j.MissionTasks,
         missionCards: j.MissionCards,
         status: MissionStatusExtension.fromApiValue(j.Status),
+        statusValue: j.Status,
       }),
   ),
 );
