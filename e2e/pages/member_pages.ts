@@ -44,6 +44,11 @@ export class MemberCentreTab extends MemberScreen {
     return this.tab.locator('.ruvo-member-center__title');
   }
 
+  /** The tier's artwork behind the cards, when the tier has one. */
+  get backdrop(): Locator {
+    return this.tab.locator('.ruvo-member-center__backdrop');
+  }
+
   get cards(): Locator {
     return this.tab.locator('.ruvo-member-center__card');
   }
