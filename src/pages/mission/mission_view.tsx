@@ -21,7 +21,7 @@ import './mission.css';
 
 export interface MissionActions {
   readonly onTerms: (tnc: string | undefined) => void;
-  readonly onView: (rewardType: MissionRewardType) => void;
+  readonly onView: (rewardType: MissionRewardType | undefined) => void;
 }
 
 export interface MissionViewProps extends MissionActions {
@@ -84,9 +84,7 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
                   style={CommonButtonStyle.outlined}
                   size={CommonButtonSize.small}
                   label={tr(rewardType === MissionRewardType.points ? 'MissionListPageTabItemViewPointHistoryBtn' : 'MissionListPageTabItemViewWalletBtn')}
-                  onPressed={() => {
-                    if (rewardType) actions.onView(rewardType);
-                  }}
+                  onPressed={() => actions.onView(rewardType)}
                 />
               )}
             </div>
@@ -152,7 +150,7 @@ export function MissionView({ state, controller, onRetry, ...actions }: MissionV
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={title} />}
-        bottom={<CommonTabBar controller={controller} tabs={TAB_NAMES.map((name, index) => tr('MissionListPageTabTitle', [tr(name), String(lists[index]?.length ?? 0)]))} />}
+        bottom={<CommonTabBar controller={controller} tabs={TAB_NAMES.map((name, index) => tr('MissionListPageTabTitle', [tr(name), String(state.tabCounts[index] ?? 0)]))} />}
       />
       <div className="ruvo-member-screen__scroll">{body}</div>
     </main>
