@@ -8,11 +8,13 @@ import { CommonLoadingIndicator } from '../../components/common_loading_indicato
 import { CommonRetry } from '../../components/common_retry.tsx';
 import { CommonTabBar } from '../../components/common_tab_bar.tsx';
 import { ImageCard } from '../../components/image_card.tsx';
+import { EdgeInsets } from '../../components/layout.ts';
 import { ProgressBar } from '../../components/progress_bar.tsx';
 import { useTabIndex, type TabController } from '../../components/tab_controller.ts';
 import { MissionProgressDisplay } from '../../enums/mission_progress_display.ts';
 import { MissionRewardType } from '../../enums/mission_reward_type.ts';
 import { MissionStatus } from '../../enums/mission_status.ts';
+import { regular12Underline } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import type { MissionTileModel } from './mission_rules.ts';
 import type { MissionState } from './mission_state.ts';
@@ -90,9 +92,16 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
             </div>
           </div>
           <div className="ruvo-mission-tile__divider" />
-          <button type="button" className="ruvo-text-regular12-underline ruvo-mission-tile__terms" onClick={() => actions.onTerms(model.tnc)}>
-            {tr('MissionListPageTabItemTermsBtn')}
-          </button>
+          <CommonButton
+            style={CommonButtonStyle.text}
+            label={tr('MissionListPageTabItemTermsBtn')}
+            onPressed={() => actions.onTerms(model.tnc)}
+            height={24}
+            padding={EdgeInsets.zero}
+            alignment="centerLeft"
+            foregroundColor={colors.grey5}
+            textStyle={regular12Underline}
+          />
         </div>
       }
     />
