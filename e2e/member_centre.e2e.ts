@@ -244,6 +244,12 @@ for (const chinese of [false, true]) {
     await expect(centre.info.locator('.ruvo-member-info--row .ruvo-progress-card')).toHaveCount(2);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/${lang}-guest-signed-in.png` });
+    for (const [width, height] of [[360, 640], [430, 932]] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/${lang}-guest-signed-in-${width}x${height}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
     // A swipe still moves the card in front.
     await centre.swipeToNextCard();
     await expect(centre.title).toHaveText('BEXA');
