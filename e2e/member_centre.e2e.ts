@@ -233,6 +233,21 @@ test('a guest opens the loyalty programme directly', async ({ page }) => {
   await expect(loyalty.heading).toHaveText('PERNISA');
   await expect(loyalty.screen.getByRole('button', { name: textIn('LoyaltyProgramPageMoreBtn') })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-guest-loyalty.png` });
+
+  // The button belongs to the tier the page opened at: a swipe to tiers without a web page keeps it.
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  for (const tier of ['CORVEL', 'IVRA', 'BEXA']) {
+    await loyalty.swipeToNextTier();
+    await expect(loyalty.heading).toHaveText(tier);
+  }
+  await expect(loyalty.moreButton).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/en-guest-loyalty-bexa.png` });
+  await Tapper.for(page).tap(loyalty.moreButton);
+  await page.waitForTimeout(600);
+  expect(popups).toEqual([]);
+  await loyalty.expectOpen();
 });
 
 for (const chinese of [false, true]) {
