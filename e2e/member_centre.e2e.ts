@@ -4,9 +4,11 @@ import { Tapper } from './pages/common.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
+import { WelcomePage } from './pages/welcome_page.ts';
 import { resetSandbox, SANDBOX, sandboxLog, sandboxSmsCode } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
+const CARLOS = { countryCode: '853', number: '61234567' };
 const DANA = { countryCode: '852', number: '93456789' };
 const SHOTS = 'test-results/member-centre-shots';
 
@@ -16,10 +18,23 @@ async function failNext(path: string): Promise<void> {
   if (!res.ok) throw new Error(`the fault was refused: ${res.status}`);
 }
 
+/** Turns the sign-in page's country-code wheel to `code` and takes it. */
+async function chooseCountryCode(page: Page, code: string): Promise<void> {
+  const tapper = Tapper.for(page);
+  await tapper.tap(page.locator('[data-route="/login"]:not([inert]) .ruvo-country-code'));
+  const wheel = page.getByRole('listbox', { name: textIn('CommonPickerLbl') });
+  const item = wheel.getByRole('option', { name: new RegExp(code) });
+  await tapper.tap(item);
+  await expect(item).toHaveAttribute('aria-selected', 'true');
+  await tapper.tap(page.getByRole('button', { name: textIn('CommonDone') }));
+  await expect(wheel).toHaveCount(0);
+}
+
 /** Signs a member in from the welcome page and opens the member-centre tab. */
 async function memberCentreOf(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
   const login = new LoginPage(page);
   await login.openFromWelcome();
+  if (member.countryCode !== '852') await chooseCountryCode(page, member.countryCode);
   await login.enterNumber(member.number);
   await login.signIn();
   // The stand-in answers sign-in slowly on a loaded machine.
@@ -39,6 +54,40 @@ async function memberCentreOf(page: Page, member: { countryCode: string; number:
   }
   await root.tapTab(3);
   const centre = new MemberCentreTab(page);
+  await centre.expectLoaded();
+  return centre;
+}
+
+/**
+ * The most common first road: a guest looks around, taps "Me", signs in on the sign-in page that
+ * opens, and lands back on the member tab.
+ */
+async function guestSignsInFromMe(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
+  await page.goto('/');
+  await new WelcomePage(page).laterButton.tap();
+  const root = new RootPage(page);
+  await root.expectOpen();
+  await root.closeBannerIfShown();
+  if (chinese) {
+    await root.openDrawer();
+    await root.chooseLanguage('MenuPageLanguageTc');
+    root.language = 'zh_hk';
+    await expect(root.tab(0)).toBeVisible();
+    if (await root.drawer.isVisible()) await root.closeDrawer();
+  }
+  await root.tapTab(3);
+  // The sign-in and OTP page models read English texts: here the guest may have chosen Chinese.
+  const login = page.locator('[data-route="/login"]:not([inert])');
+  const phone = login.getByRole('textbox', { name: textIn('LoginPagePhonePlaceholder', root.language) });
+  await phone.fill(member.number);
+  await Tapper.for(page).tap(login.getByRole('button', { name: textIn('LoginPageLoginBtn', root.language), exact: true }));
+  const code = page.locator('[data-route="/otp"]:not([inert])').getByRole('textbox', { name: textIn('CommonOtpFieldLbl', root.language) });
+  await expect(code).toBeVisible({ timeout: 20_000 });
+  await code.pressSequentially(await sandboxSmsCode(member));
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+  await root.closeBannerIfShown();
+  const centre = new MemberCentreTab(page);
+  centre.language = root.language;
   await centre.expectLoaded();
   return centre;
 }
@@ -184,4 +233,63 @@ test('a guest opens the loyalty programme directly', async ({ page }) => {
   await expect(loyalty.heading).toHaveText('PERNISA');
   await expect(loyalty.screen.getByRole('button', { name: textIn('LoyaltyProgramPageMoreBtn') })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-guest-loyalty.png` });
+
+  // The button belongs to the tier the page opened at: a swipe to tiers without a web page keeps it.
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  for (const tier of ['CORVEL', 'IVRA', 'BEXA']) {
+    await loyalty.swipeToNextTier();
+    await expect(loyalty.heading).toHaveText(tier);
+  }
+  await expect(loyalty.moreButton).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/en-guest-loyalty-bexa.png` });
+  await Tapper.for(page).tap(loyalty.moreButton);
+  await page.waitForTimeout(600);
+  expect(popups).toEqual([]);
+  await loyalty.expectOpen();
 });
+
+for (const chinese of [false, true]) {
+  const lang = chinese ? 'zh' : 'en';
+  test(`${lang}: a guest who signs in from the member tab sees the tier title, its backdrop and both progress cards at once`, async ({ page }) => {
+    const centre = await guestSignsInFromMe(page, AVERY, { chinese });
+    await expect(centre.title).toHaveText('IVRA');
+    await expect(centre.backdrop).toBeVisible();
+    await expect(centre.info.locator('.ruvo-member-info--row .ruvo-progress-card')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${lang}-guest-signed-in.png` });
+    for (const [width, height] of [[360, 640], [430, 932]] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/${lang}-guest-signed-in-${width}x${height}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    // A swipe still moves the card in front.
+    await centre.swipeToNextCard();
+    await expect(centre.title).toHaveText('BEXA');
+    await expect(centre.backdrop).toHaveCount(0);
+  });
+}
+
+// Each seeded member stands for the tiers of the cards they hold.
+const TIER_WALKS: [string, { countryCode: string; number: string }, string[]][] = [
+  ['Avery', AVERY, ['IVRA']],
+  ['Carlos', CARLOS, ['CORVEL', 'BEXA']],
+  ['Dana', DANA, ['PERNISA', 'BEXA', 'SALUVENT']],
+];
+for (const chinese of [false, true]) {
+  const lang = chinese ? 'zh' : 'en';
+  for (const [name, member, tiers] of TIER_WALKS) {
+    test(`${lang}: ${name}'s tier titles (${tiers.join(', ')}) stand out on their backdrops`, async ({ page }) => {
+      const centre = await memberCentreOf(page, member, { chinese });
+      for (const [index, tier] of tiers.entries()) {
+        if (index > 0) await centre.swipeToNextCard();
+        await expect(centre.title).toHaveText(tier);
+        await expect(centre.title).not.toHaveCSS('text-shadow', 'none');
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/${lang}-tier-${tier.toLowerCase()}-${name.toLowerCase()}.png`, clip: { x: 0, y: 0, width: 390, height: 320 } });
+      }
+    });
+  }
+}

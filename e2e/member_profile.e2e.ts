@@ -132,6 +132,7 @@ test('deleting the account signs out with biometrics off and lands on the root p
 test('the verification e-mail is asked for and confirmed', async ({ page }) => {
   const profile = new MemberProfilePage(page);
   await profile.open(devServer.baseUrl, EVAN);
+  await page.screenshot({ path: `${SHOTS}/en-unverified.png` });
   await profile.tap(profile.screen.getByRole('button', { name: profile.text('VerifyEmailCTABtn') }));
   await expect(profile.dialog('VerifyEmailSuccessPromptTitle')).toBeVisible();
   expect((await crmRequests('POST', '/verification/emailVCode')).map((r) => r.body)).toEqual([expect.objectContaining({ TouchPoint: '1', MemberNo: '8800000005' })]);

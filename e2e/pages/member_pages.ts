@@ -44,6 +44,11 @@ export class MemberCentreTab extends MemberScreen {
     return this.tab.locator('.ruvo-member-center__title');
   }
 
+  /** The tier's artwork behind the cards, when the tier has one. */
+  get backdrop(): Locator {
+    return this.tab.locator('.ruvo-member-center__backdrop');
+  }
+
   get cards(): Locator {
     return this.tab.locator('.ruvo-member-center__card');
   }
@@ -137,5 +142,22 @@ export class LoyaltyProgramScreen extends MemberScreen {
 
   get heading(): Locator {
     return this.screen.locator('.ruvo-loyalty__heading');
+  }
+
+  get moreButton(): Locator {
+    return this.screen.getByRole('button', { name: this.text('LoyaltyProgramPageMoreBtn') });
+  }
+
+  /** A finger drawn leftwards across the tier pictures: the next tier comes to the front. */
+  async swipeToNextTier(): Promise<void> {
+    const box = await this.screen.locator('.ruvo-carousel').boundingBox();
+    if (!box) throw new Error('the tier pictures are not on screen');
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width * 0.8;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x - box.width * 0.3, y, { steps: 5 });
+    await this.page.mouse.move(x - box.width * 0.6, y, { steps: 5 });
+    await this.page.mouse.up();
   }
 }

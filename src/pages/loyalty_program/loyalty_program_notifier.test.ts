@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import { CrmGeneralContentTagExt } from '../../services/network/response/crm/crm_general_content_tag.ts';
 import { CrmGetGeneralResponse, Data, GeneralContent } from '../../services/network/response/crm/crm_get_general_response.ts';
 import { LoyaltyProgramNotifier } from './loyalty_program_notifier.ts';
-import { loyaltyCarousel, loyaltyPicture, loyaltyStartIndex } from './loyalty_program_rules.ts';
+import { loyaltyCarousel, loyaltyHasMoreButton, loyaltyPicture, loyaltyStartIndex } from './loyalty_program_rules.ts';
 
 const item = (tag: string | undefined, imageUrl?: string) => new GeneralContent({ tag: CrmGeneralContentTagExt.fromTag(tag), imageUrl, content: tag });
 const tags = (items: readonly GeneralContent[]) => items.map((i) => i.tag?.tag);
@@ -32,6 +32,20 @@ describe('the loyalty carousel', () => {
     ['TnC', undefined, ''],
   ])('shows %s with its picture', (tag, imageUrl, picture) => {
     expect(loyaltyPicture(item(tag, imageUrl))).toBe(picture);
+  });
+});
+
+describe('the more button', () => {
+  const page = (webPageUrl?: string) => new GeneralContent({ tag: CrmGeneralContentTagExt.fromTag('Ivra'), webPageUrl });
+  const content = [page('https://example.com/ivra'), page(undefined), page('')];
+
+  it.each([
+    ['a starting entry with a web page', true, content, 0],
+    ['a starting entry without one, though another has one', false, content, 1],
+    ['a starting entry with an empty address', false, content, 2],
+    ['no content', false, [], 0],
+  ] as const)('%s: shown %s', (_case, shown, items, start) => {
+    expect(loyaltyHasMoreButton(items, start)).toBe(shown);
   });
 });
 

@@ -14,6 +14,14 @@ export function loyaltyStartIndex(items: readonly GeneralContent[], tier: string
   return index < 0 ? 0 : index;
 }
 
+/**
+ * Whether the page has its "more" button: decided once by the entry it starts at, so a swipe
+ * neither adds nor removes it (a tap on an entry without a web page then does nothing).
+ */
+export function loyaltyHasMoreButton(items: readonly GeneralContent[], startIndex: number): boolean {
+  return Boolean(items[startIndex]?.webPageUrl);
+}
+
 const pictures = new Map<MemberTier, string>([
   [MemberTier.ivra, 'Ruvo_bg_loyalty_ivra_jpg.jpg'],
   [MemberTier.pernisa, 'Ruvo_bg_loyalty_pernisa_jpg.jpg'],

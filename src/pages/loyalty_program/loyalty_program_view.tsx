@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../components/common_loading_indicator.tsx';
 import { EdgeInsets } from '../../components/layout.ts';
 import type { LoyaltyProgramState } from './loyalty_program_state.ts';
-import { loyaltyPicture } from './loyalty_program_rules.ts';
+import { loyaltyHasMoreButton, loyaltyPicture } from './loyalty_program_rules.ts';
 import '../member/member_screen.css';
 import './loyalty_program.css';
 
@@ -23,7 +23,12 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
   const tr = useTr();
   const content = state.content ?? [];
   const current = content[currentIndex];
-  const more = current?.webPageUrl;
+  const hasMore = loyaltyHasMoreButton(content, state.initialCarouselIndex);
+  // The web page of the entry in front at the moment of the tap.
+  const onMoreTap = () => {
+    const url = content[currentIndex]?.webPageUrl;
+    if (url) onMore(url);
+  };
   return (
     <main className="ruvo-member-screen">
       {/* No title: false, unlike none, keeps the bar's default logo out too. */}
@@ -46,10 +51,10 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
               <p className="ruvo-text-regular14 ruvo-loyalty__content">{current?.content ?? ''}</p>
             </section>
           </div>
-          {more && (
+          {hasMore && (
             <BottomCard padding={EdgeInsets.symmetric({ vertical: 12, horizontal: 16 })}>
               <div className="ruvo-loyalty__more">
-                <CommonButton style={CommonButtonStyle.elevated} width={180} label={tr('LoyaltyProgramPageMoreBtn')} onPressed={() => onMore(more)} />
+                <CommonButton style={CommonButtonStyle.elevated} width={180} label={tr('LoyaltyProgramPageMoreBtn')} onPressed={onMoreTap} />
               </div>
             </BottomCard>
           )}

@@ -1,4 +1,6 @@
+import { AppRoutes } from '../../app/routes/app_routes.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import { MissionRewardType } from '../../enums/mission_reward_type.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
 import type { CrmMissionRepo } from '../../services/network/api/crm/crm_mission_repo.ts';
@@ -11,6 +13,15 @@ export interface MissionDependencies {
   readonly memberNo: () => string | undefined;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
 }
+
+/** Where a finished mission's view button leads. */
+export interface MissionViewTarget {
+  readonly path: string;
+  readonly arguments?: unknown;
+}
+
+/** The wallet's e-coupon tab, where a mission's reward lands. */
+const WALLET_E_COUPON_TAB = 1;
 
 /** The mission screen's own notifier: one load of the member's missions, sorted into three tabs. */
 export class MissionNotifier extends Notifier<MissionState> {
@@ -44,6 +55,18 @@ export class MissionNotifier extends Notifier<MissionState> {
       if (load !== this.loads) return;
       this.setState((s) => s.copyWith(false, { loadFailed: true }));
       this.fail(error);
+    }
+  }
+
+  /** Points land in the point history, a reward in the wallet's e-coupon tab; an unknown kind leads nowhere. */
+  viewTarget(rewardType: MissionRewardType | undefined): MissionViewTarget | undefined {
+    switch (rewardType) {
+      case MissionRewardType.points:
+        return { path: AppRoutes.pointBalance.path };
+      case MissionRewardType.reward:
+        return { path: AppRoutes.wallet.path, arguments: WALLET_E_COUPON_TAB };
+      default:
+        return undefined;
     }
   }
 

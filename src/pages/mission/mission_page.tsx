@@ -6,7 +6,6 @@ import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { TabController } from '../../components/tab_controller.ts';
-import { MissionRewardType } from '../../enums/mission_reward_type.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
@@ -42,8 +41,10 @@ export function MissionPage() {
       controller={controller}
       onRetry={() => void notifier.fetchMissions()}
       onTerms={(tnc) => push(AppRoutes.missionTnC.path, new MissionTnCPageArguments(tnc))}
-      // Points land in the point history; a reward in the wallet's e-coupon tab.
-      onView={(rewardType) => (rewardType === MissionRewardType.points ? push(AppRoutes.pointBalance.path) : push(AppRoutes.wallet.path, 1))}
+      onView={(rewardType) => {
+        const target = notifier.viewTarget(rewardType);
+        if (target) push(target.path, target.arguments);
+      }}
     />
   );
 }

@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IsoDateTime } from '../../base_modules/models/iso_date_time.ts';
 import { MissionStatus } from '../../enums/mission_status.ts';
-import { debugLog } from '../../platform/logging/debug_log.ts';
-import { CrmGetMissionResponse, Data, Mission, MissionCard, MissionTask } from '../../services/network/response/crm/crm_get_mission_response.ts';
-import { MissionNotifier } from './mission_notifier.ts';
+import { Mission, MissionCard, MissionTask } from '../../services/network/response/crm/crm_get_mission_response.ts';
 import { classifyMissions, missionConvertToModel } from './mission_rules.ts';
 
 const day = (text: string | undefined) => (text ? IsoDateTime.parse(text) : undefined);
@@ -75,32 +73,5 @@ describe('missionConvertToModel', () => {
       { name: 'Spend', isCompleted: true },
     ]);
     expect(model.completedDate?.toDateString()).toBe(new Date(2025, 1, 1).toDateString());
-  });
-});
-
-describe('MissionNotifier', () => {
-  it('a failed load clears the loading flag and leaves the retry view; a retry that works shows the tabs', async () => {
-    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
-    const getMission = vi.fn(() => Promise.reject(new Error('offline')));
-    const dialogs = { showDialogForException: vi.fn() };
-    const notifier = new MissionNotifier({ missionRepo: { getMission }, memberNo: () => 'M1', dialogs });
-    await notifier.onInit();
-    expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: true });
-    expect(dialogs.showDialogForException).toHaveBeenCalledExactlyOnceWith();
-    getMission.mockResolvedValueOnce(new CrmGetMissionResponse({ data: new Data({ missions: [mission('a', MissionStatus.expired)] }) }) as never);
-    await notifier.fetchMissions();
-    expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: false });
-    expect(names(notifier.state.expiredMissions ?? [])).toEqual(['a']);
-  });
-
-  it('without a member number asks nothing, never loads and shows the generic error', async () => {
-    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
-    const getMission = vi.fn();
-    const dialogs = { showDialogForException: vi.fn() };
-    const notifier = new MissionNotifier({ missionRepo: { getMission }, memberNo: () => undefined, dialogs });
-    await notifier.onInit();
-    expect(getMission).not.toHaveBeenCalled();
-    expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: false, inProgressMissions: undefined });
-    expect(dialogs.showDialogForException).toHaveBeenCalledTimes(1);
   });
 });

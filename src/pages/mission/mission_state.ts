@@ -29,6 +29,11 @@ export class MissionState implements MissionStateFields {
     this.expiredMissions = fields.expiredMissions;
   }
 
+  /** The counts in the tab labels, ongoing, finished and expired: 0 while a list is none. */
+  get tabCounts(): readonly [number, number, number] {
+    return [this.inProgressMissions?.length ?? 0, this.completedMissions?.length ?? 0, this.expiredMissions?.length ?? 0];
+  }
+
   /** The loading flag is always given; the failure flag is cleared unless given; lists not given keep their value. */
   copyWith(isLoading: boolean, changes: Partial<Omit<MissionStateFields, 'isLoading'>> = {}): MissionState {
     return new MissionState({

@@ -8,11 +8,13 @@ import { CommonLoadingIndicator } from '../../components/common_loading_indicato
 import { CommonRetry } from '../../components/common_retry.tsx';
 import { CommonTabBar } from '../../components/common_tab_bar.tsx';
 import { ImageCard } from '../../components/image_card.tsx';
+import { EdgeInsets } from '../../components/layout.ts';
 import { ProgressBar } from '../../components/progress_bar.tsx';
 import { useTabIndex, type TabController } from '../../components/tab_controller.ts';
 import { MissionProgressDisplay } from '../../enums/mission_progress_display.ts';
 import { MissionRewardType } from '../../enums/mission_reward_type.ts';
 import { MissionStatus } from '../../enums/mission_status.ts';
+import { regular12Underline } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import type { MissionTileModel } from './mission_rules.ts';
 import type { MissionState } from './mission_state.ts';
@@ -21,7 +23,7 @@ import './mission.css';
 
 export interface MissionActions {
   readonly onTerms: (tnc: string | undefined) => void;
-  readonly onView: (rewardType: MissionRewardType) => void;
+  readonly onView: (rewardType: MissionRewardType | undefined) => void;
 }
 
 export interface MissionViewProps extends MissionActions {
@@ -84,17 +86,22 @@ function MissionTile({ model, actions }: { readonly model: MissionTileModel; rea
                   style={CommonButtonStyle.outlined}
                   size={CommonButtonSize.small}
                   label={tr(rewardType === MissionRewardType.points ? 'MissionListPageTabItemViewPointHistoryBtn' : 'MissionListPageTabItemViewWalletBtn')}
-                  onPressed={() => {
-                    if (rewardType) actions.onView(rewardType);
-                  }}
+                  onPressed={() => actions.onView(rewardType)}
                 />
               )}
             </div>
           </div>
           <div className="ruvo-mission-tile__divider" />
-          <button type="button" className="ruvo-text-regular12-underline ruvo-mission-tile__terms" onClick={() => actions.onTerms(model.tnc)}>
-            {tr('MissionListPageTabItemTermsBtn')}
-          </button>
+          <CommonButton
+            style={CommonButtonStyle.text}
+            label={tr('MissionListPageTabItemTermsBtn')}
+            onPressed={() => actions.onTerms(model.tnc)}
+            height={24}
+            padding={EdgeInsets.zero}
+            alignment="centerLeft"
+            foregroundColor={colors.grey5}
+            textStyle={regular12Underline}
+          />
         </div>
       }
     />
@@ -152,7 +159,7 @@ export function MissionView({ state, controller, onRetry, ...actions }: MissionV
       <CommonAppBar
         leading={<CommonBackButton />}
         title={<AppBarTitle title={title} />}
-        bottom={<CommonTabBar controller={controller} tabs={TAB_NAMES.map((name, index) => tr('MissionListPageTabTitle', [tr(name), String(lists[index]?.length ?? 0)]))} />}
+        bottom={<CommonTabBar controller={controller} tabs={TAB_NAMES.map((name, index) => tr('MissionListPageTabTitle', [tr(name), String(state.tabCounts[index] ?? 0)]))} />}
       />
       <div className="ruvo-member-screen__scroll">{body}</div>
     </main>

@@ -18,7 +18,8 @@ const signedIn = (value: AsyncValue<AuthState> | undefined): SignedIn => (value 
 /**
  * The member centre tab's notifier, made by the root page for its own lifetime. Each switch to
  * the tab refreshes the profile, the membership and the menus; the member record itself stays in
- * the authentication state, which the page reads.
+ * the authentication state, which the page reads. It watches the session from the moment it is
+ * made, so a sign-in before the tab was ever opened still brings the member's menus.
  */
 export class MemberCenterNotifier extends Notifier<MemberCenterState> implements RootTabNotifier {
   private unsubscribeAuth: (() => void) | undefined;
@@ -32,11 +33,11 @@ export class MemberCenterNotifier extends Notifier<MemberCenterState> implements
         currentMemberTier: AsyncValue.valueOrUndefined(deps.auth.state)?.memberTierType,
       }),
     );
+    this.watchSession();
   }
 
-  /** Each selection of the tab: the session watch starts with the first, and every one refreshes. */
+  /** Each selection of the tab refreshes it. */
   onInit(): Promise<void> {
-    this.watchSession();
     return this.onRefresh();
   }
 
@@ -49,6 +50,7 @@ export class MemberCenterNotifier extends Notifier<MemberCenterState> implements
     const refresh = ++this.refreshes;
     this.setState((s) => s.copyWith({ isLoading: true }));
     await Promise.allSettled([this.getMenu(), this.deps.auth.fetchProfileDetails(), this.deps.auth.fetchMembership()]);
+    this.selectOwnCardIfNone();
     if (refresh === this.refreshes) this.setState((s) => s.copyWith({ isLoading: false }));
   }
 
@@ -62,8 +64,19 @@ export class MemberCenterNotifier extends Notifier<MemberCenterState> implements
     super.dispose();
   }
 
+  /**
+   * A notifier made while the visitor was a guest starts without a tier; once a refresh brings
+   * the member's cards, the member's own card is in front, as when the notifier is made for a
+   * signed-in member. A tier already chosen (a swipe) is never replaced.
+   */
+  private selectOwnCardIfNone(): void {
+    if (this.state.currentMemberTier) return;
+    const auth = AsyncValue.valueOrUndefined(this.deps.auth.state);
+    if (!auth?.membership?.data?.membership) return;
+    this.changeCard(auth.memberTierType);
+  }
+
   private watchSession(): void {
-    if (this.unsubscribeAuth || this.isDisposed) return;
     this.unsubscribeAuth = this.deps.auth.subscribe((next, previous) => {
       if (signedIn(next) === signedIn(previous)) return;
       this.getMenu().catch((error: unknown) => debugLog.warn('MemberCenter: the menus cannot be fetched', error));

@@ -52,6 +52,18 @@ describe('MemberCenterView', () => {
     expect(screen.queryByRole('button', { name: 'MemberCenterPagePointBalanceRedeemBtn' })).toBeNull();
   });
 
+  // Each main tier's backdrop is painted in the tier's own colour: without the dark halo the title vanishes into it.
+  it.each(MemberTier.values.map((tier) => [tier.name, tier] as const))('the %s title keeps its colour and carries a dark halo', (_name, tier) => {
+    view({ membership, currentMemberTier: tier });
+    const title = screen.getByRole('heading', { level: 1 });
+    expect(title.textContent).toBe(tier.code);
+    expect(title.style.color).not.toBe('');
+    // Black at half opacity or more, whatever the tier.
+    const shades = [...title.style.textShadow.matchAll(/#([0-9a-f]{6})([0-9a-f]{2})/gi)];
+    expect(shades.length).toBeGreaterThan(0);
+    for (const [, rgb, alpha] of shades) expect([rgb, Number.parseInt(alpha!, 16) >= 0x80]).toEqual(['000000', true]);
+  });
+
   it('the parent-club card shows the child, leaving out what the CRM did not send', () => {
     view({ membership, currentMemberTier: MemberTier.saluvent });
     expect(screen.getByText('Born Mia')).toBeTruthy();

@@ -11,6 +11,8 @@ import { CommonLoadingStack } from '../../../components/common_loading_stack.tsx
 import { CommonRetry } from '../../../components/common_retry.tsx';
 import { MemberTier } from '../../../enums/member_tier.ts';
 import type { Membership } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
+import type { AppColors } from '../../../services/theme/app_colors.ts';
+import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { BexaInfo, MembershipInfo, SaluventInfo, type MemberCenterInfoActions } from './member_center_info_view.tsx';
 import { cardEndDate, childCards, memberCards } from './member_center_rules.ts';
 import './member_center.css';
@@ -28,6 +30,13 @@ export interface MemberCenterViewProps extends MemberCenterInfoActions {
 }
 
 const CARD_WIDTH = 234;
+
+/**
+ * Each main tier's backdrop is drawn in the tier's own colour, so the title in that colour would
+ * vanish into it (and SALUVENT's orange is faint on the plain page): a dark halo keeps the tier's
+ * colour and lifts the letters off whatever lies behind them.
+ */
+export const tierTitleShadow = (colors: AppColors): string => `0 0 1px ${colors.black70}, 0 1px 2px ${colors.black50}`;
 
 /** The width the carousel shares out, following the window. */
 function useScreenWidth(): number {
@@ -60,6 +69,7 @@ function InfoBlock({ tier, membership, actions }: { readonly tier?: MemberTier; 
 export function MemberCenterView(props: MemberCenterViewProps) {
   const { isLoading, membership, memberNo, currentMemberTier, menuOptions } = props;
   const tr = useTr();
+  const colors = ThemeHelper.useColors();
   const screenWidth = useScreenWidth();
   if (!membership) {
     return (
@@ -82,7 +92,7 @@ export function MemberCenterView(props: MemberCenterViewProps) {
         )}
         <div className="ruvo-member-center__column">
           <section className="ruvo-member-center__cards">
-            <h1 className="ruvo-text-bold32 ruvo-member-center__title" style={{ color: currentMemberTier?.color() }}>
+            <h1 className="ruvo-text-bold32 ruvo-member-center__title" style={{ color: currentMemberTier?.color(colors), textShadow: currentMemberTier ? tierTitleShadow(colors) : undefined }}>
               {currentMemberTier?.code ?? ''}
             </h1>
             <CarouselSlider

@@ -4,6 +4,8 @@ import { CommonBackButton } from '../../../components/buttons/common_back_button
 import { CommonButton, CommonButtonStyle } from '../../../components/buttons/common_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
+import { EdgeInsets } from '../../../components/layout.ts';
+import { semibold12 } from '../../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import { splitByPatterns } from '../../auth/register/highlighted_text.ts';
 import { NO_VALUE, type EmailRow, type ProfileCard, type ProfileRow } from './member_profile_rows.ts';
@@ -44,9 +46,15 @@ function Email({ row, onVerify }: { readonly row: EmailRow; readonly onVerify: (
           ),
         )}
         {row.canVerify && (
-          <button type="button" className="ruvo-profile__verify ruvo-text-semibold12" onClick={onVerify}>
-            {tr('VerifyEmailCTABtn')}
-          </button>
+          <CommonButton
+            style={CommonButtonStyle.text}
+            label={tr('VerifyEmailCTABtn')}
+            onPressed={onVerify}
+            height={20}
+            padding={EdgeInsets.zero}
+            textStyle={{ ...semibold12, decoration: 'underline' }}
+            layoutStyle={{ margin: '0 0 0 8px' }}
+          />
         )}
       </dd>
     </div>
