@@ -329,7 +329,7 @@ describe('other failures', () => {
     });
 
     it('a GET keeps its own failures: timeout and dropped connection', async () => {
-      echo.route('/drop-get', (_request, res) => res.socket?.destroy());
+      echo.route('/drop-get', (_request, res) => void res.socket?.destroy());
       const dropped = await setUp({ baseUrl: echo.url }).service.request('/drop-get', GET).catch((e: unknown) => e);
       expect(isAxiosError(dropped)).toBe(true);
       await backEnds.fail('crm', { path: '/api/storeList', delayMs: 400, status: 200, code: 0 });
