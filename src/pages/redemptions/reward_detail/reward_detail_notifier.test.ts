@@ -264,7 +264,7 @@ describe('sharing', () => {
     ['no short link', (s: ReturnType<typeof setUp>) => s.shortLinks.getShortLink.mockResolvedValueOnce(undefined), 0],
     ['a failing share sheet', (s: ReturnType<typeof setUp>) => (s.shareSheet.outcome = new Error('no clipboard')), 1],
     ['a sheet the member closed', (s: ReturnType<typeof setUp>) => (s.shareSheet.outcome = 'dismissed'), 0],
-  ])('after %s the overlay is gone and the generic dialogs shown are %i', async (_case, arrange, dialogsShown) => {
+  ])('after %s the overlay is gone and the generic dialogs shown are counted', async (_case, arrange, dialogsShown) => {
     const setup = setUp();
     await setup.notifier.onInit('RW-8');
     arrange(setup);
