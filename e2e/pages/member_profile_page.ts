@@ -90,6 +90,11 @@ export class MemberProfileEditPage extends MemberScreen {
   async save(): Promise<void> {
     await this.tap(this.screen.getByRole('button', { name: this.text('ProfilePageSaveBtn') }));
   }
+
+  /** Leaves the editor by its back button, saving nothing. */
+  async back(): Promise<void> {
+    await this.tap(this.screen.getByRole('button', { name: this.text('CommonBackBtn') }).first());
+  }
 }
 
 /** Invite a friend ("/invite_friend"). */

@@ -3,6 +3,8 @@ import type { AppNotifier } from '../../app/app_notifier.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { AppDialogStyle, type AppDialogContext } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import type { Tr } from '../../base_modules/services/localization/tr.ts';
+import { acceptedReply } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import type { EventBus } from '../../platform/event_bus/event_bus.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
@@ -59,6 +61,8 @@ class ShortLinkMissingError extends Error {
  */
 export class WalletTransfer {
   readonly status = new ValueNotifier<TransferStatus>('idle');
+  /** True while a recall runs, or settles after an unknown outcome: a second one sends nothing. */
+  private recalling = false;
 
   constructor(private readonly deps: WalletTransferDependencies) {}
 
@@ -109,7 +113,8 @@ export class WalletTransfer {
     try {
       const memberNo = this.deps.memberNo();
       if (!memberNo) throw new MissingMemberNumberError();
-      const reply = await this.deps.giftRepo.postGiftTransfer(memberNo, target);
+      // A reply that refuses made no sending: the item stays as it was and can be sent again.
+      const reply = acceptedReply(await this.deps.giftRepo.postGiftTransfer(memberNo, target));
       // From here the sending exists on the CRM: the wallet shows it as pending whatever follows.
       this.status.value = 'sent';
       this.deps.eventBus.fire(new OnWalletUpdatedEvent());
@@ -117,6 +122,11 @@ export class WalletTransfer {
       if (!transferKey) throw new TransferKeyMissingError();
       await this.shareLink(tr, transferKey, shareKey);
     } catch (error) {
+      if (error instanceof OrvaneCrmOutcomeUnknownException) {
+        // The sending may exist: never idle again here; the wallet shows what the CRM made of it.
+        await this.followOutcome('sending', error);
+        return;
+      }
       if (this.status.value === 'sending') this.status.value = 'idle';
       await this.failed('sending', error);
       return;
@@ -138,13 +148,22 @@ export class WalletTransfer {
       this.deps.eventBus.fire(new OnWalletUpdatedEvent());
       return;
     }
+    if (this.recalling) return;
+    this.recalling = true;
     await this.deps.app.showLoading();
     try {
       const memberNo = this.deps.memberNo();
       if (!memberNo) throw new MissingMemberNumberError();
-      await this.deps.giftRepo.cancelGiftTransfer(memberNo, transferKey);
+      // A reply that refuses recalled nothing: the sending is still on its way.
+      acceptedReply(await this.deps.giftRepo.cancelGiftTransfer(memberNo, transferKey));
       await this.deps.app.hideLoading();
     } catch (error) {
+      if (error instanceof OrvaneCrmOutcomeUnknownException) {
+        // Recalled or not, this page no longer says: it is not offered again from here.
+        await this.followOutcome('recalling', error);
+        return;
+      }
+      this.recalling = false;
       await this.failed('recalling', error);
       return;
     }
@@ -156,5 +175,19 @@ export class WalletTransfer {
     debugLog.error(`WalletTransfer: ${what} failed`, error);
     await this.deps.app.hideLoading();
     this.deps.dialogs.showDialogForException();
+  }
+
+  /**
+   * A send or recall whose outcome is unknown: the member is told it may have gone through, and
+   * once the CRM has settled it the wallet reloads and this page, whose item may have changed,
+   * closes, so neither can be asked for twice.
+   */
+  private async followOutcome(what: string, unknown: OrvaneCrmOutcomeUnknownException): Promise<void> {
+    debugLog.error(`WalletTransfer: the outcome of ${what} is unknown`, unknown);
+    await this.deps.app.hideLoading();
+    this.deps.dialogs.showDialogForException({ exception: unknown });
+    await unknown.settled;
+    this.deps.eventBus.fire(new OnWalletUpdatedEvent());
+    this.deps.close(true);
   }
 }

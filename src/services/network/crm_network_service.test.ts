@@ -14,6 +14,7 @@ import {
 import { startHttpTestServer, type HttpTestServer } from '../../../tests/support/http_test_server.ts';
 import type { RequestOptions } from '../../base_modules/services/network/network_service.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../base_modules/services/network/orvane_crm_timeout_exception.ts';
 import { RepoMixin } from '../../base_modules/services/network/repo_mixin.ts';
 import {
@@ -295,6 +296,47 @@ describe('other failures', () => {
     const { service } = setUp({ baseUrl: 'http://127.0.0.1:9/api' });
     const failure = await service.request('/member', GET).catch((e: unknown) => e);
     expect(isAxiosError(failure) && failure.response).toBe(undefined);
+  });
+
+  describe('a write whose outcome is unknown', () => {
+    it.each([['POST', POST], ['PATCH', PATCH]] as const)(
+      '%s with no reply in time: outcome unknown, sent once, settled only when the late reply has come',
+      async (method, options) => {
+        const { service } = setUp({ timeoutMs: 150 });
+        await backEnds.fail('crm', { path: '/api/reward', delayMs: 700, status: 200, code: 0 });
+        const started = Date.now();
+        const failure = await service.request('/reward', options, { data: {} }).catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(OrvaneCrmOutcomeUnknownException);
+        expect(Date.now() - started).toBeLessThan(600);
+        // The exchange was left to finish: the server's answer, not the time limit, settles it.
+        await (failure as OrvaneCrmOutcomeUnknownException).settled;
+        expect(Date.now() - started).toBeGreaterThanOrEqual(650);
+        expect(backEnds.requests('crm').filter((r) => r.method === method)).toHaveLength(1);
+      },
+    );
+
+    it('a connection dropped after a write was sent: outcome unknown, settled at once, never sent again', async () => {
+      let arrived = 0;
+      echo.route('/drop', (_request, res) => {
+        arrived += 1;
+        res.socket?.destroy();
+      });
+      const { service } = setUp({ baseUrl: echo.url });
+      const failure = await service.request('/drop', POST, { data: {} }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(OrvaneCrmOutcomeUnknownException);
+      await (failure as OrvaneCrmOutcomeUnknownException).settled;
+      expect(arrived).toBe(1);
+    });
+
+    it('a GET keeps its own failures: timeout and dropped connection', async () => {
+      echo.route('/drop-get', (_request, res) => void res.socket?.destroy());
+      const dropped = await setUp({ baseUrl: echo.url }).service.request('/drop-get', GET).catch((e: unknown) => e);
+      expect(isAxiosError(dropped)).toBe(true);
+      await backEnds.fail('crm', { path: '/api/storeList', delayMs: 400, status: 200, code: 0 });
+      const late = await setUp({ timeoutMs: 100 }).service.request('/storeList', GET).catch((e: unknown) => e);
+      expect(late).toBeInstanceOf(OrvaneCrmTimeoutException);
+      expect(late).not.toBeInstanceOf(OrvaneCrmOutcomeUnknownException);
+    });
   });
 
   it('never retries: one failed exchange, one request', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../../base_modules/services/network/network_service.ts';
 import { NetworkTimeoutError } from '../../base_modules/services/network/network_timeout_error.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../base_modules/services/network/orvane_crm_timeout_exception.ts';
 import type { SecureStorageService } from '../../base_modules/services/store/secure_storage_service.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
@@ -143,14 +144,14 @@ export class CrmNetworkService extends NetworkService {
     try {
       reply = await super.request<T>(path, options, { data, queryParameters });
     } catch (error) {
-      throw await this.failureOf(error, skipForceLogout);
+      throw await this.failureOf(error, options.method, skipForceLogout);
     }
     this.keepServerDateTime(reply.data);
     return reply;
   }
 
   /** What a failed exchange raises; ends the session first when the CRM says it has ended. */
-  private async failureOf(error: unknown, skipForceLogout: boolean): Promise<unknown> {
+  private async failureOf(error: unknown, method: string, skipForceLogout: boolean): Promise<unknown> {
     const reply = replyOfHttpError(error);
     if (reply && hasBody(reply.data)) {
       // A body that is no envelope fails here with a type error, which the caller gets instead.
@@ -160,6 +161,11 @@ export class CrmNetworkService extends NetworkService {
         envelope.code !== undefined && SESSION_ENDED_CODES.has(envelope.code) && reply.status === SESSION_ENDED_STATUS;
       if (sessionEnded) await this.endSession(exception, skipForceLogout);
       return exception;
+    }
+    // A write that timed out or lost its connection may have been carried out all the same.
+    if (method !== 'GET') {
+      if (error instanceof NetworkTimeoutError) return new OrvaneCrmOutcomeUnknownException(error.settled);
+      if (isHttpClientError(error) && !error.response && error.code !== 'ERR_CANCELED') return new OrvaneCrmOutcomeUnknownException();
     }
     // No reply at all (offline, refused), or a reply without a body: nothing to read.
     if (isHttpClientError(error)) return error;

@@ -8,6 +8,7 @@ import { AuthState } from '../auth/auth_state.ts';
 import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../network/response/crm/crm_get_member_profile_response.ts';
 import { RuvoSharedPreferencesService } from '../stores/ruvo_shared_preferences_service.ts';
 import { AuthStateNotLoadedError, NotificationService } from './notification_service.ts';
+import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 
 const MEMBER_NO = '8800000001';
 const signedIn = new AuthState({
@@ -153,6 +154,14 @@ describe('the push opt-in in the CRM', () => {
     const h = harness();
     h.memberRepo.updatePushNoti.mockRejectedValueOnce(new Error('offline'));
     await expect(h.service.turnOnNotification()).rejects.toThrow('offline');
+  });
+
+  it('raises a 2xx reply that refuses the change as the CRM failure of its envelope', async () => {
+    const h = harness();
+    h.memberRepo.updatePushNoti.mockResolvedValueOnce(new OrvaneCrmCommonResponse({ code: 99, message: 'Not now' }));
+    const failure = await h.service.turnOffNotification().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OrvaneCrmNetworkServiceException);
+    expect((failure as OrvaneCrmNetworkServiceException).response.message).toBe('Not now');
   });
 });
 

@@ -8,6 +8,7 @@ import type { MemberPushRegistration } from '../auth/member_push_registration.ts
 import type { DeepLinkService } from '../deep_link/deep_link_service.ts';
 import type { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
 import { NotificationState } from './notification_state.ts';
+import { acceptedReply } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 
 /** An operation needs the member, and the stored session has not been read yet. */
 export class AuthStateNotLoadedError extends Error {
@@ -103,7 +104,8 @@ export class NotificationService extends Notifier<NotificationState> implements 
   private async updateOptIn(operation: string, optIn: boolean): Promise<void> {
     const memberNo = this.memberNo(operation);
     if (!memberNo) return;
-    await this.deps.memberRepo().updatePushNoti(memberNo, optIn);
+    // A reply that refuses leaves the CRM's opt-in as it was: that is a failure, not a change.
+    acceptedReply(await this.deps.memberRepo().updatePushNoti(memberNo, optIn));
   }
 
   private onOpened(result: PushOpenedResult): void {

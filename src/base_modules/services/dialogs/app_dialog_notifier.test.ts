@@ -9,6 +9,7 @@ import { NetworkServiceException, NetworkServiceExceptionReason } from '../netwo
 import { NetworkTimeoutError } from '../network/network_timeout_error.ts';
 import { OrvaneCrmNetworkServiceException } from '../network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../network/orvane_crm_timeout_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../network/orvane_crm_outcome_unknown_exception.ts';
 import { AppDialogNotifier } from './app_dialog_notifier.ts';
 import { AppDialogStyle, UNKNOWN_ERROR_DIALOG_ROUTE, type AppDialogContext } from './app_dialog_style.ts';
 
@@ -32,6 +33,7 @@ describe('showDialogForException', () => {
     ['a CRM failure, Simplified Chinese', crmFailure(envelope), simplifiedChineseLocale, 'GenericErrorPopupTitle', '卡已冻结'],
     ['a CRM failure with only "Message", Traditional Chinese', crmFailure({ code: 1, message: 'Only English' }), hongKongChineseLocale, 'GenericErrorPopupTitle', ''],
     ['the CRM timeout', new OrvaneCrmTimeoutException(), simplifiedChineseLocale, 'GenericErrorPopupTitle', 'CommonNetworkError'],
+    ['a write whose outcome is unknown', new OrvaneCrmOutcomeUnknownException(), hongKongChineseLocale, 'CommonOutcomeUnknownTitle', 'CommonOutcomeUnknownMessage'],
     ['no lives left', new NetworkServiceException(NetworkServiceExceptionReason.retryLimitReached), englishLocale, 'NetworkErrorTitle', 'NetworkErrorContent'],
     ['no reply at all (offline)', noConnection, englishLocale, 'NetworkErrorTitle', 'NetworkErrorContent'],
     ['no reply at all (refused)', refused, englishLocale, 'NetworkErrorTitle', 'NetworkErrorContent'],

@@ -6,6 +6,7 @@ import { fallbackLocale } from '../localization/supported_locales.ts';
 import { trKey } from '../localization/tr.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from '../network/network_service_exception.ts';
 import { OrvaneCrmNetworkServiceException } from '../network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../network/orvane_crm_outcome_unknown_exception.ts';
 import { AppDialogStyle, type AppDialogContext, type DialogAction } from './app_dialog_style.ts';
 
 /** The texts of the error dialogs (localization keys). */
@@ -15,6 +16,8 @@ export const AppDialogTexts = Object.freeze({
   okButton: trKey('GenericErrorPopupOKBtn'),
   networkTitle: trKey('NetworkErrorTitle'),
   networkMessage: trKey('NetworkErrorContent'),
+  outcomeUnknownTitle: trKey('CommonOutcomeUnknownTitle'),
+  outcomeUnknownMessage: trKey('CommonOutcomeUnknownMessage'),
 });
 
 export interface AppDialogNotifierOptions {
@@ -65,8 +68,8 @@ export class AppDialogNotifier extends Notifier<AppDialogStyle | undefined> {
   }
 
   /**
-   * Publishes the error dialog for `exception`: the CRM's message in the member's language for a
-   * CRM failure, the network-error texts when the request never reached a server (no lives left,
+   * Publishes the error dialog for `exception`: for a write whose outcome is unknown, that it may
+   * have gone through; the CRM's message in the member's language for a CRM failure, the network-error texts when the request never reached a server (no lives left,
    * or no reply at all), the generic texts otherwise. Never fails on its input.
    */
   showDialogForException({ exception, onPressed }: { readonly exception?: unknown; readonly onPressed?: DialogAction } = {}): void {
@@ -112,6 +115,10 @@ export class AppDialogNotifier extends Notifier<AppDialogStyle | undefined> {
   }
 
   private textsFor(exception: unknown): { title: string; message: string } {
+    // Not an error to retry on: the member must know the request may have gone through.
+    if (exception instanceof OrvaneCrmOutcomeUnknownException) {
+      return { title: AppDialogTexts.outcomeUnknownTitle, message: AppDialogTexts.outcomeUnknownMessage };
+    }
     if (exception instanceof OrvaneCrmNetworkServiceException) {
       return { title: AppDialogTexts.genericTitle, message: exception.getLocalizedMessage(this.localeOrFallback()) ?? '' };
     }

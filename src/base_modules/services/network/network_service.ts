@@ -91,6 +91,8 @@ export abstract class NetworkService {
   /** Life count and pause between attempts of the clients that count lives (storage, CMS). */
   static readonly defaultLivesFor401Retry = 3;
   static readonly retryDelayMs = 1_000;
+  /** How long a write that timed out is left to finish before it is aborted after all. */
+  static readonly lateWriteWaitMs = 30_000;
   static readonly userAgent =
     'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
 
@@ -161,9 +163,9 @@ export abstract class NetworkService {
   }
 
   /**
-   * One exchange. Fails with `NetworkTimeoutError` as soon as 15 seconds pass after the request was
-   * sent without a reply, and the exchange is then aborted, so a slow server does not keep a
-   * connection busy for nothing. Loading the HTTP client on the first call does not count against
+   * One exchange, never repeated. Fails with `NetworkTimeoutError` as soon as 15 seconds pass after
+   * the request was sent without a reply; a GET is then aborted, so a slow server does not keep a
+   * connection busy for nothing, while a write is left to finish (see `NetworkTimeoutError`). Loading the HTTP client on the first call does not count against
    * the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
    * body) reaches the caller unchanged.
    *
@@ -219,9 +221,20 @@ export abstract class NetworkService {
   private withinTimeLimit<T>(exchange: Promise<T>, abort: AbortController, method: string, path: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
-        reject(new NetworkTimeoutError(method, path, this.timeoutMs));
-        // The caller already has its failure; the cancellation that follows is not reported.
-        abort.abort();
+        if (method === 'GET') {
+          reject(new NetworkTimeoutError(method, path, this.timeoutMs));
+          // The caller already has its failure; the cancellation that follows is not reported.
+          abort.abort();
+          return;
+        }
+        // A write may still be carried out by the server. Its exchange runs on, within a bound, so
+        // that its end tells the caller when a reload shows what really happened.
+        const giveUp = setTimeout(() => abort.abort(), NetworkService.lateWriteWaitMs);
+        const settled = exchange.then(
+          () => clearTimeout(giveUp),
+          () => clearTimeout(giveUp),
+        );
+        reject(new NetworkTimeoutError(method, path, this.timeoutMs, settled));
       }, this.timeoutMs);
       exchange.then(
         (value) => {

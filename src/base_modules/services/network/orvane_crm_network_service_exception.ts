@@ -26,3 +26,13 @@ export class OrvaneCrmNetworkServiceException extends NetworkServiceException {
     return this.response.message;
   }
 }
+
+/**
+ * The reply of a write, when the CRM took it. A 2xx reply whose "Code" is not 0 refused the write:
+ * it fails as the CRM failure of its envelope, so the member sees the CRM's message instead of a
+ * success.
+ */
+export function acceptedReply<T extends OrvaneCrmCommonResponse>(reply: T): T {
+  if (reply.code !== 0) throw new OrvaneCrmNetworkServiceException(reply);
+  return reply;
+}

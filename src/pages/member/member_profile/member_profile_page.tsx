@@ -33,7 +33,8 @@ export function MemberProfilePage(): ReactElement {
     if (!profile) return;
     void flow
       .openEdit(profile)
-      .then((saved) => (saved ? notifier.getProfileDetails() : undefined))
+      // Reloaded after any close: a save whose outcome was unknown may have changed it as well.
+      .then(() => notifier.getProfileDetails())
       .catch(logFailure('the editor'));
   };
 

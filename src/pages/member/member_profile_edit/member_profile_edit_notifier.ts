@@ -3,6 +3,8 @@ import type { SystemOptionsResponse } from '../../../base_modules/models/system_
 import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import type { BabyInfo } from '../../../components/models/baby_info.ts';
 import type { CommunicationType } from '../../../enums/communication_type.ts';
+import { acceptedReply } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
@@ -28,7 +30,8 @@ export interface ProfileEditValues {
 
 export interface MemberProfileEditNotifierDependencies {
   readonly memberRepo: Pick<CrmMemberRepo, 'updateProfile'>;
-  readonly auth: Pick<AuthServiceNotifier, 'value'>;
+  /** `fetchProfileDetails` reloads the stored profile after a save whose outcome is unknown. */
+  readonly auth: Pick<AuthServiceNotifier, 'value' | 'fetchProfileDetails'>;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
   /** The option lists the app holds now; read once, when the notifier is made. */
@@ -37,6 +40,9 @@ export interface MemberProfileEditNotifierDependencies {
 
 /** The profile editor's own notifier: its option lists and the one save request. */
 export class MemberProfileEditNotifier extends Notifier<MemberProfileEditState> {
+  /** Set while a save whose outcome is unknown settles: no second save is sent meanwhile. */
+  private settling = false;
+
   constructor(private readonly deps: MemberProfileEditNotifierDependencies) {
     super(new MemberProfileEditState(deps.systemOptions()));
   }
@@ -47,19 +53,35 @@ export class MemberProfileEditNotifier extends Notifier<MemberProfileEditState> 
    * overlay is gone, and the form keeps what the member typed.
    */
   async save(values: ProfileEditValues): Promise<boolean> {
+    if (this.settling) return false;
     const { app } = this.deps;
     try {
       await app.showLoading();
       const memberNo = this.deps.auth.value?.memberNo;
       if (!memberNo) throw new MemberNumberMissingException('updateProfile');
-      await this.deps.memberRepo.updateProfile({ ...values, memberNo });
+      // A reply that refuses the save is a failure, not "saved".
+      acceptedReply(await this.deps.memberRepo.updateProfile({ ...values, memberNo }));
       await app.hideLoading();
       return true;
     } catch (error) {
       debugLog.error('MemberProfileEditNotifier: the profile was not saved', error);
       await app.hideLoading();
       this.deps.dialogs.showDialogForException({ exception: error });
+      if (error instanceof OrvaneCrmOutcomeUnknownException) await this.reloadAfter(error);
       return false;
+    }
+  }
+
+  /** The save may have gone through: once the CRM has settled it, the stored profile is read again. */
+  private async reloadAfter(unknown: OrvaneCrmOutcomeUnknownException): Promise<void> {
+    this.settling = true;
+    try {
+      await unknown.settled;
+      await this.deps.auth.fetchProfileDetails();
+    } catch (error) {
+      debugLog.warn('MemberProfileEditNotifier: reloading the profile failed', error);
+    } finally {
+      this.settling = false;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
 import { StoreCode } from '../../../enums/store_code.ts';
 import { MemoryShareSheet } from '../../../platform/share/share_sheet.memory.ts';
@@ -193,6 +194,35 @@ describe('redemption', () => {
     expect(rewardRepo.getRewardDetail).toHaveBeenCalledTimes(2);
   });
 
+  it('after a redemption whose outcome is unknown, stays busy until it has settled, then shows the points and stock of then', async () => {
+    const { notifier, rewardRepo, navigation, dialogs, refreshProfile, confirm, settle } = setUp({
+      rewards: [rewardReply(), rewardReply({ AvailableQuantity: 9 })],
+    });
+    await notifier.onInit('RW-8');
+    let endExchange = () => {};
+    const unknown = new OrvaneCrmOutcomeUnknownException(new Promise<void>((resolve) => (endExchange = resolve)));
+    rewardRepo.redeem.mockRejectedValueOnce(unknown);
+    notifier.redeemReward('RW-8');
+    confirm();
+    await settle();
+    expect(dialogs.showDialogForException).toHaveBeenCalledWith({ exception: unknown });
+    expect(notifier.state.isCTALoading).toBe(true);
+    // A reload now would still show the old points: nothing is read, and Redeem takes no tap.
+    expect(refreshProfile).not.toHaveBeenCalled();
+    notifier.redeemReward('RW-8');
+    expect(dialogs.showConfirmDialog).toHaveBeenCalledOnce();
+
+    endExchange();
+    await settle();
+    await settle();
+    expect(refreshProfile).toHaveBeenCalledOnce();
+    expect(notifier.state.points).toBe(20);
+    expect(notifier.state.reward?.availableQuantity).toBe(9);
+    expect(notifier.state.isCTALoading).toBe(false);
+    expect(rewardRepo.redeem).toHaveBeenCalledOnce();
+    expect(navigation.openRedeemSuccess).not.toHaveBeenCalled();
+  });
+
   it('sends one request for a second confirmation while the first runs', async () => {
     const { notifier, rewardRepo, confirm, settle } = setUp();
     await notifier.onInit('RW-8');
@@ -231,15 +261,16 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['no short link', (s: ReturnType<typeof setUp>) => s.shortLinks.getShortLink.mockResolvedValueOnce(undefined), 1],
+    ['no short link', (s: ReturnType<typeof setUp>) => s.shortLinks.getShortLink.mockResolvedValueOnce(undefined), 0],
     ['a failing share sheet', (s: ReturnType<typeof setUp>) => (s.shareSheet.outcome = new Error('no clipboard')), 1],
     ['a sheet the member closed', (s: ReturnType<typeof setUp>) => (s.shareSheet.outcome = 'dismissed'), 0],
-  ])('after %s the overlay is gone and the generic dialogs shown are %i', async (_case, arrange, dialogsShown) => {
+  ])('after %s the overlay is gone and the generic dialogs shown are counted', async (_case, arrange, dialogsShown) => {
     const setup = setUp();
     await setup.notifier.onInit('RW-8');
     arrange(setup);
     await setup.notifier.onTapShare(tr);
     expect(setup.app.hideLoading).toHaveBeenCalledOnce();
+    if (_case === 'no short link') expect(setup.shareSheet.requests).toEqual([]);
     expect(setup.dialogs.showDialogForException).toHaveBeenCalledTimes(dialogsShown);
   });
 });

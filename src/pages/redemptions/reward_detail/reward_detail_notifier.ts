@@ -4,6 +4,7 @@ import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/a
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../../platform/share/share_sheet.ts';
 import { Notifier } from '../../../platform/state/index.ts';
@@ -98,7 +99,12 @@ export class RewardDetailNotifier extends Notifier<RewardDetailState> {
       const link = await this.deps.shortLinks.getShortLink(`RewardDetailPage?id=${encodeURIComponent(rewardId)}`, REWARD_SHARE_IDENTIFIER, {
         imageUrl: reward.imageUrl ?? '',
       });
-      if (!link) throw new Error('No short link came back');
+      if (!link) {
+        // Nothing to share: the member is left where they were, without a dialog.
+        debugLog.warn('RewardDetailNotifier: no short link came back, nothing shared');
+        await this.deps.app.hideLoading();
+        return;
+      }
       await this.deps.shareSheet.share({ text: tr('ShareRewardInfoContent', [link]), url: link, copiedNotice: tr('CommonLinkCopiedToast') });
       await this.deps.app.hideLoading();
     } catch (error) {
@@ -136,12 +142,20 @@ export class RewardDetailNotifier extends Notifier<RewardDetailState> {
         this.deps.dialogs.showDialogForException({ exception: new OrvaneCrmNetworkServiceException(reply) });
       }
     } catch (error) {
-      this.setState((s) => s.copyWith({ isCTALoading: false }));
       debugLog.error('RewardDetailNotifier: the redemption failed', error);
       this.deps.dialogs.showDialogForException({ exception: error });
-    } finally {
-      this.redeeming = false;
+      if (error instanceof OrvaneCrmOutcomeUnknownException) {
+        // It may have gone through: the button stays busy until the CRM has settled it and the
+        // points and stock shown are those it holds then, so a second tap cannot redeem twice.
+        await error.settled;
+        if (this.deps.navigation.isOnStack()) await this.reload(rewardId);
+        this.setState((s) => s.copyWith({ isCTALoading: false }));
+        this.redeeming = false;
+        return;
+      }
+      this.setState((s) => s.copyWith({ isCTALoading: false }));
     }
+    this.redeeming = false;
     // Points and stock changed, or may have: show them as the CRM has them now.
     if (this.deps.navigation.isOnStack()) await this.reload(rewardId);
   }

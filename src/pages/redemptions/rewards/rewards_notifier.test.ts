@@ -25,6 +25,11 @@ import { deferred } from '../../../../tests/support/deferred.ts';
 
 const rewardsReply = (...ids: string[]) =>
   new CrmGetRewardListResponse({ data: new RewardData({ rewards: ids.map((id) => new Reward({ rewardId: id, rewardFilter: 1, pointToRedeem: 100 })) }) });
+/** Rewards "R<points>" of one category, costing those points. */
+const costing = (...points: number[]) =>
+  new CrmGetRewardListResponse({
+    data: new RewardData({ rewards: points.map((p) => new Reward({ rewardId: `R${p}`, rewardFilter: 1, pointToRedeem: p })) }),
+  });
 const offersReply = (...offers: Offer[]) => new CrmGetOfferListResponse({ data: new OfferData({ offers }) });
 
 const member = (tier: string, points: number, children: MemberTier[] = []) =>
@@ -52,6 +57,16 @@ class AuthStandIn extends Notifier<AsyncValue<AuthState>> {
   signIn(auth: AuthState): void {
     this.setState(AsyncValue.data(auth));
   }
+  /** What the CRM holds now, as a fresh profile read brings it into the session. */
+  crmPoints: number | undefined;
+  readonly fetchProfileDetails = vi.fn(async () => {
+    const now = this.value!;
+    if (this.crmPoints !== undefined) {
+      const tier = now.profileDetails?.data?.profileDetails?.memberTier ?? 'IVRA';
+      this.signIn(member(tier, this.crmPoints));
+    }
+    return now.profileDetails!;
+  });
 }
 
 function bed({ auth = guest, options = OPTIONS }: { auth?: AuthState; options?: SystemOptionsResponse } = {}) {
@@ -297,6 +312,27 @@ describe('the filter pages', () => {
       return true;
     });
     expect(b.notifier.state.hasSetRewardFilter).toBe(expected);
+  });
+
+  it('closing the redeem success page reads the points afresh, so can-redeem-only follows the new balance', async () => {
+    const b = start({ auth: member('IVRA', 170) });
+    await b.notifier.onInit(0);
+    b.rewardReplies[0]?.resolve(costing(50, 150, 160));
+    await b.settle();
+    await openFilter(b, 'reward', (argument) => {
+      (argument.filters[0] as SwitchFilterController).updateValue(noFieldRef, true);
+      return true;
+    });
+    expect(b.notifier.state.rewards?.length).toBe(3);
+
+    b.authNotifier.crmPoints = 120;
+    b.eventBus.fire(new OnRouteUpdatedEvent('/reward/redeem_success'));
+    b.rewardReplies[1]?.resolve(costing(50, 150, 160));
+    await b.settle();
+    await b.settle();
+    expect(b.authNotifier.fetchProfileDetails).toHaveBeenCalledOnce();
+    expect(b.notifier.state.points).toBe(120);
+    expect(b.notifier.state.rewards?.map((r) => r.rewardId)).toEqual(['R50']);
   });
 
   it('reset clears the dot at once and leaves the filter in force until applied', async () => {

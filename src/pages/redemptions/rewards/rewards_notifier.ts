@@ -29,7 +29,7 @@ import { OfferFilter, RedemptionFilter, RewardSortType, RewardsState, RewardsTab
 export interface RewardsNotifierDependencies {
   readonly rewardRepo: Pick<CrmRewardListRepo, 'getRewardList'>;
   readonly offerRepo: Pick<CrmOfferRepo, 'getOfferList'>;
-  readonly auth: Pick<AuthServiceNotifier, 'value' | 'subscribe'>;
+  readonly auth: Pick<AuthServiceNotifier, 'value' | 'subscribe' | 'fetchProfileDetails'>;
   /** The option lists the application state holds now (none before they are fetched). */
   readonly systemOptions: () => SystemOptionsResponse | undefined;
   readonly eventBus: Pick<EventBus, 'on'>;
@@ -139,6 +139,18 @@ export class RewardsNotifier extends Notifier<RewardsState> {
     }
   }
 
+  /** The member's points afresh from the CRM; a failure keeps those shown. */
+  private async reloadMemberPoints(): Promise<void> {
+    if (!this.deps.auth.value?.isLoggedIn) return;
+    try {
+      await this.deps.auth.fetchProfileDetails();
+    } catch (error) {
+      debugLog.warn('RewardsNotifier: the points could not be reloaded', error);
+      return;
+    }
+    if (!this.isDisposed) await this.getMemberProfile();
+  }
+
   async fetchRewardList(): Promise<void> {
     await this.load(
       'rewards',
@@ -236,7 +248,11 @@ export class RewardsNotifier extends Notifier<RewardsState> {
     // A closed redemption page or offer QR code changed what is left: the lists reload in place.
     this.subscriptions.push(
       this.deps.eventBus.on(OnRouteUpdatedEvent).subscribe((event) => {
-        if (event.routeName === AppRoutes.rewardRedeemSuccess.path) void this.fetchRewardList();
+        if (event.routeName === AppRoutes.rewardRedeemSuccess.path) {
+          // Points were spent too: a can-redeem-only list filtered by the old balance would be wrong.
+          void this.fetchRewardList();
+          void this.reloadMemberPoints();
+        }
         if (event.routeName === AppRoutes.offerQRCode.path) {
           if (this.currentTabIndex === RewardsTab.yearRoundOffers) void this.fetchYearRoundOfferList();
           if (this.currentTabIndex === RewardsTab.limitedTimeOffers) void this.fetchLimitedTimeOfferList();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { SettingsNotifier, type SettingsNotifierDependencies } from './settings_notifier.ts';
 
 interface World {
@@ -12,12 +13,15 @@ interface World {
   kinds?: string[];
   hasRegBioLogin?: boolean;
   crmFails?: boolean;
+  /** The opt-in change times out: its outcome is unknown. */
+  crmUnknown?: OrvaneCrmOutcomeUnknownException;
   logoutFails?: boolean;
 }
 
 function setUp(world: World = {}) {
   const calls: string[] = [];
   const dialogs: AppDialogStyle[] = [];
+  const shownFailures: unknown[] = [];
   const log = (name: string) => vi.fn(async () => void calls.push(name));
   const deps = {
     auth: {
@@ -52,6 +56,7 @@ function setUp(world: World = {}) {
       turnOffNotification: vi.fn(async () => {
         calls.push('turnOffNotification');
         if (world.crmFails) throw new Error('CRM down');
+        if (world.crmUnknown) throw world.crmUnknown;
       }),
     },
     memberRepo: () => ({
@@ -61,14 +66,17 @@ function setUp(world: World = {}) {
       }),
     }),
     app: { showLoading: log('showLoading'), hideLoading: log('hideLoading') },
-    dialogs: { showConfirmDialog: (style: AppDialogStyle) => void dialogs.push(style) },
+    dialogs: {
+      showConfirmDialog: (style: AppDialogStyle) => void dialogs.push(style),
+      showDialogForException: ({ exception }: { exception?: unknown } = {}) => void shownFailures.push(exception),
+    },
     deepLinks: () => ({
       handleAppLink: vi.fn(async (_context: unknown, link: string) => void calls.push(`handleAppLink ${link}`)),
     }),
     webShop: { clearWebViewState: log('clearWebViewState') },
     appVersion: async () => '2.3.0',
   } satisfies SettingsNotifierDependencies;
-  return { notifier: new SettingsNotifier(deps), calls, dialogs };
+  return { notifier: new SettingsNotifier(deps), calls, dialogs, shownFailures };
 }
 
 describe('start-up work', () => {
@@ -152,5 +160,29 @@ describe('logout', () => {
     const { notifier, calls } = setUp({ memberNo: 'M1', logoutFails: true });
     await expect(notifier.logout({ navigator: {} as never })).resolves.toBe(false);
     expect(calls).toEqual(['showLoading', 'logout', 'hideLoading']);
+  });
+});
+
+describe('an opt-in change whose outcome is unknown', () => {
+  it('is told to the member, takes no change meanwhile, and then shows the opt-in the CRM holds', async () => {
+    let endExchange = () => {};
+    const unknown = new OrvaneCrmOutcomeUnknownException(new Promise<void>((resolve) => (endExchange = resolve)));
+    const world: World = { memberNo: 'M1', optIn: true, permission: true };
+    const { notifier, calls, shownFailures } = setUp(world);
+    await notifier.onInit();
+    world.crmUnknown = unknown;
+    const turningOff = notifier.setNotification(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shownFailures).toEqual([unknown]);
+    expect(notifier.state.isNotificationOn).toBe(true);
+    await notifier.setNotification(false);
+    expect(calls.filter((c) => c === 'turnOffNotification')).toHaveLength(1);
+
+    // The CRM did take it.
+    world.optIn = false;
+    endExchange();
+    await turningOff;
+    expect(notifier.state.isNotificationOn).toBe(false);
+    expect(calls.filter((c) => c === 'fetchProfileDetails')).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/a
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import type { SharedPreferencesService } from '../../../base_modules/services/store/shared_preferences_service.ts';
+import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
@@ -32,7 +33,7 @@ export interface SettingsNotifierDependencies {
   >;
   readonly memberRepo: () => Pick<CrmMemberRepo, 'updatePushNoti'>;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
-  readonly dialogs: Pick<AppDialogNotifier, 'showConfirmDialog'>;
+  readonly dialogs: Pick<AppDialogNotifier, 'showConfirmDialog' | 'showDialogForException'>;
   readonly deepLinks: () => Pick<DeepLinkService, 'handleAppLink'>;
   readonly webShop: WebShopSession;
   /** The installed app's version name. */
@@ -46,6 +47,8 @@ export interface SettingsNotifierDependencies {
 export class SettingsNotifier extends Notifier<SettingsState> {
   /** Counts the switch changes started: only the latest one sets the switch. */
   private notificationRun = 0;
+  /** Set while an opt-in change whose outcome is unknown settles: the switch takes no change meanwhile. */
+  private settling = false;
 
   constructor(private readonly deps: SettingsNotifierDependencies) {
     super(new SettingsState());
@@ -108,6 +111,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
    * A failure leaves the switch as it was and shows nothing.
    */
   async setNotification(value: boolean): Promise<void> {
+    if (this.settling) return;
     const run = ++this.notificationRun;
     const { app, notifications } = this.deps;
     try {
@@ -132,6 +136,27 @@ export class SettingsNotifier extends Notifier<SettingsState> {
     } catch (error) {
       debugLog.warn('SettingsNotifier: changing notifications failed', error);
       await app.hideLoading();
+      if (error instanceof OrvaneCrmOutcomeUnknownException) await this.followOutcome(error);
+    }
+  }
+
+  /**
+   * The CRM may have taken the opt-in change: the member is told so, and once the CRM has settled
+   * it the switch shows the opt-in the profile holds then.
+   */
+  private async followOutcome(unknown: OrvaneCrmOutcomeUnknownException): Promise<void> {
+    this.deps.dialogs.showDialogForException({ exception: unknown });
+    this.settling = true;
+    try {
+      await unknown.settled;
+      const optIn = await this.getOptInNoti();
+      if (optIn === undefined) return;
+      const hasPermission = await this.deps.notifications.hasPermission();
+      this.setState((s) => s.copyWith({ isNotificationOn: optIn && hasPermission }));
+    } catch (error) {
+      debugLog.warn('SettingsNotifier: reading the opt-in again failed', error);
+    } finally {
+      this.settling = false;
     }
   }
 
