@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appText, liveRoute, Tapper } from './common.ts';
+import { textIn } from './root_page.ts';
+
+type Language = Parameters<typeof textIn>[1];
 
 /** The app shell as the member sees it: the root view, its dialogs and the test build's traffic log. */
 export class AppShellPage {
@@ -36,9 +39,9 @@ export class AppShellPage {
     return this.page.getByRole('heading', { name: appText('TrafficLogPageNavTitle') });
   }
 
-  /** The open dialog whose title is the text of `titleKey`. */
-  dialog(titleKey: string): Locator {
-    return liveRoute(this.page).getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: appText(titleKey) }) });
+  /** The open dialog whose title is the text of `titleKey`, in English unless `language` says otherwise. */
+  dialog(titleKey: string, language: Language = 'en'): Locator {
+    return liveRoute(this.page).getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: textIn(titleKey, language) }) });
   }
 
   /** Every dialog open now, leaving ones not counted. */
@@ -47,8 +50,8 @@ export class AppShellPage {
   }
 
   /** Taps the dialog's button with the text of `key`, no sooner after the previous tap than a person would. */
-  async tapButton(dialog: Locator, key: string): Promise<void> {
-    await this.tapper.tap(dialog.getByRole('button', { name: appText(key), exact: true }));
+  async tapButton(dialog: Locator, key: string, language: Language = 'en'): Promise<void> {
+    await this.tapper.tap(dialog.getByRole('button', { name: textIn(key, language), exact: true }));
   }
 
   /** A finger held on the screen for `ms`, through the browser's touch input. */

@@ -80,6 +80,10 @@ export class HomePage {
     await expect(this.contentTab(index)).toHaveAttribute('aria-selected', 'true');
   }
 
+  async openInbox(): Promise<void> {
+    await this.tapper.tap(this.inboxButton);
+  }
+
   async tapSignIn(): Promise<void> {
     await this.tapper.tap(this.signInButton);
   }

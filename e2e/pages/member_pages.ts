@@ -26,6 +26,15 @@ abstract class MemberScreen {
     await expect(this.screen).toBeVisible();
   }
 
+  /** The retry view's button, in place of what failed to load. */
+  get retryButton(): Locator {
+    return this.screen.getByRole('button', { name: this.text('CommonRetry'), exact: true });
+  }
+
+  async retry(): Promise<void> {
+    await this.tapper.tap(this.retryButton);
+  }
+
   async back(): Promise<void> {
     await this.tapper.tap(this.screen.locator('.ruvo-app-bar').getByRole('button').first());
     await expect(this.screen).toHaveCount(0);

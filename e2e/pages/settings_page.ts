@@ -23,6 +23,15 @@ abstract class RouteModel {
     await expect(this.screen).toBeVisible();
   }
 
+  /** The retry view's button, in place of what failed to load. */
+  get retryButton(): Locator {
+    return this.screen.getByRole('button', { name: this.text('CommonRetry'), exact: true });
+  }
+
+  async retry(): Promise<void> {
+    await this.tapper.tap(this.retryButton);
+  }
+
   protected text(key: string): string {
     return textIn(key, this.language);
   }

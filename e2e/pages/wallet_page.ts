@@ -2,10 +2,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { readPng } from '../png.ts';
 import { appText, liveRoute, Tapper } from './common.ts';
+import { textIn } from './root_page.ts';
+
+type Language = Parameters<typeof textIn>[1];
 
 /** The wallet: its tabs, chips and cards. */
 export class WalletPage {
   private readonly tapper: Tapper;
+  language: Language = 'en';
 
   constructor(readonly page: Page) {
     this.tapper = Tapper.for(page);
@@ -21,7 +25,11 @@ export class WalletPage {
   }
 
   tab(key: 'MyWalletPageTabECert' | 'MyWalletPageTabECoupon' | 'MyWalletPageTabReward'): Locator {
-    return this.screen.getByRole('tab', { name: appText(key), exact: true });
+    return this.screen.getByRole('tab', { name: textIn(key, this.language), exact: true });
+  }
+
+  async openTab(key: Parameters<WalletPage['tab']>[0]): Promise<void> {
+    await this.tapper.tap(this.tab(key));
   }
 
   get shownPanel(): Locator {
@@ -30,6 +38,15 @@ export class WalletPage {
 
   async chooseChip(key: 'MyWalletPageAvailableFilterBtn' | 'MyWalletPageUsedFilterBtn' | 'MyWalletPageExpiredFilterBtn'): Promise<void> {
     await this.tapper.tap(this.shownPanel.getByRole('button', { name: appText(key), exact: true }));
+  }
+
+  /** The retry view's button of the shown tab, in place of cards that never loaded. */
+  get retryButton(): Locator {
+    return this.shownPanel.getByRole('button', { name: textIn('CommonRetry', this.language), exact: true });
+  }
+
+  async retry(): Promise<void> {
+    await this.tapper.tap(this.retryButton);
   }
 
   /** The cards of the shown tab and chip. */

@@ -58,6 +58,20 @@ describe('LoyaltyProgramNotifier', () => {
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.content).toBeUndefined();
     expect(dialogs.showDialogForException).toHaveBeenCalledExactlyOnceWith();
+    // Not an empty page: the screen offers a retry.
+    expect(notifier.state.loadFailed).toBe(true);
+  });
+
+  it('a retry after a failure loads the pages; a later failure keeps them without a retry', async () => {
+    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
+    const reply = new CrmGetGeneralResponse({ data: new Data({ generalContent: [item('Ivra')] }) });
+    const getGeneral = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(reply).mockRejectedValueOnce(new Error('offline'));
+    const notifier = new LoyaltyProgramNotifier({ generalRepo: { getGeneral }, dialogs: { showDialogForException: vi.fn() } });
+    await notifier.fetchContent(undefined);
+    await notifier.fetchContent(undefined);
+    expect([notifier.state.loadFailed, notifier.state.content?.length]).toEqual([false, 1]);
+    await notifier.fetchContent(undefined);
+    expect([notifier.state.loadFailed, notifier.state.content?.length]).toEqual([false, 1]);
   });
 
   it('opens at the tier it was given', async () => {

@@ -19,7 +19,7 @@ export class LoyaltyProgramNotifier extends Notifier<LoyaltyProgramState> {
     super(new LoyaltyProgramState());
   }
 
-  /** Loads the pages and finds the one `tier` names; any failure shows the generic error. */
+  /** Loads the pages and finds the one `tier` names (also the retry view's button); any failure shows the generic error. */
   async fetchContent(tier: string | undefined): Promise<void> {
     const load = ++this.loads;
     this.setState((s) => s.copyWith(true));
@@ -31,7 +31,7 @@ export class LoyaltyProgramNotifier extends Notifier<LoyaltyProgramState> {
     } catch (error) {
       if (load !== this.loads) return;
       debugLog.error('LoyaltyProgram: the content cannot be loaded', error);
-      this.setState((s) => s.copyWith(false));
+      this.setState((s) => s.copyWith(false, { loadFailed: s.content === undefined }));
       this.deps.dialogs.showDialogForException();
     }
   }

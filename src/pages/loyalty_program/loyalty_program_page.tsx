@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { crmGeneralRepoProvider } from '../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
@@ -22,20 +22,26 @@ export function LoyaltyProgramPage({ args }: { readonly args?: LoyaltyProgramPag
   const [currentIndex, setCurrentIndex] = useState(0);
   const tier = args?.tier;
 
-  useEffect(() => {
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      void notifier.fetchContent(tier).then(() => {
-        if (live) setCurrentIndex(notifier.state.initialCarouselIndex);
-      });
+  const live = useRef(true);
+  const load = () =>
+    void notifier.fetchContent(tier).then(() => {
+      if (live.current) setCurrentIndex(notifier.state.initialCarouselIndex);
     });
+
+  useEffect(() => {
+    live.current = true;
+    const frame = requestAnimationFrame(load);
     return () => {
-      live = false;
+      live.current = false;
       cancelAnimationFrame(frame);
     };
+    // The first load runs once per screen (and tier); a retry goes through the same `load`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier, tier]);
 
-  return <LoyaltyProgramView state={state} currentIndex={currentIndex} onPageChanged={setCurrentIndex} onMore={(url) => urlOpener.openOutside(url)} />;
+  return (
+    <LoyaltyProgramView state={state} currentIndex={currentIndex} onPageChanged={setCurrentIndex} onMore={(url) => urlOpener.openOutside(url)} onRetry={load} />
+  );
 }
 
 LoyaltyProgramPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {

@@ -5,6 +5,7 @@ import { BottomCard } from '../../components/bottom_card.tsx';
 import { Carousel } from '../../components/carousel/carousel.tsx';
 import { CommonAppBar } from '../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../components/common_loading_indicator.tsx';
+import { CommonRetry } from '../../components/common_retry.tsx';
 import { EdgeInsets } from '../../components/layout.ts';
 import type { LoyaltyProgramState } from './loyalty_program_state.ts';
 import { loyaltyHasMoreButton, loyaltyPicture } from './loyalty_program_rules.ts';
@@ -16,10 +17,11 @@ export interface LoyaltyProgramViewProps {
   readonly currentIndex: number;
   readonly onPageChanged: (index: number) => void;
   readonly onMore: (url: string) => void;
+  readonly onRetry?: () => void;
 }
 
 /** The tiers one by one: picture carousel, the name and text of the tier in front, and its web page. */
-export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore }: LoyaltyProgramViewProps) {
+export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore, onRetry }: LoyaltyProgramViewProps) {
   const tr = useTr();
   const content = state.content ?? [];
   const current = content[currentIndex];
@@ -36,6 +38,10 @@ export function LoyaltyProgramView({ state, currentIndex, onPageChanged, onMore 
       {state.isLoading ? (
         <div className="ruvo-member-screen__centred">
           <CommonLoadingIndicator />
+        </div>
+      ) : state.loadFailed ? (
+        <div className="ruvo-member-screen__centred">
+          <CommonRetry onRetry={onRetry} />
         </div>
       ) : content.length === 0 ? null : (
         <>

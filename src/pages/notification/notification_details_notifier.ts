@@ -1,4 +1,5 @@
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
@@ -12,7 +13,10 @@ export interface NotificationDetailsNotifierDependencies {
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
 }
 
-/** Loads one inbox message; a failure keeps what was shown and asks for the generic error dialog. */
+/**
+ * Loads one inbox message; a failure keeps what was shown and asks for the error dialog, and a
+ * screen left with nothing offers a retry.
+ */
 export class NotificationDetailsNotifier extends Notifier<NotificationDetailsState> {
   private loads = 0;
 
@@ -20,22 +24,36 @@ export class NotificationDetailsNotifier extends Notifier<NotificationDetailsSta
     super(new NotificationDetailsState());
   }
 
+  /** Also the retry view's button. */
   async fetchNotificationDetails(msgId: string): Promise<void> {
     const load = ++this.loads;
     const memberNo = this.deps.auth()?.memberNo;
     this.setState((s) => s.copyWith(true));
     try {
       if (!memberNo) throw new MemberNumberMissingError();
-      const data = (await this.deps.inboxRepo().getInboxMessage(memberNo, msgId)).data;
+      const reply = await this.deps.inboxRepo().getInboxMessage(memberNo, msgId);
       if (load !== this.loads) return;
+      const data = reply.data;
+      if (data === undefined && reply.code !== undefined && reply.code !== 0) {
+        // The CRM answered but refused, with nothing to show: its own message says why.
+        debugLog.error(`NotificationDetailsNotifier: the CRM refused the message with code ${reply.code}`);
+        this.fail(new OrvaneCrmNetworkServiceException(reply));
+        return;
+      }
       this.setState((s) =>
         s.copyWith(false, { subject: data?.subject, content: data?.content, imageUrl: data?.imageUrl, websiteUrl: data?.websiteUrl }),
       );
     } catch (error) {
       debugLog.error('NotificationDetailsNotifier: loading the message failed', error);
       if (load !== this.loads) return;
-      this.setState((s) => s.copyWith(false));
-      this.deps.dialogs.showDialogForException();
+      this.fail();
     }
+  }
+
+  /** Stops loading, keeps what is shown, and asks for the dialog: the envelope's message when given, else the generic one. */
+  private fail(refusal?: OrvaneCrmNetworkServiceException): void {
+    this.setState((s) => s.copyWith(false, {}, !s.hasMessage));
+    if (refusal) this.deps.dialogs.showDialogForException({ exception: refusal });
+    else this.deps.dialogs.showDialogForException();
   }
 }

@@ -58,7 +58,22 @@ export function NotificationDetailsPage({ msgId }: NotificationDetailsPageProps)
     });
   };
 
-  return <NotificationDetailsView {...state} onMoreInfo={onMoreInfo} />;
+  const onRetry = () => {
+    notifier.fetchNotificationDetails(msgId).catch((error: unknown) => debugLog.error('NotificationDetailsPage: the retry failed', error));
+  };
+
+  return (
+    <NotificationDetailsView
+      isLoading={state.isLoading}
+      subject={state.subject}
+      content={state.content}
+      imageUrl={state.imageUrl}
+      websiteUrl={state.websiteUrl}
+      loadFailed={state.loadFailed}
+      onMoreInfo={onMoreInfo}
+      onRetry={onRetry}
+    />
+  );
 }
 
 /** "/notification_details": a `NotificationDetailsPageArguments`, or the map {"msgId"} of a link; else an empty id. */

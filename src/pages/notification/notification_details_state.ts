@@ -6,11 +6,20 @@ export class NotificationDetailsState {
     readonly content?: string,
     readonly imageUrl?: string,
     readonly websiteUrl?: string,
+    /** The message could not be read and nothing of it is shown: the screen offers a retry. */
+    readonly loadFailed: boolean = false,
   ) {}
 
+  /** Whether anything of a message has arrived. */
+  get hasMessage(): boolean {
+    return [this.subject, this.content, this.imageUrl, this.websiteUrl].some((text) => text !== undefined);
+  }
+
+  /** The failure flag is cleared unless given. */
   copyWith(
     isLoading: boolean,
     texts: { readonly subject?: string; readonly content?: string; readonly imageUrl?: string; readonly websiteUrl?: string } = {},
+    loadFailed = false,
   ): NotificationDetailsState {
     return new NotificationDetailsState(
       isLoading,
@@ -18,6 +27,7 @@ export class NotificationDetailsState {
       texts.content ?? this.content,
       texts.imageUrl ?? this.imageUrl,
       texts.websiteUrl ?? this.websiteUrl,
+      loadFailed,
     );
   }
 }

@@ -36,7 +36,10 @@ export class NotificationLandingNotifier extends Notifier<NotificationLandingSta
     if (this.given === undefined) await this.fetchNotification();
   }
 
-  /** Loads the member's messages; a failure keeps the list shown and asks for the generic error dialog. */
+  /**
+   * Loads the member's messages (also the retry view's button); a failure keeps the list shown and
+   * asks for the generic error dialog.
+   */
   async fetchNotification(): Promise<void> {
     const load = ++this.loads;
     this.setState((s) => s.copyWith(true));
@@ -49,7 +52,8 @@ export class NotificationLandingNotifier extends Notifier<NotificationLandingSta
     } catch (error) {
       debugLog.error('NotificationLandingNotifier: loading the inbox failed', error);
       if (load !== this.loads) return;
-      this.setState((s) => s.copyWith(false));
+      // A list shown already stays; only an empty screen turns into the retry view.
+      this.setState((s) => s.copyWith(false, undefined, s.inbox.length === 0));
       this.deps.dialogs.showDialogForException();
     }
   }

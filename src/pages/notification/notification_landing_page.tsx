@@ -46,7 +46,11 @@ export function NotificationLandingPage({ inbox }: NotificationLandingPageProps)
       .catch((error: unknown) => debugLog.error('NotificationLandingPage: opening the message failed', error));
   };
 
-  return <NotificationLandingView isLoading={state.isLoading} inbox={state.inbox} onMessage={onMessage} />;
+  const onRetry = () => {
+    notifier.fetchNotification().catch((error: unknown) => debugLog.error('NotificationLandingPage: the retry failed', error));
+  };
+
+  return <NotificationLandingView isLoading={state.isLoading} inbox={state.inbox} loadFailed={state.loadFailed} onMessage={onMessage} onRetry={onRetry} />;
 }
 
 /** "/notification_landing": a `NotificationLandingPageArguments`, or a page-code map; without a list the screen loads it. */

@@ -5,9 +5,12 @@ export class NotificationLandingState {
   constructor(
     readonly isLoading: boolean = false,
     readonly inbox: readonly Inbox[] = [],
+    /** The load failed with nothing to show: the screen offers a retry instead of "no messages". */
+    readonly loadFailed: boolean = false,
   ) {}
 
-  copyWith(isLoading: boolean, inbox?: readonly Inbox[]): NotificationLandingState {
-    return new NotificationLandingState(isLoading, inbox ?? this.inbox);
+  /** The failure flag is cleared unless given. */
+  copyWith(isLoading: boolean, inbox?: readonly Inbox[], loadFailed = false): NotificationLandingState {
+    return new NotificationLandingState(isLoading, inbox ?? this.inbox, loadFailed);
   }
 }

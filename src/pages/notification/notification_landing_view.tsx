@@ -4,6 +4,7 @@ import { CommonBackButton } from '../../components/buttons/common_back_button.ts
 import { CommonInkwell } from '../../components/buttons/common_inkwell.tsx';
 import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../components/common_loading_indicator.tsx';
+import { CommonRetry } from '../../components/common_retry.tsx';
 import { formatFilterDate } from '../../components/filter/filter_value_text.ts';
 import { EdgeInsets } from '../../components/layout.ts';
 import { textStyleProps, withColor } from '../../components/text/text_style.ts';
@@ -54,11 +55,13 @@ export function NotificationTile({ subject, sentOn, read, onTap }: NotificationT
 export interface NotificationLandingViewProps {
   readonly isLoading: boolean;
   readonly inbox: readonly Inbox[];
+  readonly loadFailed?: boolean;
   readonly onMessage: (message: Inbox) => void;
+  readonly onRetry?: () => void;
 }
 
-/** The inbox: the loader, the empty text or one tile per message in the CRM's order. */
-export function NotificationLandingView({ isLoading, inbox, onMessage }: NotificationLandingViewProps): ReactElement {
+/** The inbox: the loader, the retry view, the empty text or one tile per message in the CRM's order. */
+export function NotificationLandingView({ isLoading, inbox, loadFailed = false, onMessage, onRetry }: NotificationLandingViewProps): ReactElement {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const empty = textStyleProps(withColor(regular14, colors.grey5));
@@ -68,6 +71,10 @@ export function NotificationLandingView({ isLoading, inbox, onMessage }: Notific
       {isLoading ? (
         <div className="ruvo-inbox__centre">
           <CommonLoadingIndicator />
+        </div>
+      ) : loadFailed ? (
+        <div className="ruvo-inbox__centre">
+          <CommonRetry onRetry={onRetry} />
         </div>
       ) : inbox.length === 0 ? (
         <div className="ruvo-inbox__centre">

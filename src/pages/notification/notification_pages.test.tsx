@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { CrmGetInboxMessageResponse } from '../../services/network/response/crm/crm_get_inbox_message_response.ts';
 import { Inbox } from '../../services/network/response/crm/crm_get_inbox_list_response.ts';
 import { openMoreInfo } from './notification_details_flow.ts';
 import { NotificationDetailsNotifier } from './notification_details_notifier.ts';
@@ -54,9 +56,10 @@ describe('the inbox list', () => {
   });
 
   it.each([
-    ['no member number', { memberNo: '', replies: [] }],
-    ['a failed request', { replies: [[message({ msgId: 'A' })], new Error('offline')] }],
-  ])('%s: stops loading, keeps the list and shows the generic dialog', async (_name, world) => {
+    ['no member number', { memberNo: '', replies: [] }, true],
+    ['a failed first load', { replies: [new Error('offline')] }, true],
+    ['a failed reload of a shown list', { replies: [[message({ msgId: 'A' })], new Error('offline')] }, false],
+  ])('%s: stops loading, keeps the list, shows the generic dialog and offers a retry only on an empty screen', async (_name, world, retry) => {
     const { deps, dialogs } = inboxWorld(world);
     const notifier = new NotificationLandingNotifier(deps);
     if (world.replies.length > 1) await notifier.fetchNotification();
@@ -64,7 +67,23 @@ describe('the inbox list', () => {
     await notifier.fetchNotification();
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.inbox).toBe(before);
+    expect(notifier.state.loadFailed).toBe(retry);
     expect(dialogs.showDialogForException).toHaveBeenCalledWith();
+  });
+
+  it('offers a retry in place of "no messages" after a failed load, and the retry shows the list', async () => {
+    const { deps } = inboxWorld({ replies: [new Error('offline'), [message({ msgId: 'A', subject: 'Back again' })]] });
+    const notifier = new NotificationLandingNotifier(deps);
+    await notifier.onInit();
+    const onRetry = vi.fn(() => void notifier.fetchNotification());
+    const { rerender } = render(<NotificationLandingView {...notifier.state} onMessage={() => {}} onRetry={onRetry} />);
+    expect(screen.queryByText('InboxListPageEmptyListLbl')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'CommonRetry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(notifier.state.isLoading).toBe(false));
+    rerender(<NotificationLandingView {...notifier.state} onMessage={() => {}} onRetry={onRetry} />);
+    expect(screen.getByText('Back again')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'CommonRetry' })).toBeNull();
   });
 
   it('marks unread messages until tapped; a missing flag counts as read; missing texts show empty', () => {
@@ -107,6 +126,37 @@ describe('the message details', () => {
     await notifier.fetchNotificationDetails('');
     expect(notifier.state).toMatchObject({ isLoading: false, subject: 'Hi', content: 'Text', websiteUrl: 'https://x.example' });
     expect(dialogs.showDialogForException).toHaveBeenCalledTimes(1);
+  });
+
+  const refusal = CrmGetInboxMessageResponse.fromJson({ Code: 9, Message: 'Message not found', MessageTC: '找不到訊息', MessageSC: '找不到消息' });
+  it.each([
+    ['a 2xx reply that refuses with no data', refusal, 'envelope', true],
+    ['a failed request', new Error('offline'), 'generic', true],
+    ['a refusing code that still carries the message', CrmGetInboxMessageResponse.fromJson({ Code: 9, Data: { Subject: 'Hi' } }), 'none', false],
+  ])('%s: the matching dialog, and a retry only where nothing shows', async (_name, reply, dialog, retry) => {
+    const dialogs = { showDialogForException: vi.fn() };
+    const getInboxMessage = reply instanceof Error ? vi.fn().mockRejectedValue(reply) : vi.fn().mockResolvedValue(reply);
+    const notifier = new NotificationDetailsNotifier({ inboxRepo: () => ({ getInboxMessage }), auth: () => ({ memberNo: 'M1' }), dialogs });
+    await notifier.fetchNotificationDetails('MSG-404');
+    expect(notifier.state).toMatchObject({ isLoading: false, loadFailed: retry });
+    const calls = dialogs.showDialogForException.mock.calls as unknown as [{ exception?: unknown }?][];
+    const shown = calls.map(([request]) => (request?.exception === undefined ? 'generic' : 'envelope'));
+    expect(shown).toEqual(dialog === 'none' ? [] : [dialog]);
+    const exception = calls[0]?.[0]?.exception;
+    if (dialog === 'envelope') expect(exception instanceof OrvaneCrmNetworkServiceException && exception.response.message).toBe('Message not found');
+  });
+
+  it('offers a retry in place of an empty page, and the retry shows the message', async () => {
+    const getInboxMessage = vi.fn().mockResolvedValueOnce(refusal).mockResolvedValueOnce({ data: { subject: 'Found it', content: 'Text' } });
+    const notifier = new NotificationDetailsNotifier({ inboxRepo: () => ({ getInboxMessage }), auth: () => ({ memberNo: 'M1' }), dialogs: { showDialogForException: vi.fn() } });
+    await notifier.fetchNotificationDetails('MSG-1');
+    const view = () => <NotificationDetailsView {...notifier.state} onMoreInfo={() => {}} onRetry={() => void notifier.fetchNotificationDetails('MSG-1')} />;
+    const { rerender } = render(view());
+    fireEvent.click(screen.getByRole('button', { name: 'CommonRetry' }));
+    await vi.waitFor(() => expect(notifier.state.subject).toBe('Found it'));
+    rerender(view());
+    expect(screen.getByRole('heading', { name: 'Found it' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'CommonRetry' })).toBeNull();
   });
 
   it('shows markup as text, and the more-info button only with an address', () => {

@@ -166,11 +166,16 @@ describe('time limit', () => {
     return { state, done };
   }
 
-  it('fails at once after 15 s without a reply and aborts the exchange', async () => {
-    const held = heldRoute('/hold');
+  it.each([
+    // A write is left to finish, so that its end tells when a reload shows what happened; not for ever.
+    ['a POST', 'POST', NetworkService.lateWriteWaitMs],
+    // A GET runs on for whoever asks the same next, but not for ever.
+    ['a GET', 'GET', NetworkService.requestTimeoutMs * (NetworkService.sharedGetLifetimeFactor - 1)],
+  ] as const)('fails %s at once after 15 s without a reply and aborts the exchange %i ms later', async (_case, method, runsOnMs) => {
+    const held = heldRoute(`/hold-${method}`);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const local = new TestService(server.url);
-    const { state, done } = settle(local.request('/hold', { method: 'GET' }));
+    const { state, done } = settle(local.request(`/hold-${method}`, { method }));
     await held.requestArrived;
 
     vi.advanceTimersByTime(NetworkService.requestTimeoutMs - 1);
@@ -182,11 +187,40 @@ describe('time limit', () => {
     expect(state.outcome).toBeInstanceOf(NetworkTimeoutError);
     expect(state.outcome).not.toBeInstanceOf(NetworkServiceException);
 
+    vi.advanceTimersByTime(runsOnMs);
     vi.useRealTimers();
     // The server sees the connection dropped: nothing waits on a reply any more.
     await held.clientHungUp;
     held.release();
     expect(local.seenReplies).toEqual([]);
+  });
+
+  it('gives a GET asked again after its first caller timed out the late reply of the same exchange', async () => {
+    let count = 0;
+    let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+    server.route('/late', (_r, res) => {
+      count += 1;
+      release = () => sendJson(res, 200, { late: true });
+      arrived();
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const local = new TestService(server.url);
+    const first = settle(local.request('/late', { method: 'GET' }));
+    await requestArrived;
+    vi.advanceTimersByTime(NetworkService.requestTimeoutMs);
+    await first.done;
+    expect(first.state.outcome).toBeInstanceOf(NetworkTimeoutError);
+
+    // The screen that opens on the failure asks for the same: it waits on the exchange under way.
+    const again = settle(local.request<{ late: boolean }>('/late', { method: 'GET' }));
+    vi.advanceTimersByTime(NetworkService.requestTimeoutMs - 1);
+    vi.useRealTimers();
+    release();
+    await again.done;
+    expect(again.state.outcome).toMatchObject({ status: 200, data: { late: true } });
+    expect(count).toBe(1);
   });
 
   it('counts from sending, not from loading the HTTP client', async () => {

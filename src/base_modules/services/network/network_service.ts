@@ -93,6 +93,8 @@ export abstract class NetworkService {
   static readonly retryDelayMs = 1_000;
   /** How long a write that timed out is left to finish before it is aborted after all. */
   static readonly lateWriteWaitMs = 30_000;
+  /** A shared GET is dropped once it has run this many time limits, however many callers joined it. */
+  static readonly sharedGetLifetimeFactor = 2;
   static readonly userAgent =
     'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
 
@@ -165,13 +167,16 @@ export abstract class NetworkService {
   /**
    * One exchange, never repeated. Fails with `NetworkTimeoutError` as soon as 15 seconds pass after
    * the request was sent without a reply; a GET is then aborted, so a slow server does not keep a
-   * connection busy for nothing, while a write is left to finish (see `NetworkTimeoutError`). Loading the HTTP client on the first call does not count against
-   * the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
+   * connection busy for nothing, while a write is left to finish (see `NetworkTimeoutError`).
+   * Loading the HTTP client on the first call does not count against the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
    * body) reaches the caller unchanged.
    *
    * A GET while the same GET (path, headers, query and status rule) is still in flight sends
    * nothing: it shares that exchange's outcome, with a copy of the body of its own. Two screens
-   * asking for the same record at once cost the server one request.
+   * asking for the same record at once cost the server one request. Each caller still has its own
+   * 15 seconds; a GET whose caller gave up runs on, up to `sharedGetLifetimeFactor` limits, so
+   * that the screen which asks again right after a timeout (the inbox opened after the home's
+   * load timed out, a retry) gets the late reply instead of sending the same request once more.
    */
   request<T = unknown>(path: string, options: RequestOptions, extras: RequestExtras = {}): Promise<NetworkResponse<T>> {
     const prepared = this.interceptRequestOptions(options);
@@ -180,20 +185,26 @@ export abstract class NetworkService {
     const validateStatus = prepared.validateStatus;
     const running = this.getsInFlight.get(key);
     if (running && running.validateStatus === validateStatus) {
-      return running.reply.then((reply) => ({ ...reply, data: structuredClone(reply.data) as T }));
+      return this.withinCallerLimit(running.reply, path).then((reply) => ({ ...reply, data: structuredClone(reply.data) as T }));
     }
-    const reply = this.exchange<T>(path, prepared, extras);
-    if (!running) {
-      this.getsInFlight.set(key, { validateStatus, reply });
-      const settled = () => {
-        if (this.getsInFlight.get(key)?.reply === reply) this.getsInFlight.delete(key);
-      };
-      reply.then(settled, settled);
-    }
-    return reply;
+    if (running) return this.exchange<T>(path, prepared, extras);
+    const reply = this.exchange<T>(path, prepared, extras, this.timeoutMs * NetworkService.sharedGetLifetimeFactor);
+    this.getsInFlight.set(key, { validateStatus, reply });
+    const settled = () => {
+      if (this.getsInFlight.get(key)?.reply === reply) this.getsInFlight.delete(key);
+    };
+    reply.then(settled, settled);
+    return this.withinCallerLimit(reply, path);
   }
 
-  private async exchange<T>(path: string, prepared: RequestOptions, extras: RequestExtras): Promise<NetworkResponse<T>> {
+  /** A shared GET's outcome for one caller, who waits its own 15 seconds from now at most. */
+  private async withinCallerLimit<T>(reply: Promise<T>, path: string): Promise<T> {
+    // As for the exchange itself, loading the HTTP client does not count against the limit.
+    await this.http();
+    return this.withinTimeLimit(reply, undefined, 'GET', path);
+  }
+
+  private async exchange<T>(path: string, prepared: RequestOptions, extras: RequestExtras, limitMs = this.timeoutMs): Promise<NetworkResponse<T>> {
     const http = await this.http();
     const abort = new AbortController();
     const exchange = http.request<T>({
@@ -207,7 +218,7 @@ export abstract class NetworkService {
       responseType: 'json',
       signal: abort.signal,
     });
-    const reply = await this.withinTimeLimit(exchange, abort, prepared.method, path);
+    const reply = await this.withinTimeLimit(exchange, abort, prepared.method, path, limitMs);
     return this.interceptResponse(toResponse(reply));
   }
 
@@ -218,24 +229,24 @@ export abstract class NetworkService {
    */
   async setProxies(): Promise<void> {}
 
-  private withinTimeLimit<T>(exchange: Promise<T>, abort: AbortController, method: string, path: string): Promise<T> {
+  private withinTimeLimit<T>(exchange: Promise<T>, abort: AbortController | undefined, method: string, path: string, limitMs = this.timeoutMs): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         if (method === 'GET') {
-          reject(new NetworkTimeoutError(method, path, this.timeoutMs));
+          reject(new NetworkTimeoutError(method, path, limitMs));
           // The caller already has its failure; the cancellation that follows is not reported.
-          abort.abort();
+          abort?.abort();
           return;
         }
         // A write may still be carried out by the server. Its exchange runs on, within a bound, so
         // that its end tells the caller when a reload shows what really happened.
-        const giveUp = setTimeout(() => abort.abort(), NetworkService.lateWriteWaitMs);
+        const giveUp = setTimeout(() => abort?.abort(), NetworkService.lateWriteWaitMs);
         const settled = exchange.then(
           () => clearTimeout(giveUp),
           () => clearTimeout(giveUp),
         );
-        reject(new NetworkTimeoutError(method, path, this.timeoutMs, settled));
-      }, this.timeoutMs);
+        reject(new NetworkTimeoutError(method, path, limitMs, settled));
+      }, limitMs);
       exchange.then(
         (value) => {
           clearTimeout(timer);

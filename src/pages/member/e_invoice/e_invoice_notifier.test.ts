@@ -42,6 +42,14 @@ describe('EInvoiceNotifier', () => {
     expect(notifier.state.isLoading).toBe(false);
     expect(notifier.state.salesHistories).toEqual([]);
     expect(dialogs.showDialogForException).toHaveBeenCalledTimes(1);
+    // Not "no records": the screen offers a retry, which loads the list when it can.
+    expect(notifier.state.loadFailed).toBe(true);
+    if (memberNo === '') return;
+    await notifier.onInit();
+    expect([notifier.state.loadFailed, notifier.state.salesHistories.length]).toEqual([false, 3]);
+    memberRepo.getSalesHistoryList.mockRejectedValueOnce(new Error('offline'));
+    await notifier.onInit();
+    expect([notifier.state.loadFailed, notifier.state.salesHistories.length]).toEqual([false, 3]);
   });
 
   it('fetches a PDF address under the overlay; a reply without data opens nothing and shows no dialog', async () => {

@@ -18,11 +18,14 @@ export interface EInvoiceDependencies {
 /** The e-invoice screen's own notifier: the list, and the address of one invoice's PDF. */
 export class EInvoiceNotifier extends Notifier<EInvoiceState> {
   private loads = 0;
+  /** A list that loaded once stays shown after a later failure. */
+  private loaded = false;
 
   constructor(private readonly deps: EInvoiceDependencies) {
     super(new EInvoiceState());
   }
 
+  /** Also the retry view's button. */
   async onInit(): Promise<void> {
     const load = ++this.loads;
     this.setState((s) => s.copyWith(true));
@@ -32,11 +35,12 @@ export class EInvoiceNotifier extends Notifier<EInvoiceState> {
       const reply = await this.deps.memberRepo.getSalesHistoryList(memberNo);
       if (load !== this.loads) return;
       const records = reply.data ? ListExtension.sortListByDate([...reply.data.salesHistory], (record) => record.date?.toDate()) : undefined;
+      this.loaded = true;
       this.setState((s) => s.copyWith(false, records));
     } catch (error) {
       if (load !== this.loads) return;
       debugLog.error('EInvoice: the list cannot be loaded', error);
-      this.setState((s) => s.copyWith(false));
+      this.setState((s) => s.copyWith(false, undefined, !this.loaded));
       this.deps.dialogs.showDialogForException({ exception: error });
     }
   }

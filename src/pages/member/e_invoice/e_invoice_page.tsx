@@ -54,7 +54,7 @@ export function EInvoicePage() {
     });
   };
 
-  return <EInvoiceView state={state} range={range} onFilter={onFilter} onDetail={onDetail} />;
+  return <EInvoiceView state={state} range={range} onFilter={onFilter} onDetail={onDetail} onRetry={() => void notifier.onInit()} />;
 }
 
 EInvoicePage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {

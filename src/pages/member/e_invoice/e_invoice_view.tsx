@@ -3,7 +3,7 @@ import { NumberFormatExt } from '../../../base_modules/extensions/number_format_
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import type { SalesHistory } from '../../../services/network/response/crm/crm_get_e_invoice_list_response.ts';
 import { dayLabel, formatWithPattern, groupHistoryByDay, type DateRange } from '../history/history_days.ts';
-import { HistoryDayCards, HistoryEmpty, HistoryRemark, HistoryScreen } from '../history/history_view.tsx';
+import { HistoryDayCards, HistoryEmpty, HistoryRemark, HistoryRetry, HistoryScreen } from '../history/history_view.tsx';
 import type { EInvoiceState } from './e_invoice_state.ts';
 
 export interface EInvoiceViewProps {
@@ -11,6 +11,7 @@ export interface EInvoiceViewProps {
   readonly range: DateRange | undefined;
   readonly onFilter: () => void;
   readonly onDetail: (transactionNo: string | undefined) => void;
+  readonly onRetry?: () => void;
 }
 
 const dayKeys = { today: 'EInvoicePageItemTitleToday', yesterday: 'EInvoicePageItemTitleYesterday', othersPattern: 'EInvoicePageItemTitleOthers' };
@@ -35,14 +36,16 @@ function InvoiceRow({ record, onDetail }: { readonly record: SalesHistory; reado
 }
 
 /** The e-invoice screen: purchases by day, each with its invoice. */
-export function EInvoiceView({ state, range, onFilter, onDetail }: EInvoiceViewProps) {
+export function EInvoiceView({ state, range, onFilter, onDetail, onRetry }: EInvoiceViewProps) {
   const tr = useTr();
   const [now] = useState(() => new Date());
   const records = state.salesHistories;
   const days = groupHistoryByDay(records, range);
   return (
     <HistoryScreen title={tr('EInvoicePageNavTitle')} isLoading={state.isLoading} showFilter={records.length > 0} hasFilter={range !== undefined} onFilter={onFilter}>
-      {records.length === 0 ? (
+      {state.loadFailed ? (
+        <HistoryRetry onRetry={onRetry} />
+      ) : records.length === 0 ? (
         <HistoryEmpty text={tr('EInvoicePageEmptyRecordLbl')} />
       ) : days.length === 0 ? (
         <HistoryEmpty text={tr('EInvoicePageNoMatchingFilteredRecordLbl')} />

@@ -3,6 +3,7 @@ import { CommonBackButton } from '../../../components/buttons/common_back_button
 import { CommonFilterButton } from '../../../components/buttons/common_filter_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
+import { CommonRetry } from '../../../components/common_retry.tsx';
 import type { HistoryDay } from './history_days.ts';
 import '../member_screen.css';
 import './history.css';
@@ -37,6 +38,15 @@ export function HistoryScreen({ title, isLoading, showFilter, hasFilter, onFilte
         </div>
       )}
     </main>
+  );
+}
+
+/** In place of records that never loaded: the retry view, centred in the space left. */
+export function HistoryRetry({ onRetry }: { readonly onRetry?: () => void }) {
+  return (
+    <div className="ruvo-member-screen__centred ruvo-history__empty">
+      <CommonRetry onRetry={onRetry} />
+    </div>
   );
 }
 

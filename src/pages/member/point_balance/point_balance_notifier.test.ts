@@ -73,6 +73,32 @@ describe('PointBalanceNotifier', () => {
     expect(dialogs.showDialogForException).toHaveBeenCalledExactlyOnceWith({ exception: failure });
   });
 
+  it.each([
+    ['the history fails', false, true],
+    ['the buckets fail', true, false],
+    ['both fail', true, true],
+  ])('%s: what never loaded offers a retry, which loads it', async (_case, bucketsFail, historyFails) => {
+    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
+    const { notifier, memberRepo, dialogs } = bed();
+    if (bucketsFail) memberRepo.getProfile.mockRejectedValueOnce(new Error('offline'));
+    if (historyFails) memberRepo.getPointHistoryList.mockRejectedValueOnce(new Error('offline'));
+    await notifier.onInit();
+    expect([notifier.state.pointBucketsFailed, notifier.state.pointHistoriesFailed]).toEqual([bucketsFail, historyFails]);
+    expect(notifier.state.getTotalPoints()).toBe(bucketsFail ? 0 : 150);
+    expect(dialogs.showDialogForException).toHaveBeenCalledTimes(1);
+
+    await notifier.onInit();
+    expect([notifier.state.pointBucketsFailed, notifier.state.pointHistoriesFailed]).toEqual([false, false]);
+    expect([notifier.state.getTotalPoints(), notifier.state.pointHistories.length]).toEqual([150, 3]);
+
+    // Loaded once, a list stays shown when a later load fails.
+    memberRepo.getProfile.mockRejectedValueOnce(new Error('offline'));
+    memberRepo.getPointHistoryList.mockRejectedValueOnce(new Error('offline'));
+    await notifier.onInit();
+    expect([notifier.state.pointBucketsFailed, notifier.state.pointHistoriesFailed]).toEqual([false, false]);
+    expect(notifier.state.getTotalPoints()).toBe(150);
+  });
+
   it('without a member number sends nothing and shows the generic error', async () => {
     vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
     const { notifier, memberRepo, dialogs } = bed('');

@@ -17,18 +17,33 @@ export interface PointBalanceDependencies {
 /** The point balance screen's own notifier: one load of the buckets and the history. */
 export class PointBalanceNotifier extends Notifier<PointBalanceState> {
   private loads = 0;
+  // A list that loaded once stays shown after a later failure.
+  private bucketsLoaded = false;
+  private historiesLoaded = false;
 
   constructor(private readonly deps: PointBalanceDependencies) {
     super(new PointBalanceState());
   }
 
-  /** Loads both lists together; the first failure is shown once both have ended. */
+  /**
+   * Loads both lists together (also the retry view's button); the first failure is shown once
+   * both have ended, and a list that never loaded leaves a retry in its place.
+   */
   async onInit(): Promise<void> {
     const load = ++this.loads;
     this.setState((s) => s.copyWith({ isLoading: true }));
     const results = await Promise.allSettled([this.getPointBuckets(load), this.getPointHistoryList(load)]);
     if (load !== this.loads) return;
-    this.setState((s) => s.copyWith({ isLoading: false }));
+    const [buckets, histories] = results;
+    if (buckets?.status === 'fulfilled') this.bucketsLoaded = true;
+    if (histories?.status === 'fulfilled') this.historiesLoaded = true;
+    this.setState((s) =>
+      s.copyWith({
+        isLoading: false,
+        pointBucketsFailed: buckets?.status === 'rejected' && !this.bucketsLoaded,
+        pointHistoriesFailed: histories?.status === 'rejected' && !this.historiesLoaded,
+      }),
+    );
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) {
       debugLog.error('PointBalance: loading failed', failure.reason);

@@ -40,7 +40,7 @@ export function PointBalancePage() {
   const [range, onFilter] = useHistoryFilter(navigator, tr, pointHistoryFilterRange, filterKeys);
 
 
-  return <PointBalanceView state={state} range={range} onFilter={onFilter} />;
+  return <PointBalanceView state={state} range={range} onFilter={onFilter} onRetry={() => void notifier.onInit()} />;
 }
 
 PointBalancePage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {

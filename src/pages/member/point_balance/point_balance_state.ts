@@ -7,6 +7,10 @@ export interface PointBalanceStateFields {
   readonly pointBuckets: readonly PointBucket[];
   /** Newest first. */
   readonly pointHistories: readonly PointHistory[];
+  /** The buckets failed and never loaded: a retry stands in for the total. */
+  readonly pointBucketsFailed?: boolean;
+  /** The history failed and never loaded: a retry stands in for it. */
+  readonly pointHistoriesFailed?: boolean;
 }
 
 /** The point balance screen: the member's buckets and point movements. */
@@ -14,11 +18,15 @@ export class PointBalanceState implements PointBalanceStateFields {
   readonly isLoading: boolean;
   readonly pointBuckets: readonly PointBucket[];
   readonly pointHistories: readonly PointHistory[];
+  readonly pointBucketsFailed: boolean;
+  readonly pointHistoriesFailed: boolean;
 
   constructor(fields: PointBalanceStateFields = { isLoading: false, pointBuckets: [], pointHistories: [] }) {
     this.isLoading = fields.isLoading;
     this.pointBuckets = fields.pointBuckets;
     this.pointHistories = fields.pointHistories;
+    this.pointBucketsFailed = fields.pointBucketsFailed ?? false;
+    this.pointHistoriesFailed = fields.pointHistoriesFailed ?? false;
   }
 
   /** A field not given (or none) keeps its value. */
@@ -27,6 +35,8 @@ export class PointBalanceState implements PointBalanceStateFields {
       isLoading: changes.isLoading ?? this.isLoading,
       pointBuckets: changes.pointBuckets ?? this.pointBuckets,
       pointHistories: changes.pointHistories ?? this.pointHistories,
+      pointBucketsFailed: changes.pointBucketsFailed ?? this.pointBucketsFailed,
+      pointHistoriesFailed: changes.pointHistoriesFailed ?? this.pointHistoriesFailed,
     });
   }
 

@@ -4,7 +4,7 @@ import { useTr } from '../../../base_modules/services/localization/app_localizat
 import type { PointBucket } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
 import type { PointHistory } from '../../../services/network/response/crm/crm_get_point_history_list_response.ts';
 import { dayLabel, formatWithPattern, groupHistoryByDay, type DateRange } from '../history/history_days.ts';
-import { HistoryDayCards, HistoryEmpty, HistoryRemark, HistoryScreen } from '../history/history_view.tsx';
+import { HistoryDayCards, HistoryEmpty, HistoryRemark, HistoryRetry, HistoryScreen } from '../history/history_view.tsx';
 import { expiryLine, type PointBalanceState } from './point_balance_state.ts';
 import './point_balance.css';
 
@@ -12,6 +12,7 @@ export interface PointBalanceViewProps {
   readonly state: PointBalanceState;
   readonly range: DateRange | undefined;
   readonly onFilter: () => void;
+  readonly onRetry?: () => void;
 }
 
 const dayKeys = { today: 'PointHistoryPageItemTitleToday', yesterday: 'PointHistoryPageItemTitleYesterday', othersPattern: 'PointHistoryPageItemTitleOthers' };
@@ -82,12 +83,15 @@ function HistoryRow({ history }: { readonly history: PointHistory }) {
 }
 
 /** The point balance screen: total, expiry buckets and last update above the history by day. */
-export function PointBalanceView({ state, range, onFilter }: PointBalanceViewProps) {
+export function PointBalanceView({ state, range, onFilter, onRetry }: PointBalanceViewProps) {
   const tr = useTr();
   const [now] = useState(() => new Date());
   const histories = state.pointHistories;
   const days = groupHistoryByDay(histories, range);
   const noRecords = tr('PointHistoryPageNoMatchingFilteredRecordLbl');
+  // A total of 0 or "no records" would read as the member's real figures: a list that never
+  // loaded shows the retry instead (one retry when both failed), and what did load stays.
+  const { pointBucketsFailed, pointHistoriesFailed } = state;
   return (
     <HistoryScreen
       title={tr('PointHistoryPageNavTitle')}
@@ -96,8 +100,10 @@ export function PointBalanceView({ state, range, onFilter }: PointBalanceViewPro
       hasFilter={range !== undefined}
       onFilter={onFilter}
     >
-      <PointInfo state={state} />
-      {days.length === 0 ? (
+      {pointBucketsFailed ? !pointHistoriesFailed && <HistoryRetry onRetry={onRetry} /> : <PointInfo state={state} />}
+      {pointHistoriesFailed ? (
+        <HistoryRetry onRetry={onRetry} />
+      ) : days.length === 0 ? (
         <HistoryEmpty text={noRecords} />
       ) : (
         <HistoryDayCards

@@ -41,6 +41,43 @@ describe('WalletNotifier', () => {
     expect(t.dialogs()).toBe(1);
   });
 
+  it.each([
+    ['the gift list fails', 'reject', 'resolve', [true, true, true]],
+    ['the transfers fail', 'resolve', 'reject', [true, false, false]],
+    ['both load', 'resolve', 'resolve', [false, false, false]],
+  ] as const)('%s: the tabs that lack a list offer a retry, and the retry fills them', async (_case, gifts, transfers, failedTabs) => {
+    const t = setUp();
+    const init = t.notifier.onInit();
+    if (gifts === 'reject') t.giftReplies[0]!.reject(new Error('offline'));
+    else t.giftReplies[0]!.resolve(giftList(1));
+    if (transfers === 'reject') t.certReplies[0]!.reject(new Error('offline'));
+    else t.certReplies[0]!.resolve(noTransfers);
+    await init;
+    expect([0, 1, 2].map((tab) => t.notifier.state.tabFailed(tab))).toEqual(failedTabs);
+
+    const retry = t.notifier.onRefresh();
+    t.giftReplies[1]!.resolve(giftList(1));
+    t.certReplies[1]!.resolve(noTransfers);
+    await retry;
+    expect([0, 1, 2].map((tab) => t.notifier.state.tabFailed(tab))).toEqual([false, false, false]);
+    expect(t.notifier.state.data.coupons).toHaveLength(1);
+  });
+
+  it('keeps a list that loaded once when a later refresh fails, without a retry', async () => {
+    const t = setUp();
+    const init = t.notifier.onInit();
+    t.giftReplies[0]!.resolve(giftList(1));
+    t.certReplies[0]!.resolve(noTransfers);
+    await init;
+    const again = t.notifier.onRefresh();
+    t.giftReplies[1]!.reject(new Error('offline'));
+    t.certReplies[1]!.reject(new Error('offline'));
+    await again;
+    expect([0, 1, 2].map((tab) => t.notifier.state.tabFailed(tab))).toEqual([false, false, false]);
+    expect(t.notifier.state.data.coupons).toHaveLength(1);
+    expect(t.dialogs()).toBe(1);
+  });
+
   it('reloads on a wallet event without the loader, and the latest started load wins', async () => {
     const t = setUp();
     const init = t.notifier.onInit();

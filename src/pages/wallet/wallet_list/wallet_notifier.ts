@@ -26,6 +26,9 @@ export class WalletNotifier extends Notifier<WalletState> {
   private giftListGeneration = 0;
   private eGiftCertGeneration = 0;
   private refreshGeneration = 0;
+  // Once a list has loaded, a later failure keeps it shown rather than offering a retry.
+  private giftListLoaded = false;
+  private transfersLoaded = false;
 
   constructor(private readonly deps: WalletNotifierDependencies) {
     super(WalletState.initial());
@@ -37,13 +40,23 @@ export class WalletNotifier extends Notifier<WalletState> {
     await this.onRefresh();
   }
 
-  /** Both lists with the loader; a failure of either shows the generic dialog once. */
+  /**
+   * Both lists with the loader (also the retry view's button); a failure of either shows the
+   * generic dialog once, and a list that never loaded leaves its tabs a retry.
+   */
   async onRefresh(): Promise<void> {
     const generation = ++this.refreshGeneration;
     this.setState((s) => s.copyWith({ isLoading: true }));
     const results = await Promise.allSettled([this.getGiftList(), this.getEGiftCertList()]);
     if (generation !== this.refreshGeneration) return;
-    this.setState((s) => s.copyWith({ isLoading: false }));
+    const [gifts, transfers] = results;
+    this.setState((s) =>
+      s.copyWith({
+        isLoading: false,
+        giftListFailed: gifts?.status === 'rejected' && !this.giftListLoaded,
+        transfersFailed: transfers?.status === 'rejected' && !this.transfersLoaded,
+      }),
+    );
     const failures = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failures.length === 0) return;
     for (const failure of failures) debugLog.error('WalletNotifier: a wallet load failed', failure.reason);
@@ -57,7 +70,8 @@ export class WalletNotifier extends Notifier<WalletState> {
     const { coupons, rewards } = groupGifts(reply.data?.gifts ?? []);
     const certificates = groupCertificates(reply.data?.eGiftCertificates ?? []);
     if (generation !== this.giftListGeneration) return;
-    this.setState((s) => s.copyWith({ data: s.data.copyWith({ certificates, coupons, rewards, bookings: [] }) }));
+    this.giftListLoaded = true;
+    this.setState((s) => s.copyWith({ data: s.data.copyWith({ certificates, coupons, rewards, bookings: [] }), giftListFailed: false }));
   }
 
   /** Replaces the cards of the e-certificate transfers in flight. */
@@ -66,7 +80,8 @@ export class WalletNotifier extends Notifier<WalletState> {
     const reply = await this.deps.giftRepo.getEGiftCertList(this.deps.memberNo() ?? '');
     const pendingTransferCertificates = pendingTransferItems(reply.data?.eGiftCertificates ?? []);
     if (generation !== this.eGiftCertGeneration) return;
-    this.setState((s) => s.copyWith({ data: s.data.copyWith({ pendingTransferCertificates }) }));
+    this.transfersLoaded = true;
+    this.setState((s) => s.copyWith({ data: s.data.copyWith({ pendingTransferCertificates }), transfersFailed: false }));
   }
 
   /** After a wallet event: both lists again, without the loader; a failure keeps what is shown. */

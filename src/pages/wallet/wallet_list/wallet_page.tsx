@@ -47,6 +47,7 @@ export function WalletPage({ tabIndex }: { readonly tabIndex?: number }): ReactE
       onCertificate={(item) => flow.openCertificate(item)}
       onCoupon={(item) => flow.openCoupon(item)}
       onReward={(item) => flow.openReward(item)}
+      onRetry={() => void notifier.onRefresh()}
     />
   );
 }

@@ -87,14 +87,33 @@ export class WalletState {
     /** A full refresh runs; the tabs show the loader instead of their lists. */
     readonly isLoading: boolean,
     readonly data: WalletResponse,
+    /** The gift list failed and never loaded: every tab offers a retry. */
+    readonly giftListFailed: boolean = false,
+    /** The transfers failed and never loaded: the e-certificate tab offers a retry. */
+    readonly transfersFailed: boolean = false,
   ) {}
 
   static initial(): WalletState {
     return new WalletState(false, new WalletResponse());
   }
 
-  copyWith({ isLoading, data }: { readonly isLoading?: boolean; readonly data?: WalletResponse }): WalletState {
-    return new WalletState(isLoading ?? this.isLoading, data ?? this.data);
+  copyWith({
+    isLoading,
+    data,
+    giftListFailed,
+    transfersFailed,
+  }: {
+    readonly isLoading?: boolean;
+    readonly data?: WalletResponse;
+    readonly giftListFailed?: boolean;
+    readonly transfersFailed?: boolean;
+  }): WalletState {
+    return new WalletState(isLoading ?? this.isLoading, data ?? this.data, giftListFailed ?? this.giftListFailed, transfersFailed ?? this.transfersFailed);
+  }
+
+  /** Whether tab `index` (0 e-certificates, 1 e-coupons, 2 rewards) lacks a list that never loaded. */
+  tabFailed(index: number): boolean {
+    return this.giftListFailed || (index === 0 && this.transfersFailed);
   }
 }
 

@@ -7,6 +7,7 @@ import { CommonBackButton } from '../../../components/buttons/common_back_button
 import { CommonInkwell } from '../../../components/buttons/common_inkwell.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
+import { CommonRetry } from '../../../components/common_retry.tsx';
 import { CommonTabBar } from '../../../components/common_tab_bar.tsx';
 import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
 import { CommonChipsController } from '../../../components/form_field/common_chips_controller.ts';
@@ -36,10 +37,11 @@ export interface WalletViewProps {
   readonly onCertificate: (item: CertificateItem) => void;
   readonly onCoupon: (item: GiftGroupItem) => void;
   readonly onReward: (item: GiftGroupItem) => void;
+  readonly onRetry?: () => void;
 }
 
 /** The wallet: three tabs of cards, each filtered by a row of status chips. */
-export function WalletView({ state, tabController, onCertificate, onCoupon, onReward }: WalletViewProps): ReactElement {
+export function WalletView({ state, tabController, onCertificate, onCoupon, onReward, onRetry }: WalletViewProps): ReactElement {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const index = useTabIndex(tabController);
@@ -50,6 +52,8 @@ export function WalletView({ state, tabController, onCertificate, onCoupon, onRe
       tabKey={TAB_KEYS[0]}
       items={data.eCertificateTab}
       isLoading={isLoading}
+      failed={state.tabFailed(0)}
+      onRetry={onRetry}
       card={(item, i) => (
         <WalletCard
           key={i}
@@ -61,8 +65,24 @@ export function WalletView({ state, tabController, onCertificate, onCoupon, onRe
         />
       )}
     />,
-    <WalletTabView key="ecoupon" tabKey={TAB_KEYS[1]} items={data.coupons} isLoading={isLoading} card={giftCard(tr, 'MyWalletPageECouponExpiryDate', 'MyWalletPageECouponExpiryDateDateFormat', onCoupon)} />,
-    <WalletTabView key="reward" tabKey={TAB_KEYS[2]} items={data.rewards} isLoading={isLoading} card={giftCard(tr, 'MyWalletPageRewardExpiryDate', 'MyWalletPageRewardExpiryDateDateFormat', onReward)} />,
+    <WalletTabView
+      key="ecoupon"
+      tabKey={TAB_KEYS[1]}
+      items={data.coupons}
+      isLoading={isLoading}
+      failed={state.tabFailed(1)}
+      onRetry={onRetry}
+      card={giftCard(tr, 'MyWalletPageECouponExpiryDate', 'MyWalletPageECouponExpiryDateDateFormat', onCoupon)}
+    />,
+    <WalletTabView
+      key="reward"
+      tabKey={TAB_KEYS[2]}
+      items={data.rewards}
+      isLoading={isLoading}
+      failed={state.tabFailed(2)}
+      onRetry={onRetry}
+      card={giftCard(tr, 'MyWalletPageRewardExpiryDate', 'MyWalletPageRewardExpiryDateDateFormat', onReward)}
+    />,
   ];
   return (
     <main className="ruvo-wallet" style={{ backgroundColor: colors.primary1 }}>
@@ -106,11 +126,14 @@ interface WalletTabViewProps<I extends { readonly status?: GiftStatus }> {
   readonly tabKey: string;
   readonly items: readonly I[];
   readonly isLoading: boolean;
+  /** A list of this tab never loaded: the retry view stands in for the cards. */
+  readonly failed: boolean;
+  readonly onRetry?: () => void;
   readonly card: (item: I, index: number) => ReactElement;
 }
 
-/** One tab: its chips, then the loader, the cards of the chosen status or the empty text. */
-function WalletTabView<I extends { readonly status?: GiftStatus }>({ tabKey, items, isLoading, card }: WalletTabViewProps<I>): ReactElement {
+/** One tab: its chips, then the loader, the retry view, the cards of the chosen status or the empty text. */
+function WalletTabView<I extends { readonly status?: GiftStatus }>({ tabKey, items, isLoading, failed, onRetry, card }: WalletTabViewProps<I>): ReactElement {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const [chips] = useState(() => new CommonChipsController<GiftStatus>([GiftStatus.active]));
@@ -125,6 +148,10 @@ function WalletTabView<I extends { readonly status?: GiftStatus }>({ tabKey, ite
       {isLoading ? (
         <div className="ruvo-wallet__centre">
           <CommonLoadingIndicator asset="Ruvo_loader_large.svg" size={32} />
+        </div>
+      ) : failed ? (
+        <div className="ruvo-wallet__centre">
+          <CommonRetry onRetry={onRetry} />
         </div>
       ) : shown.length > 0 ? (
         <ul className="ruvo-wallet__list">{shown.map((item, i) => <li key={i}>{card(item, i)}</li>)}</ul>
