@@ -7,7 +7,7 @@ import { RootPage, TAB_KEYS, textIn } from './pages/root_page.ts';
 import { resetSandbox, sandboxSmsCode } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
-const SHOTS = 'test-results/cold-start-link-shots';
+const SHOTS = 'artifacts/cold-start-link-shots';
 /** Long after the splash's checks and the root page's start sequence have ended. */
 const SETTLED_MS = 11_000;
 

@@ -9,7 +9,7 @@ import { AboutPage } from './pages/settings_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { failNext, resetSandbox } from './sandbox.ts';
 
-const SHOTS = 'test-results/drawer-about-shots';
+const SHOTS = 'artifacts/drawer-about-shots';
 type Language = 'en' | 'zh_hk';
 
 test.setTimeout(120_000);
