@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Tapper } from './common.ts';
+import { swipe, Tapper } from './common.ts';
 
 type Language = 'en' | 'zh_hk' | 'zh_cn';
 type Texts = Record<string, Partial<Record<Language, string>> | undefined>;
@@ -91,6 +91,11 @@ export class RootPage {
   async openDrawer(): Promise<void> {
     await this.tapper.tap(this.screen.getByRole('button', { name: textIn('HomePageMenuBtn', this.language) }));
     await expect(this.drawer).toBeVisible();
+  }
+
+  /** A swipe across the open drawer; towards the left is towards its edge. */
+  async swipeDrawer(direction: 'left' | 'right'): Promise<void> {
+    await swipe(this.page, this.drawer, direction);
   }
 
   async closeDrawer(): Promise<void> {

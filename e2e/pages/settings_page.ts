@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Tapper } from './common.ts';
+import { swipe, Tapper } from './common.ts';
 import { textIn } from './root_page.ts';
 
 type Language = Parameters<typeof textIn>[1];
@@ -108,6 +108,39 @@ export class AboutPage extends RouteModel {
 
   answer(index: number): Locator {
     return this.screen.locator('.ruvo-about-faq__body').nth(index);
+  }
+
+  /** The FAQ card around question `index`. */
+  faqCard(index: number): Locator {
+    return this.screen.locator('.ruvo-about-faq').nth(index);
+  }
+
+  /** Where the tab views are shown, for a swipe. */
+  get tabViews(): Locator {
+    return this.screen.locator('[role="tabpanel"]:not([hidden])');
+  }
+
+  async swipeTabs(direction: 'left' | 'right'): Promise<void> {
+    await swipe(this.page, this.tabViews, direction);
+  }
+
+  /** The address line of the branch card `index`, which opens the address sheet. */
+  address(index: number): Locator {
+    return this.locationCards.nth(index).locator('.ruvo-about-card__line--action').first();
+  }
+
+  get addressSheet(): Locator {
+    return this.page.locator('.ruvo-about-sheet');
+  }
+
+  async openAddressSheet(index: number): Promise<void> {
+    await this.tapper.tap(this.address(index));
+    await expect(this.addressSheet).toBeVisible();
+  }
+
+  async cancelAddressSheet(): Promise<void> {
+    await this.tapper.tap(this.addressSheet.getByRole('button', { name: this.text('AboutRuvoPageLocationClickOptionsCancel') }));
+    await expect(this.addressSheet).toHaveCount(0);
   }
 }
 

@@ -71,6 +71,8 @@ describe('LoyaltyProgram', () => {
   });
 });
 
+const failing: DeviceInfo = { androidRelease: () => Promise.reject(new Error('no')), systemName: () => Promise.reject(new Error('no')) };
+
 describe('EnvConfig.systemName', () => {
   afterEach(() => EnvConfig.setDeviceInfo(undefined));
 
@@ -78,11 +80,23 @@ describe('EnvConfig.systemName', () => {
     ['a release 13', new MemoryDeviceInfo('13'), 'Android 13'],
     ['a release 8.1', new MemoryDeviceInfo('8.1'), 'Android 8.1'],
     ['a device that does not say', new MemoryDeviceInfo(undefined), 'Android'],
-    ['a device layer that fails', { androidRelease: () => Promise.reject(new Error('no')) }, 'Android'],
+    ['a device layer that fails', failing, 'Android'],
     ['no device layer', undefined, 'Android'],
   ])('with %s is %j', async (_what, device, name) => {
     EnvConfig.setDeviceInfo(device);
     await expect(EnvConfig.systemName).resolves.toBe(name);
+  });
+
+  // What a member's own mail says: never a guess.
+  it.each<[string, DeviceInfo | undefined, string | undefined]>([
+    ['an Android release', new MemoryDeviceInfo('14'), 'Android 14'],
+    ['a desktop system', new MemoryDeviceInfo(undefined, 'Windows'), 'Windows'],
+    ['a device that does not say', new MemoryDeviceInfo(undefined), undefined],
+    ['a device layer that fails', failing, undefined],
+    ['no device layer', undefined, undefined],
+  ])('deviceSystemName with %s is %j', async (_what, device, name) => {
+    EnvConfig.setDeviceInfo(device);
+    await expect(EnvConfig.deviceSystemName).resolves.toBe(name);
   });
 
   it('asks the device at every read', async () => {

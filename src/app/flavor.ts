@@ -226,6 +226,16 @@ export const EnvConfig = Object.freeze({
     return source.androidRelease().then(systemNameFor, () => systemNameFor(undefined));
   },
 
+  /**
+   * The device's operating system as far as the device layer knows it ("Android 14", "Windows"),
+   * for texts a member sends; none when it does not know, or when no device layer was handed in.
+   */
+  get deviceSystemName(): Promise<string | undefined> {
+    const source = deviceInfo;
+    if (!source) return Promise.resolve(undefined);
+    return source.systemName().catch(() => undefined);
+  },
+
   /** The device layer `systemName` asks; set by the entry point, replaced by tests. */
   setDeviceInfo(source: DeviceInfo | undefined): void {
     deviceInfo = source;

@@ -1,6 +1,6 @@
-import { Fragment, useContext, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { AssetOrFileImage } from '../base_modules/components/asset_or_file_image.tsx';
-import { PopupTitleIdContext } from '../platform/navigation/popup_route.tsx';
+import { usePopupTitleId } from '../platform/navigation/popup_route.tsx';
 import { regular14, semibold18 } from '../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../services/theme/theme_helper.ts';
 import { EdgeInsets } from './layout.ts';
@@ -35,7 +35,7 @@ export function CommonDialog({ title, message, buttons = [], content, padding = 
   const colors = ThemeHelper.useColors();
   const keyboard = useKeyboardInset();
   // Inside a pop-up route the title names the dialog.
-  const titleId = useContext(PopupTitleIdContext);
+  const titleId = usePopupTitleId();
   const titleText = textStyleProps(withColor(semibold18, colors.grey6));
   const messageText = textStyleProps(withColor(regular14, colors.grey5));
   return (

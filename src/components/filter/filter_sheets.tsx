@@ -21,10 +21,12 @@ import './filter.css';
 // Option sheets and the date popup work on a copy of the filter's value and hand a result back
 // only through their Done button; any other way out leaves the filter as it was.
 
-function sheetRoute<T>(build: (close: (result?: T) => void) => ReactNode): BottomSheetRoute<T> {
+/** A sheet named by the filter it edits. */
+function sheetRoute<T>(label: string, build: (close: (result?: T) => void) => ReactNode): BottomSheetRoute<T> {
   return new BottomSheetRoute<T>((route) => build((result) => route.navigator?.pop(result)), {
     barrierColor: AppColors.defaults.black50,
     barrierDismissible: true,
+    label,
   });
 }
 
@@ -33,7 +35,7 @@ export function showRadioFilterSheet<T>(
   navigator: Navigator,
   request: { readonly label: string; readonly options: readonly CommonItem<T>[]; readonly value: T | undefined },
 ): Promise<T | undefined> {
-  return navigator.push(sheetRoute<T>((close) => <RadioFilterSheet {...request} onClose={close} />));
+  return navigator.push(sheetRoute<T>(request.label, (close) => <RadioFilterSheet {...request} onClose={close} />));
 }
 
 /** Opens the multi-choice sheet; resolves with the map ticked with Done, or nothing. */
@@ -41,7 +43,7 @@ export function showCheckboxFilterSheet(
   navigator: Navigator,
   request: { readonly label: string; readonly options: readonly CommonItem<string>[]; readonly value: CheckboxFilterValue | undefined },
 ): Promise<CheckboxFilterValue | undefined> {
-  return navigator.push(sheetRoute<CheckboxFilterValue>((close) => <CheckboxFilterSheet {...request} onClose={close} />));
+  return navigator.push(sheetRoute<CheckboxFilterValue>(request.label, (close) => <CheckboxFilterSheet {...request} onClose={close} />));
 }
 
 /** Opens the date popup; resolves with the date taken with Done, or nothing when it was dismissed. */
@@ -49,7 +51,7 @@ export function showDateFilterPopup(
   navigator: Navigator,
   request: { readonly title: string; readonly initialDate: Date; readonly earliest: Date; readonly latest: Date },
 ): Promise<Date | undefined> {
-  return navigator.push(sheetRoute<Date>((close) => <DateFilterPopup {...request} onClose={close} />));
+  return navigator.push(sheetRoute<Date>(request.title, (close) => <DateFilterPopup {...request} onClose={close} />));
 }
 
 function SheetFrame({ label, actions, onClose, done, children }: {

@@ -60,6 +60,8 @@ describe('Apply and the back button', () => {
 
     await tap(row(/Can redeem only/));
     await tap(row(/Sort/));
+    // The sheet's pop-up is named by the filter it edits.
+    expect(screen.getByRole('dialog', { name: 'Sort' })).toBeInTheDocument();
     await tap(within(sheet('Sort')).getByRole('radio', { name: 'NEWEST' }));
     await tap(within(sheet('Sort')).getByRole('button', { name: 'CommonDone' }));
     await tap(row(/Category/));

@@ -3,7 +3,7 @@ import { commonThrottling } from '../../base_modules/helper/throttle.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonIconButton } from '../../components/buttons/common_icon_button.tsx';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
-import { DialogRoute } from '../../platform/navigation/popup_route.tsx';
+import { DialogRoute, usePopupTitleId } from '../../platform/navigation/popup_route.tsx';
 import type { CrazyAdBanner as CrazyAdBannerRecord } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import type { BannerOutcome } from './root_page_controller.ts';
@@ -34,8 +34,13 @@ interface CrazyAdBannerProps {
 export function CrazyAdBanner({ image, onTap, onClose }: CrazyAdBannerProps) {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
+  // The picture says what it is about only to the eye: the pop-up is named by a title read out alone.
+  const titleId = usePopupTitleId();
   return (
     <div className="ruvo-root-banner" onClick={onClose}>
+      <h2 id={titleId} className="ruvo-root-banner__title">
+        {tr('CrazyAdBannerPopupTitle')}
+      </h2>
       <button
         type="button"
         className="ruvo-root-banner__image"

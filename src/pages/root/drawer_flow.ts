@@ -18,6 +18,7 @@ const CONTACT_US_PAGE_CODE = AppRoutes.contactUs.pageCode;
 export const DrawerTexts = Object.freeze({
   subject: trKey('ContactUsEmailTemplateSubject'),
   body: trKey('ContactUsEmailTemplateBody'),
+  bodyWithoutSystem: trKey('ContactUsEmailTemplateBodyNoSystem'),
   noEmailApp: trKey('NoEmailAppError'),
   ok: trKey('CommonOK'),
 });
@@ -50,18 +51,21 @@ export interface ContactUsMail {
   /** The member-service address (the build's setting). */
   readonly address: string;
   readonly appVersion: Promise<string>;
-  readonly systemName: Promise<string>;
+  /** The device's system as the device layer knows it; none leaves it out of the mail. */
+  readonly systemName: Promise<string | undefined>;
   readonly opener: Pick<UrlOpener, 'openBuilt'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showConfirmDialog'>;
 }
 
 /**
- * Hands the contact-us mail to the mail app: to member service, with the app version and the
- * device's system in the body. A browser cannot tell whether a mail app exists, so the "no
+ * Hands the contact-us mail to the mail app: to member service, with the app version and, when
+ * the device tells it, the device's system in the body. A browser cannot tell whether a mail app exists, so the "no
  * e-mail app" dialog shows only when opening the address fails outright.
  */
 export async function sendContactUsMail({ tr, address, appVersion, systemName, opener, dialogs }: ContactUsMail): Promise<void> {
-  const body = tr(DrawerTexts.body, [await appVersion, await systemName]);
+  const version = await appVersion;
+  const system = await systemName;
+  const body = system ? tr(DrawerTexts.body, [version, system]) : tr(DrawerTexts.bodyWithoutSystem, [version]);
   const mail = mailtoAddress(address, { subject: tr(DrawerTexts.subject), body });
   if (!mail) {
     debugLog.error('Drawer: the contact-us address of this build is no e-mail address');

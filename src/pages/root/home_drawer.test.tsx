@@ -58,17 +58,26 @@ describe('the drawer', () => {
 });
 
 describe('the contact-us mail', () => {
-  const mail = (opener: { openBuilt(address: BuiltAddress | undefined): boolean }, address = 'care@ruvo.test') => {
+  const mail = (opener: { openBuilt(address: BuiltAddress | undefined): boolean }, address = 'care@ruvo.test', device: { readonly system?: string } = { system: 'Android 14' }) => {
     const dialogs = new AppDialogNotifier({ currentLocale: () => englishLocale });
-    const tr = (key: string, args?: readonly string[]) => (key === 'ContactUsEmailTemplateBody' ? `Version [${args?.join('|')}] & more` : 'Hello?');
-    return { dialogs, sent: sendContactUsMail({ tr, address, appVersion: Promise.resolve('1.2.3'), systemName: Promise.resolve('Android 14'), opener, dialogs }) };
+    const tr = (key: string, args?: readonly string[]) => (key.startsWith('ContactUsEmailTemplateBody') ? `${key} [${args?.join('|')}] & more` : 'Hello?');
+    return { dialogs, sent: sendContactUsMail({ tr, address, appVersion: Promise.resolve('1.2.3'), systemName: Promise.resolve(device.system), opener, dialogs }) };
   };
+
+  it.each([
+    ['the system the device tells', 'Windows', 'ContactUsEmailTemplateBody [1.2.3|Windows] & more'],
+    ['no system line when the device tells none', undefined, 'ContactUsEmailTemplateBodyNoSystem [1.2.3] & more'],
+  ])('names %s', async (_what, system, body) => {
+    const opened: string[] = [];
+    await mail({ openBuilt: (a) => (opened.push(a?.href ?? ''), true) }, 'care@ruvo.test', { system }).sent;
+    expect(decodeURIComponent(opened[0]!.split('&body=')[1]!)).toBe(body);
+  });
 
   it('goes to the address with the subject and the body encoded into the mail address', async () => {
     const opened: string[] = [];
     const { dialogs, sent } = mail({ openBuilt: (a) => (opened.push(a?.href ?? ''), true) });
     await sent;
-    expect(opened).toEqual([`mailto:care@ruvo.test?subject=${encodeURIComponent('Hello?')}&body=${encodeURIComponent('Version [1.2.3|Android 14] & more')}`]);
+    expect(opened).toEqual([`mailto:care@ruvo.test?subject=${encodeURIComponent('Hello?')}&body=${encodeURIComponent('ContactUsEmailTemplateBody [1.2.3|Android 14] & more')}`]);
     expect(dialogs.state).toBeUndefined();
   });
 

@@ -24,6 +24,18 @@ export const RootFlow = Object.freeze({
     return { tab, signInFirst: false };
   },
 
+  /**
+   * The tab the start sequence selects once its menus are in, or none. A link that opened the app
+   * and asked for a tab while the page was starting wins over the starting tab: its own change
+   * stands. Only a guest's link to the member centre, which opened sign-in and selected nothing,
+   * leaves the starting tab to be selected under it.
+   */
+  startSelection(startingTab: number, linkTab: number | undefined, signedIn: boolean): number | undefined {
+    if (linkTab === undefined) return startingTab;
+    if (linkTab === RootTabIndex.memberCenter && !signedIn) return startingTab;
+    return undefined;
+  },
+
   /** The selected tab again changes nothing; a guest asking for the member centre signs in first. */
   tabChange(index: number, selectedIndex: number, signedIn: boolean): TabChange {
     if (index === selectedIndex) return 'nothing';

@@ -93,7 +93,7 @@ export function RootPage({ args }: RootPageProps): ReactElement {
         tr,
         address: EnvConfig.appFlavor.contactUsEmail,
         appVersion: EnvConfig.appVersion,
-        systemName: EnvConfig.systemName,
+        systemName: EnvConfig.deviceSystemName,
         opener: urlOpener,
         dialogs: container.read(appDialogProvider),
       }),

@@ -72,6 +72,34 @@ describe('the start sequence', () => {
     }
   });
 
+  describe('with a link that asks for a tab while the page starts (the link that opened the app)', () => {
+    it.each([
+      ['a member, to the shop directory', true, 1, 1, ['/root']],
+      ['a member, to the web shop', true, 2, 2, ['/root']],
+      ['a member, to the member centre', true, 3, 3, ['/root']],
+      ['a member, to home', true, 0, 0, ['/root']],
+      ['a guest, to the shop directory', false, 1, 1, ['/root']],
+      ['a guest, to the member centre: home under sign-in', false, 3, 0, ['/root', '/login']],
+    ])('%s: the link wins over the starting tab', async (_name, signedIn, linkTab, shown, stack) => {
+      const bed = await rootBed({ signedIn });
+      const page = controllerFor(bed);
+      bed.deepLinks.performAppLinkHandling.mockImplementation(() => page.bus.fire(new RootPageChangeTabEvent(linkTab)));
+      await page.controller.start(page.context);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(bed.notifier.state.selectedPageIndex).toBe(shown);
+      expect(bed.views).toEqual([['/home', '/shop_directory', '/eshop', '/member_center'][shown]]);
+      expect(names(page.navigator)).toEqual(stack);
+    });
+
+    it('a tab event after the start is an ordinary change', async () => {
+      const { bed, bus } = await startedPage({ signedIn: true, args: new RootPageArguments(2) });
+      bus.fire(new RootPageChangeTabEvent(1));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(bed.notifier.state.selectedPageIndex).toBe(1);
+      expect(bed.views).toEqual(['/eshop', '/shop_directory']);
+    });
+  });
+
   it("shows the other branch's banner once on a branch switch", async () => {
     const { bed, banners } = await startedPage();
     await bed.preferences.setVnhBanner(new CrazyAdBanner({ id: 2, storeCode: StoreCode.vnh, image: 'vnh.svg' }));

@@ -57,6 +57,9 @@ export class RootPageController {
   private subscription: Subscription | undefined;
   private unsubscribeBranch: (() => void) | undefined;
   private disposed = false;
+  /** The tab a link asked for before the start sequence made its own selection. */
+  private linkTab: number | undefined;
+  private startSelected = false;
 
   constructor(private readonly deps: RootPageControllerDependencies) {
     this.notifier = deps.notifier;
@@ -84,7 +87,11 @@ export class RootPageController {
     if (this.context || this.disposed) return;
     this.context = context;
     if (this.signInFirst) this.openSignIn();
-    this.subscription = this.deps.eventBus.on(RootPageChangeTabEvent).subscribe((event) => this.changeTab(event.initialPageIndex));
+    this.subscription = this.deps.eventBus.on(RootPageChangeTabEvent).subscribe((event) => {
+      // The link that opened the app arrives while the page is starting: it must not be undone.
+      if (!this.startSelected) this.linkTab = event.initialPageIndex;
+      this.changeTab(event.initialPageIndex);
+    });
     let previousBranch = this.deps.app.state.storeCode;
     this.unsubscribeBranch = this.deps.app.subscribe((state) => {
       if (state.storeCode === previousBranch) return;
@@ -94,7 +101,9 @@ export class RootPageController {
     // The menu failure dialog's button runs the splash checks again from an empty stack.
     const ok = await this.notifier.onInit(context, ({ navigator }) => void navigator.pushNamedAndRemoveUntil(AppRoutes.splash.path, () => false));
     if (!ok || this.disposed) return;
-    this.changeTab(this.startingTab, { forceUpdate: false });
+    this.startSelected = true;
+    const tab = RootFlow.startSelection(this.startingTab, this.linkTab, this.deps.isLoggedIn());
+    if (tab !== undefined) this.changeTab(tab, { forceUpdate: false });
     this.deps.args?.onSuccess?.(context);
     await this.showCrazyAdBanner();
   }

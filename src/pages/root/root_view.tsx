@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useHorizontalSwipe } from '../../components/use_horizontal_swipe.ts';
 import { KeepAlivePage, KeepAliveWrapper } from '../../base_modules/components/keep_alive_wrapper.tsx';
 import { RootBottomNavigationBar } from './root_bottom_navigation_bar.tsx';
 import { RootCenterButton } from './root_center_button.tsx';
@@ -17,11 +18,16 @@ export interface RootViewProps {
   readonly onMenuTap: () => void;
   /** The drawer while it is open. */
   readonly drawer?: ReactNode;
+  /** A tap on the scrim or a swipe towards the drawer's edge. */
   readonly onDrawerScrimTap: () => void;
 }
 
 /** The root page: the four kept tab pages, the bar with the centre button and the drawer over them. */
 export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabTap, onCentreTap, onMenuTap, drawer, onDrawerScrimTap }: RootViewProps) {
+  // The drawer comes from the left edge: a swipe back towards it closes the drawer, as the scrim does.
+  const drawerSwipe = useHorizontalSwipe((direction) => {
+    if (direction === 'left') onDrawerScrimTap();
+  });
   return (
     <div className="ruvo-root">
       {/* The shown tab is the page's content; the bar and the drawer stand beside it. */}
@@ -40,7 +46,7 @@ export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabT
       <RootBottomNavigationBar selectedIndex={selectedIndex} leftItems={tabs.slice(0, 2)} rightItems={tabs.slice(2)} onTap={onTabTap} />
       <RootCenterButton onTap={onCentreTap} />
       {drawer !== undefined && (
-        <div className="ruvo-root-drawer-layer">
+        <div className="ruvo-root-drawer-layer" {...drawerSwipe}>
           <div className="ruvo-root-drawer-layer__scrim" aria-hidden onClick={onDrawerScrimTap} />
           {drawer}
         </div>

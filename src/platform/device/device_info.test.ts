@@ -34,3 +34,23 @@ describe('the Android release of the browser', () => {
     expect(warn).toHaveBeenCalled();
   });
 });
+
+describe('the system the browser runs on', () => {
+  const MAC_UA = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+  const WINDOWS_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+  const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+  it.each<[string, DeviceInfoNavigator | undefined, string | undefined]>([
+    ['an Android phone, from the client hints', { userAgent: REDUCED_UA, userAgentData: hints('Android', '14.0.0') }, 'Android 14'],
+    ['an Android phone, from the user agent', { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7)' }, 'Android 13'],
+    ['an Android phone that hides its release', { userAgent: 'Mozilla/5.0 (Linux; Android; K)', userAgentData: hints('Android', '') }, 'Android'],
+    ['a desktop on Windows', { userAgent: WINDOWS_UA, userAgentData: hints('Windows', '15.0.0') }, 'Windows'],
+    ['a desktop on macOS', { userAgent: MAC_UA }, 'macOS'],
+    ['a desktop on Linux', { userAgent: DESKTOP_UA }, 'Linux'],
+    ['an iPhone', { userAgent: IPHONE_UA }, 'iOS 17.4.1'],
+    ['the hints alone', { userAgent: 'Mozilla/5.0', userAgentData: hints('Chrome OS', '') }, 'Chrome OS'],
+    ['a browser that says nothing', { userAgent: 'Mozilla/5.0', userAgentData: hints('', '') }, undefined],
+    ['no navigator', undefined, undefined],
+  ])('%s', async (_what, nav, name) => {
+    await expect(new WebDeviceInfo(nav).systemName()).resolves.toBe(name);
+  });
+});

@@ -2,6 +2,11 @@
 export interface DeviceInfo {
   /** The Android release ("14", "8.1"); none when the device does not say. */
   androidRelease(): Promise<string | undefined>;
+  /**
+   * The device's operating system as far as the device tells ("Android 14", "iOS 17.4",
+   * "Windows"); none when it does not say.
+   */
+  systemName(): Promise<string | undefined>;
 }
 
 /** "Android " and the release ("Android 14"); "Android" alone when the release is not known. */

@@ -1,5 +1,5 @@
 import { debugLog } from '../logging/debug_log.ts';
-import { androidReleaseOf, type DeviceInfo } from './device_info.ts';
+import { androidReleaseOf, systemNameFor, type DeviceInfo } from './device_info.ts';
 
 /** The user-agent client hints of Chromium browsers; not in every browser, so not in the DOM types. */
 interface UserAgentData {
@@ -25,6 +25,18 @@ export class WebDeviceInfo implements DeviceInfo {
     return (await this.fromClientHints()) ?? releaseFromUserAgent(this.nav?.userAgent);
   }
 
+  /**
+   * Android with its release when the browser gives one; otherwise the platform the client hints
+   * name, or the one the user-agent string names; none when neither says.
+   */
+  async systemName(): Promise<string | undefined> {
+    const release = await this.androidRelease();
+    if (release) return systemNameFor(release);
+    const hinted = this.nav?.userAgentData?.platform?.trim();
+    if (hinted === ANDROID) return ANDROID;
+    return systemFromUserAgent(this.nav?.userAgent) ?? (hinted && hinted !== 'Unknown' ? hinted : undefined);
+  }
+
   private async fromClientHints(): Promise<string | undefined> {
     const data = this.nav?.userAgentData;
     if (typeof data?.getHighEntropyValues !== 'function') return undefined;
@@ -43,4 +55,24 @@ export class WebDeviceInfo implements DeviceInfo {
 /** "Android 14" in a user-agent string gives "14". */
 export function releaseFromUserAgent(userAgent: string | undefined): string | undefined {
   return androidReleaseOf(userAgent ? /Android\s+([\d.]+)/i.exec(userAgent)?.[1] : undefined);
+}
+
+/** The systems a user-agent string names, most specific first; iOS versions are written with "_". */
+const SYSTEMS_IN_USER_AGENT: readonly (readonly [RegExp, (match: RegExpExecArray) => string])[] = [
+  [/Android/i, () => ANDROID],
+  [/(?:iPhone|CPU) OS (\d+(?:_\d+)*)/, (m) => `iOS ${androidReleaseOf(m[1]!.replace(/_/g, '.')) ?? ''}`.trim()],
+  [/Windows NT/, () => 'Windows'],
+  [/CrOS/, () => 'ChromeOS'],
+  [/Mac OS X/, () => 'macOS'],
+  [/Linux/, () => 'Linux'],
+];
+
+/** The operating system a user-agent string names, without a version but for iOS; none when it names none. */
+export function systemFromUserAgent(userAgent: string | undefined): string | undefined {
+  if (!userAgent) return undefined;
+  for (const [pattern, name] of SYSTEMS_IN_USER_AGENT) {
+    const match = pattern.exec(userAgent);
+    if (match) return name(match);
+  }
+  return undefined;
 }

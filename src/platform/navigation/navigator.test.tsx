@@ -1,4 +1,4 @@
-import { lazy, useContext, useState, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigato
 import { navigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageRouteBuilder } from './page_route.tsx';
-import { BottomSheetRoute, DialogRoute, PopupTitleIdContext } from './popup_route.tsx';
+import { BottomSheetRoute, DialogRoute, usePopupTitleId } from './popup_route.tsx';
 import type { Route, RouteSettings } from './route.ts';
 import { useNavigator, usePopGuard } from './route_scope.tsx';
 
@@ -270,7 +270,7 @@ describe('the navigator view', () => {
   });
 
   function TitledBody() {
-    return <h2 id={useContext(PopupTitleIdContext)}>Delete the draft?</h2>;
+    return <h2 id={usePopupTitleId()}>Delete the draft?</h2>;
   }
 
   it.each([
@@ -283,6 +283,29 @@ describe('the navigator view', () => {
     render(<NavigatorView navigator={nav} syncBrowserHistory={false} />);
     act(() => void nav.push(new DialogRoute(() => <TitledBody />, options)));
     expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('points a pop-up that shows no title at no id, and at its title once one is shown', () => {
+    function MaybeTitled({ titled }: { readonly titled: boolean }) {
+      return titled ? <TitledBody /> : <p>no title here</p>;
+    }
+    const nav = makeNavigator();
+    void nav.push(page('/a'));
+    render(<NavigatorView navigator={nav} syncBrowserHistory={false} />);
+    let setTitled: (titled: boolean) => void = () => undefined;
+    function Body() {
+      const [titled, set] = useState(false);
+      setTitled = set;
+      return <MaybeTitled titled={titled} />;
+    }
+    act(() => void nav.push(new DialogRoute(() => <Body />)));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).not.toHaveAttribute('aria-labelledby');
+    act(() => setTitled(true));
+    const id = dialog.getAttribute('aria-labelledby');
+    expect(id && document.getElementById(id)).toHaveTextContent('Delete the draft?');
+    act(() => setTitled(false));
+    expect(dialog).not.toHaveAttribute('aria-labelledby');
   });
 
   it('closes a dismissible pop-up by a barrier tap, and keeps one that is not', async () => {

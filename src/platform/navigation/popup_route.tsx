@@ -1,4 +1,4 @@
-import { createContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Route, type RouteAnimation, type RouteSettings, type TransitionsBuilder } from './route.ts';
 import { dialogTransition, sheetTransition } from './transitions.tsx';
 
@@ -19,11 +19,56 @@ export interface PopupRouteOptions {
   readonly label?: string;
 }
 
+/** A pop-up's title slot: the id its title takes, and the title's claim on naming the pop-up. */
+interface PopupTitleSlot {
+  readonly id: string;
+  /** Marks that an element with `id` is shown; the returned function withdraws the mark. */
+  readonly claim: () => () => void;
+}
+
+const PopupTitleContext = createContext<PopupTitleSlot | undefined>(undefined);
+
 /**
- * The id a pop-up names itself by when given neither `labelledBy` nor `label`: a dialog body
- * that shows a title puts it on that title, so every titled dialog is named without wiring.
+ * The id for a title that names the pop-up it is shown in (none outside a pop-up). Only a title
+ * that is there names it: a pop-up given neither `labelledBy` nor `label` points at this id only
+ * while an element using it is mounted, so its name never refers to nothing.
  */
-export const PopupTitleIdContext = createContext<string | undefined>(undefined);
+export function usePopupTitleId(): string | undefined {
+  const slot = useContext(PopupTitleContext);
+  useLayoutEffect(() => slot?.claim(), [slot]);
+  return slot?.id;
+}
+
+interface PopupFrameProps {
+  readonly role: 'dialog' | 'alertdialog';
+  readonly titleId: string;
+  readonly labelledBy: string | undefined;
+  readonly label: string | undefined;
+  readonly children: ReactNode;
+}
+
+function PopupFrame({ role, titleId, labelledBy, label, children }: PopupFrameProps) {
+  const [titles, setTitles] = useState(0);
+  const [slot] = useState<PopupTitleSlot>(() => ({
+    id: titleId,
+    claim: () => {
+      setTitles((n) => n + 1);
+      return () => setTitles((n) => n - 1);
+    },
+  }));
+  const ownTitle = labelledBy === undefined && label === undefined && titles > 0 ? titleId : undefined;
+  return (
+    <div
+      role={role}
+      aria-modal="true"
+      aria-label={labelledBy === undefined ? label : undefined}
+      aria-labelledby={labelledBy ?? ownTitle}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      <PopupTitleContext.Provider value={slot}>{children}</PopupTitleContext.Provider>
+    </div>
+  );
+}
 
 let popupCount = 0;
 
@@ -87,17 +132,9 @@ export abstract class PopupRoute<T = unknown> extends Route<T> {
             transition: `opacity ${animation.durationMs}ms linear`,
           }}
         />
-        <div
-          role={this.role}
-          aria-modal="true"
-          aria-label={this.options.labelledBy === undefined ? this.options.label : undefined}
-          aria-labelledby={this.options.labelledBy ?? (this.options.label === undefined ? this.titleId : undefined)}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-        >
-          <PopupTitleIdContext.Provider value={this.titleId}>
-            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{this.buildTransitions(animation, content)}</div>
-          </PopupTitleIdContext.Provider>
-        </div>
+        <PopupFrame role={this.role} titleId={this.titleId} labelledBy={this.options.labelledBy} label={this.options.label}>
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{this.buildTransitions(animation, content)}</div>
+        </PopupFrame>
       </>
     );
   }

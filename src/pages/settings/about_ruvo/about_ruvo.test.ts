@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
+import { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import { AboutRuvoNotifier } from './about_ruvo_notifier.ts';
 import { FaqMismatchError, splitFaq } from './faq.ts';
 
@@ -66,5 +69,35 @@ describe('AboutRuvoNotifier', () => {
     await notifier.fetchFAQ();
     expect(notifier.state).toMatchObject({ isLoading: false, faqs: [{ question: 'Q', answer: 'A' }] });
     expect(dialogs.showDialogForException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a reply that refuses and brings no data', () => {
+  const refusal = new OrvaneCrmCommonResponse({ code: 9, message: 'The service is closed for upgrade', messageTC: '系統升級中' });
+  const content = { data: { generalContent: [{ content: q('Q') + a('A') }] } };
+  const stores = { data: { stores: [{ name: 'LMR', address: '1 Road' }] } };
+
+  it.each([
+    ['the about item', 'onInit', { about: refusal, stores }],
+    ['the store list', 'onInit', { about: content, stores: refusal }],
+    ['the FAQ', 'fetchFAQ', { faq: refusal }],
+  ] as const)('%s: the error dialog with the CRM message', async (_name, load, replies) => {
+    const dialogs = new AppDialogNotifier({ currentLocale: () => englishLocale });
+    const repo = {
+      getGeneral: async ({ apiValue }: { apiValue: string }) => (apiValue === '1' ? ('about' in replies ? replies.about : content) : 'faq' in replies ? replies.faq : content) as never,
+      getStoreList: async () => ('stores' in replies ? replies.stores : stores) as never,
+    };
+    const notifier = new AboutRuvoNotifier({ generalRepo: () => repo, dialogs });
+    await notifier[load]();
+    expect(notifier.state.isLoading).toBe(false);
+    expect(dialogs.state).toMatchObject({ title: 'GenericErrorPopupTitle', message: 'The service is closed for upgrade' });
+  });
+
+  it('a success code without data is no failure: what was shown stays, no dialog', async () => {
+    const dialogs = new AppDialogNotifier({ currentLocale: () => englishLocale });
+    const empty = new OrvaneCrmCommonResponse({ code: 0 });
+    const notifier = new AboutRuvoNotifier({ generalRepo: () => ({ getGeneral: async () => empty as never, getStoreList: async () => empty as never }), dialogs });
+    await notifier.onInit();
+    expect(dialogs.state).toBeUndefined();
   });
 });

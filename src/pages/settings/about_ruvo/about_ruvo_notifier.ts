@@ -1,4 +1,6 @@
 import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import type { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
+import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import { CrmGeneralContentType } from '../../../services/network/api/crm/crm_general_content_type.ts';
@@ -12,6 +14,18 @@ export class GeneralContentMissingError extends Error {
     super(`The general contents carry no ${what}`);
     this.name = 'GeneralContentMissingError';
   }
+}
+
+/** The CRM's success code; any other code refuses the request. */
+const CRM_SUCCESS_CODE = 0;
+
+/**
+ * A reply that refused and brought nothing leaves the page with nothing to show: it fails like a
+ * CRM error, so the member reads the CRM's own message instead of an empty page.
+ */
+function failIfRefused<T extends OrvaneCrmCommonResponse & { readonly data?: unknown }>(reply: T): T {
+  if (reply.data === undefined && reply.code !== undefined && reply.code !== CRM_SUCCESS_CODE) throw new OrvaneCrmNetworkServiceException(reply);
+  return reply;
 }
 
 export interface AboutRuvoNotifierDependencies {
@@ -34,8 +48,8 @@ export class AboutRuvoNotifier extends Notifier<AboutRuvoState> {
   onInit(): Promise<void> {
     return this.load('about', async () => {
       const repo = this.deps.generalRepo();
-      const about = await repo.getGeneral(CrmGeneralContentType.aboutRuvo);
-      const stores = await repo.getStoreList();
+      const about = failIfRefused(await repo.getGeneral(CrmGeneralContentType.aboutRuvo));
+      const stores = failIfRefused(await repo.getStoreList());
       if (about.data && about.data.generalContent.length === 0) throw new GeneralContentMissingError('about item');
       return { content: about.data?.generalContent[0], stores: stores.data?.stores };
     });
@@ -44,7 +58,7 @@ export class AboutRuvoNotifier extends Notifier<AboutRuvoState> {
   /** Loads the FAQ document and pairs its questions with their answers. */
   fetchFAQ(): Promise<void> {
     return this.load('faq', async () => {
-      const reply = await this.deps.generalRepo().getGeneral(CrmGeneralContentType.faq);
+      const reply = failIfRefused(await this.deps.generalRepo().getGeneral(CrmGeneralContentType.faq));
       const text = reply.data?.generalContent[0]?.content;
       if (text === undefined) throw new GeneralContentMissingError('FAQ document');
       return { faqs: splitFaq(text) };
@@ -63,7 +77,8 @@ export class AboutRuvoNotifier extends Notifier<AboutRuvoState> {
       debugLog.error(`AboutRuvoNotifier: loading the ${tab} tab failed`, error);
       this.running--;
       this.setState((s) => s.copyWith(this.running > 0));
-      if (load === this.loads[tab]) this.deps.dialogs.showDialogForException();
+      // The CRM's refusal carries its own message; other failures get the generic texts.
+      if (load === this.loads[tab]) this.deps.dialogs.showDialogForException(error instanceof OrvaneCrmNetworkServiceException ? { exception: error } : undefined);
     }
   }
 }

@@ -43,7 +43,7 @@ export function AboutRuvoPage(): ReactElement {
 
   const onAddress = (address: string) =>
     run('the address sheet', async () => {
-      const action = await showAddressSheet(navigator, tr);
+      const action = await showAddressSheet(navigator, tr, address);
       if (action === 'map') await UtilHelper.openGoogleMaps(address);
       else if (action === 'copy') await copyAddress(address);
     });

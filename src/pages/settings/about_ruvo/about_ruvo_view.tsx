@@ -8,9 +8,10 @@ import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.ts
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
 import { CommonTabBar } from '../../../components/common_tab_bar.tsx';
 import { useTabIndex, type TabController } from '../../../components/tab_controller.ts';
+import { useHorizontalSwipe } from '../../../components/use_horizontal_swipe.ts';
 import { textStyleProps, withColor } from '../../../components/text/text_style.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
-import { BottomSheetRoute } from '../../../platform/navigation/popup_route.tsx';
+import { BottomSheetRoute, usePopupTitleId } from '../../../platform/navigation/popup_route.tsx';
 import type { GeneralContent } from '../../../services/network/response/crm/crm_get_general_response.ts';
 import type { Store } from '../../../services/network/response/crm/crm_get_store_list_response.ts';
 import { AppColors } from '../../../services/theme/app_colors.ts';
@@ -22,31 +23,37 @@ import './about_ruvo_page.css';
 export type AddressAction = 'map' | 'copy';
 
 /** The address's action sheet: the map, a copy of the address, or cancel (none). */
-export function showAddressSheet(navigator: Navigator, tr: Tr): Promise<AddressAction | undefined> {
+export function showAddressSheet(navigator: Navigator, tr: Tr, address: string): Promise<AddressAction | undefined> {
   return navigator.push(
-    new BottomSheetRoute<AddressAction>(
-      (route) => {
-        const close = (action?: AddressAction) => route.navigator?.pop(action);
-        const option = textStyleProps(withColor(regular14, AppColors.defaults.actionBlue));
-        const cancel = textStyleProps(withColor(semibold14, AppColors.defaults.actionBlue));
-        return (
-          <div className="ruvo-about-sheet">
-            <div className="ruvo-about-sheet__group">
-              <button type="button" className={`ruvo-about-sheet__action ${option.className ?? ''}`} style={option.style} onClick={() => close('map')}>
-                {tr('AboutRuvoPageLocationClickOptionsGoogleMap')}
-              </button>
-              <button type="button" className={`ruvo-about-sheet__action ${option.className ?? ''}`} style={option.style} onClick={() => close('copy')}>
-                {tr('AboutRuvoPageLocationClickOptionsCopyLocation')}
-              </button>
-            </div>
-            <button type="button" className={`ruvo-about-sheet__cancel ${cancel.className ?? ''}`} style={cancel.style} onClick={() => close()}>
-              {tr('AboutRuvoPageLocationClickOptionsCancel')}
-            </button>
-          </div>
-        );
-      },
-      { barrierColor: AppColors.defaults.black50, barrierDismissible: true },
-    ),
+    new BottomSheetRoute<AddressAction>((route) => <AddressSheet tr={tr} address={address} close={(action) => route.navigator?.pop(action)} />, {
+      barrierColor: AppColors.defaults.black50,
+      barrierDismissible: true,
+    }),
+  );
+}
+
+function AddressSheet({ tr, address, close }: { readonly tr: Tr; readonly address: string; readonly close: (action?: AddressAction) => void }) {
+  // The sheet is named by the address it acts on, read out only: the eye has the card beneath.
+  const titleId = usePopupTitleId();
+  const option = textStyleProps(withColor(regular14, AppColors.defaults.actionBlue));
+  const cancel = textStyleProps(withColor(semibold14, AppColors.defaults.actionBlue));
+  return (
+    <div className="ruvo-about-sheet">
+      <h2 id={titleId} className="ruvo-about-sheet__title">
+        {address}
+      </h2>
+      <div className="ruvo-about-sheet__group">
+        <button type="button" className={`ruvo-about-sheet__action ${option.className ?? ''}`} style={option.style} onClick={() => close('map')}>
+          {tr('AboutRuvoPageLocationClickOptionsGoogleMap')}
+        </button>
+        <button type="button" className={`ruvo-about-sheet__action ${option.className ?? ''}`} style={option.style} onClick={() => close('copy')}>
+          {tr('AboutRuvoPageLocationClickOptionsCopyLocation')}
+        </button>
+      </div>
+      <button type="button" className={`ruvo-about-sheet__cancel ${cancel.className ?? ''}`} style={cancel.style} onClick={() => close()}>
+        {tr('AboutRuvoPageLocationClickOptionsCancel')}
+      </button>
+    </div>
   );
 }
 
@@ -109,7 +116,7 @@ export function ExpansionCard({ faq }: { readonly faq: FAQ }): ReactElement {
   const question = textStyleProps(withColor(semibold14, colors.black));
   const answer = textStyleProps(withColor(regular14, colors.grey6));
   return (
-    <section className="ruvo-about-card" style={{ backgroundColor: colors.white }}>
+    <section className="ruvo-about-card ruvo-about-faq" style={{ backgroundColor: colors.white }}>
       <button type="button" className="ruvo-about-faq__header" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <span className={`ruvo-about-faq__question ${question.className ?? ''}`} style={question.style}>
           {faq.question}
@@ -119,7 +126,7 @@ export function ExpansionCard({ faq }: { readonly faq: FAQ }): ReactElement {
       <div className="ruvo-about-faq__body" data-open={open || undefined}>
         <div className="ruvo-about-faq__inner">
           {open && (
-            <p className={`ruvo-about-card__text ${answer.className ?? ''}`} style={answer.style}>
+            <p className={`ruvo-about-card__text ruvo-about-faq__answer ${answer.className ?? ''}`} style={answer.style}>
               {faq.answer}
             </p>
           )}
@@ -150,6 +157,8 @@ export function AboutRuvoView({ controller, isLoading, content, stores, faqs, on
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const index = useTabIndex(controller);
+  // A swipe towards the left brings the next tab in, towards the right the previous one.
+  const swipe = useHorizontalSwipe((direction) => controller.animateTo(index + (direction === 'left' ? 1 : -1)));
   const text = textStyleProps(withColor(regular14, colors.grey6));
   const heading = textStyleProps(withColor(semibold24, colors.black));
   const about =
@@ -192,11 +201,13 @@ export function AboutRuvoView({ controller, isLoading, content, stores, faqs, on
     <main className="ruvo-about" style={{ backgroundColor: colors.grey1 }}>
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={tr('AboutRuvoPageNavTitle')} />} />
       <CommonTabBar controller={controller} tabs={[tr('AboutRuvoPageTabAbout'), tr('AboutRuvoPageTabFAQ')]} />
-      {[about, faq].map((tab, i) => (
-        <section key={i} className="ruvo-about__page" role="tabpanel" hidden={i !== index}>
-          {tab}
-        </section>
-      ))}
+      <div className="ruvo-about__pages" {...swipe}>
+        {[about, faq].map((tab, i) => (
+          <section key={i} className="ruvo-about__page" role="tabpanel" hidden={i !== index}>
+            {tab}
+          </section>
+        ))}
+      </div>
     </main>
   );
 }
