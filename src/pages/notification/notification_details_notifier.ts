@@ -1,5 +1,5 @@
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
-import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmNetworkServiceException, refusedWithNothing } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
@@ -34,7 +34,7 @@ export class NotificationDetailsNotifier extends Notifier<NotificationDetailsSta
       const reply = await this.deps.inboxRepo().getInboxMessage(memberNo, msgId);
       if (load !== this.loads) return;
       const data = reply.data;
-      if (data === undefined && reply.code !== undefined && reply.code !== 0) {
+      if (refusedWithNothing(reply)) {
         // The CRM answered but refused, with nothing to show: its own message says why.
         debugLog.error(`NotificationDetailsNotifier: the CRM refused the message with code ${reply.code}`);
         this.fail(new OrvaneCrmNetworkServiceException(reply));

@@ -36,3 +36,12 @@ export function acceptedReply<T extends OrvaneCrmCommonResponse>(reply: T): T {
   if (reply.code !== 0) throw new OrvaneCrmNetworkServiceException(reply);
   return reply;
 }
+
+/**
+ * True for a reply of a read that the CRM refused ("Code" not 0) and that brought nothing to show:
+ * the screen then fails with the CRM's message rather than stand empty. A refusal that still
+ * carries data is shown as it is.
+ */
+export function refusedWithNothing(reply: OrvaneCrmCommonResponse & { readonly data?: unknown }): boolean {
+  return reply.data === undefined && reply.code !== undefined && reply.code !== 0;
+}

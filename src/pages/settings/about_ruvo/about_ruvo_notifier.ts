@@ -1,6 +1,6 @@
 import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import type { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm_common_response.ts';
-import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import { OrvaneCrmNetworkServiceException, refusedWithNothing } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import { CrmGeneralContentType } from '../../../services/network/api/crm/crm_general_content_type.ts';
@@ -16,15 +16,9 @@ export class GeneralContentMissingError extends Error {
   }
 }
 
-/** The CRM's success code; any other code refuses the request. */
-const CRM_SUCCESS_CODE = 0;
-
-/**
- * A reply that refused and brought nothing leaves the page with nothing to show: it fails like a
- * CRM error, so the member reads the CRM's own message instead of an empty page.
- */
+/** A reply that refused and brought nothing fails like a CRM error, so the member reads the CRM's message. */
 function failIfRefused<T extends OrvaneCrmCommonResponse & { readonly data?: unknown }>(reply: T): T {
-  if (reply.data === undefined && reply.code !== undefined && reply.code !== CRM_SUCCESS_CODE) throw new OrvaneCrmNetworkServiceException(reply);
+  if (refusedWithNothing(reply)) throw new OrvaneCrmNetworkServiceException(reply);
   return reply;
 }
 
