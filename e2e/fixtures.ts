@@ -50,6 +50,24 @@ export async function storedPreferences(page: Page): Promise<RuvoSharedPreferenc
   return new RuvoSharedPreferencesService(new WebPreferencesStore(storage));
 }
 
+/** The entry names of the secure store; their values are sealed, the names are not. */
+export function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('ruvo-secure-values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
 /** A returning guest: the user guide and the first-time terms are done, so a start lands on the welcome page. */
 export function skipOnboarding(page: Page): Promise<void> {
   return seedPreferences(page, async (preferences) => {

@@ -3,12 +3,19 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
-type Texts = Record<string, { en?: string } | undefined>;
+/** The app's languages, by the names of its text table. */
+export type Language = 'en' | 'zh_hk' | 'zh_cn';
+type Texts = Record<string, Partial<Record<Language, string>> | undefined>;
 const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
 
 /** What the app shows for a localization key in English: its text, or the key itself when it has none. */
 export function appText(key: string): string {
-  return texts[key]?.en ?? key;
+  return textIn(key, 'en');
+}
+
+/** The app's text for a localization key in `language`, or the key itself when it has none. */
+export function textIn(key: string, language: Language = 'en'): string {
+  return texts[key]?.[language] ?? key;
 }
 
 /** The app drops a second tap on any button within this time of the last. */
@@ -45,6 +52,11 @@ export class Tapper {
  */
 export function liveRoute(page: Page, path?: string): Locator {
   return page.locator(path === undefined ? '[data-route]:not([inert])' : `[data-route="${path}"]:not([inert])`);
+}
+
+/** The toasts the app shows now, wherever they sit. */
+export function toasts(page: Page): Locator {
+  return page.locator('[data-sonner-toast]');
 }
 
 /**
