@@ -68,6 +68,16 @@ export function secureStoreKeys(page: Page): Promise<string[]> {
   );
 }
 
+/** The names of the entries the page holds in its local storage now. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage));
+}
+
+/** The web push platform's own stored state (outside the preference service), as an object. */
+export function storedPushState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('ruvo.push.state') ?? '{}') as Record<string, unknown>);
+}
+
 /** A returning guest: the user guide and the first-time terms are done, so a start lands on the welcome page. */
 export function skipOnboarding(page: Page): Promise<void> {
   return seedPreferences(page, async (preferences) => {

@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
 import { Tapper } from './pages/common.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, SANDBOX, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { signInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox, SANDBOX, sandboxLog } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
 const CARLOS = { countryCode: '853', number: '61234567' };
@@ -18,32 +18,9 @@ async function failNext(path: string): Promise<void> {
   if (!res.ok) throw new Error(`the fault was refused: ${res.status}`);
 }
 
-/** Turns the sign-in page's country-code wheel to `code` and takes it. */
-async function chooseCountryCode(page: Page, code: string): Promise<void> {
-  const tapper = Tapper.for(page);
-  await tapper.tap(page.locator('[data-route="/login"]:not([inert]) .ruvo-country-code'));
-  const wheel = page.getByRole('listbox', { name: textIn('CommonPickerLbl') });
-  const item = wheel.getByRole('option', { name: new RegExp(code) });
-  await tapper.tap(item);
-  await expect(item).toHaveAttribute('aria-selected', 'true');
-  await tapper.tap(page.getByRole('button', { name: textIn('CommonDone') }));
-  await expect(wheel).toHaveCount(0);
-}
-
 /** Signs a member in from the welcome page and opens the member-centre tab. */
 async function memberCentreOf(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
-  const login = new LoginPage(page);
-  await login.openFromWelcome();
-  if (member.countryCode !== '852') await chooseCountryCode(page, member.countryCode);
-  await login.enterNumber(member.number);
-  await login.signIn();
-  // The stand-in answers sign-in slowly on a loaded machine.
-  await expect(page.locator('[data-route="/otp"]')).toBeVisible({ timeout: 20_000 });
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(member));
-  const root = new RootPage(page);
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, member);
   await root.closeBannerIfShown();
   if (chinese) {
     await root.openDrawer();
@@ -76,15 +53,9 @@ async function guestSignsInFromMe(page: Page, member: { countryCode: string; num
     if (await root.drawer.isVisible()) await root.closeDrawer();
   }
   await root.tapTab(3);
-  // The sign-in and OTP page models read English texts: here the guest may have chosen Chinese.
-  const login = page.locator('[data-route="/login"]:not([inert])');
-  const phone = login.getByRole('textbox', { name: textIn('LoginPagePhonePlaceholder', root.language) });
-  await phone.fill(member.number);
-  await Tapper.for(page).tap(login.getByRole('button', { name: textIn('LoginPageLoginBtn', root.language), exact: true }));
-  const code = page.locator('[data-route="/otp"]:not([inert])').getByRole('textbox', { name: textIn('CommonOtpFieldLbl', root.language) });
-  await expect(code).toBeVisible({ timeout: 20_000 });
-  await code.pressSequentially(await sandboxSmsCode(member));
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+  // Here the guest may have chosen Chinese.
+  await signInOnOpenPage(page, member, { language: root.language });
+  await expect(new LoginPage(page).anyState).toHaveCount(0, { timeout: 15_000 });
   await root.closeBannerIfShown();
   const centre = new MemberCentreTab(page);
   centre.language = root.language;

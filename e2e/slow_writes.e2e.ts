@@ -7,16 +7,15 @@ import { appText } from './pages/common.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { MemberProfilePage } from './pages/member_profile_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RewardDetailPage } from './pages/reward_detail_page.ts';
-import type { ShellMember } from './pages/rewards_page.ts';
 import { RootPage } from './pages/root_page.ts';
 import { WalletPage } from './pages/wallet_page.ts';
-import { failNext, resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { SHELL_AVERY, signInOnOpenPage } from './pages/sign_in.ts';
+import { failNext, resetSandbox, sandboxLog } from './sandbox.ts';
 
 // Seeded: Avery holds 170 points; the Linen Tote Bag (RW-008) costs 50. In the wallet Avery has
 // three $50 coupons available and one being sent.
-const AVERY: ShellMember = { countryCode: '852', number: '91234567', code: '123456' };
+const AVERY = SHELL_AVERY;
 const TOTE = 'RW-008';
 const COUPON = '$50 Shopping Coupon';
 /** Longer than the app's 15 s limit, so the app gives up before the CRM answers. */
@@ -45,19 +44,10 @@ async function closeDialog(page: Page, dialog: Locator): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** Signs Avery in through the sign-in page that stands in for a member-only link. */
-async function signInOnLink(page: Page, route: string): Promise<void> {
-  const signIn = page.locator(`[data-route="${route}"]:not([inert])`);
-  await signIn.getByRole('textbox', { name: appText('LoginPagePhonePlaceholder') }).fill(AVERY.number, { timeout: 15_000 });
-  await signIn.getByRole('button', { name: appText('LoginPageLoginBtn'), exact: true }).tap();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-}
-
 async function openWallet(page: Page, query: string): Promise<WalletPage> {
   await page.goto(`/WalletListPage${query}`);
-  await signInOnLink(page, '/wallet');
+  // The sign-in page stands in for the wallet under its name until the member has signed in.
+  await signInOnOpenPage(page, AVERY, { route: '/wallet' });
   const root = new RootPage(page);
   const wallet = new WalletPage(page);
   await expect(root.banner.or(wallet.screen)).toBeVisible({ timeout: 15_000 });
@@ -69,16 +59,7 @@ async function openWallet(page: Page, query: string): Promise<WalletPage> {
 test('a slow redemption is sent once; Redeem waits until the points and stock are those the CRM holds', async ({ page }) => {
   const detail = new RewardDetailPage(page);
   await detail.open(TOTE);
-  await detail.tap(detail.button('RewardDetailPageLoginBtn'));
-  const login = new LoginPage(page);
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-  const root = page.locator('[data-route="/root"]');
-  await expect.poll(async () => (await root.count()) + (await detail.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
-  if (!(await detail.quantityLabel.count())) await detail.open(TOTE);
+  await detail.signInFromBottomBar(TOTE, AVERY);
   const points = (n: number) => appText('RewardDetailPageMemberPointLbl').replace('[text]', String(n));
   await expect(detail.memberPoints).toHaveText(points(170));
 

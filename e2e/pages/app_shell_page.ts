@@ -23,6 +23,26 @@ export class AppShellPage {
     return this.page.locator('[data-navigator]');
   }
 
+  /** What the app mounted into its root element. */
+  get mountedViews(): Locator {
+    return this.page.locator('#root > *');
+  }
+
+  /** The status bar colour the page asks for. */
+  get themeColor(): Locator {
+    return this.page.locator('meta[name="theme-color"]');
+  }
+
+  /** The content policy the page carries in its head. */
+  contentSecurityPolicy(): Promise<string | null> {
+    return this.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  }
+
+  /** The window's width and whether its pointer is a finger's. */
+  screenKind(): Promise<[number, boolean]> {
+    return this.page.evaluate(() => [innerWidth, matchMedia('(pointer: coarse)').matches] as [number, boolean]);
+  }
+
   get startupFailure(): Locator {
     return this.page.getByText('Error', { exact: true });
   }
@@ -42,6 +62,16 @@ export class AppShellPage {
   /** The open dialog whose title is the text of `titleKey`, in English unless `language` says otherwise. */
   dialog(titleKey: string, language: Language = 'en'): Locator {
     return liveRoute(this.page).getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: textIn(titleKey, language) }) });
+  }
+
+  /** The dialog named `name` (its accessible name), wherever it sits. */
+  dialogNamed(name: string): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+
+  /** The dialog named by the text of `key`, wherever it sits. */
+  dialogNamedBy(key: string, language: Language = 'en'): Locator {
+    return this.dialogNamed(textIn(key, language));
   }
 
   /** Every dialog open now, leaving ones not counted. */

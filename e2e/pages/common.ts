@@ -54,6 +54,11 @@ export function liveRoute(page: Page, path?: string): Locator {
   return page.locator(path === undefined ? '[data-route]:not([inert])' : `[data-route="${path}"]:not([inert])`);
 }
 
+/** What the page's clipboard holds now. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
 /** The toasts the app shows now, wherever they sit. */
 export function toasts(page: Page): Locator {
   return page.locator('[data-sonner-toast]');

@@ -60,6 +60,11 @@ export class LoginPage {
     return this.page.getByRole('listbox', { name: this.text('CommonPickerLbl') });
   }
 
+  /** Any picker on the page, named or not. */
+  get anyPicker(): Locator {
+    return this.page.getByRole('listbox');
+  }
+
   /** A text shown under the number. */
   errorUnderNumber(text: string): Locator {
     return this.screen.locator('.ruvo-field-error-text', { hasText: text });

@@ -108,6 +108,11 @@ export class PointBalanceScreen extends MemberScreen {
     return this.screen.getByTestId('point-buckets');
   }
 
+  /** What the history says when no record matches. */
+  get noMatchNotice(): Locator {
+    return this.screen.getByText(this.text('PointHistoryPageNoMatchingFilteredRecordLbl'));
+  }
+
   get dayCards(): Locator {
     return this.screen.locator('.ruvo-history__day');
   }
@@ -115,6 +120,11 @@ export class PointBalanceScreen extends MemberScreen {
 
 export class EInvoiceScreen extends MemberScreen {
   protected readonly route = '/e_invoice';
+
+  /** What the history says when no record matches. */
+  get noMatchNotice(): Locator {
+    return this.screen.getByText(this.text('PointHistoryPageNoMatchingFilteredRecordLbl'));
+  }
 
   get dayCards(): Locator {
     return this.screen.locator('.ruvo-history__day');

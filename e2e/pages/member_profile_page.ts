@@ -1,19 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Tapper } from './common.ts';
 import { textIn } from './root_page.ts';
-import type { ShellMember } from './rewards_page.ts';
+import { openRouteInShell, ROUTE_SHELL_PATH, type ShellMember } from './sign_in.ts';
 
 type Language = 'en' | 'zh_hk';
 
-/** The route shell (a dev-only page) opening one member screen over the real shell. */
-const SHELL_PATH = '/tests/support/harness/route_shell.html';
-
-async function openInShell(page: Page, baseUrl: string, route: string, member: ShellMember): Promise<void> {
-  const url = new URL(SHELL_PATH, baseUrl);
-  url.searchParams.set('route', route);
-  url.searchParams.set('member', `${member.countryCode}:${member.number}`);
-  url.searchParams.set('code', member.code);
-  await page.goto(url.href);
+/** The route shell (a dev-only page) opening one member screen over the real shell, signed in. */
+function openInShell(page: Page, baseUrl: string, route: string, member: ShellMember): Promise<void> {
+  return openRouteInShell(page, baseUrl, route, { member });
 }
 
 /** What the member screens share: their language, taps paced for the app's throttle, and the app's dialog. */
@@ -40,7 +34,7 @@ class MemberScreen {
 
 /** The member profile ("/member_profile"). */
 export class MemberProfilePage extends MemberScreen {
-  static readonly shellPath = SHELL_PATH;
+  static readonly shellPath = ROUTE_SHELL_PATH;
 
   async open(baseUrl: string, member: ShellMember): Promise<void> {
     await openInShell(this.page, baseUrl, '/member_profile', member);

@@ -31,7 +31,7 @@ export class RegisterPage {
     await LoginPage.skipOnboarding(this.page);
     await this.login.openFromWelcome();
     // The way from sign-in to registration: the link under the sign-in button.
-    await this.tap(this.route('/login').getByRole('button', { name: appText('LoginPageRegisterBtn'), exact: true }));
+    await this.login.openRegistration();
     await expect(this.form.getByRole('heading', { name: appText('RegisterPageNavTitle') })).toBeVisible();
   }
 
@@ -116,6 +116,16 @@ export class RegisterPage {
 
   get successOkButton(): Locator {
     return this.successPage.getByRole('button', { name: appText('RegisterSuccessPageOkBtn') });
+  }
+
+  /** A route of the registration in any state, also while it is leaving or covered. */
+  anyState(name: '/registration' | '/registration_success' | '/otp'): Locator {
+    return this.page.locator(`[data-route="${name}"]`);
+  }
+
+  /** Closes a dialog through its one button. */
+  async closeDialog(dialog: Locator): Promise<void> {
+    await this.tap(dialog.getByRole('button'));
   }
 
   /** The open dialog that shows `message`. */

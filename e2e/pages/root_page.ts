@@ -24,6 +24,16 @@ export class RootPage {
     return this.page.locator('[data-route="/root"]');
   }
 
+  /** The first place the page shows exactly `text`. */
+  textShown(text: string): Locator {
+    return this.screen.getByText(text, { exact: true }).first();
+  }
+
+  /** The app bar's search button; the home tab's shortcut row may hold an entry of the same name. */
+  get appBarSearchButton(): Locator {
+    return this.screen.locator('header').getByRole('button', { name: textIn('HomePageSearchBtn', this.language), exact: true });
+  }
+
   get bar(): Locator {
     return this.screen.locator('nav.ruvo-root-bar');
   }
@@ -44,6 +54,11 @@ export class RootPage {
 
   get drawer(): Locator {
     return this.screen.locator('.ruvo-root-drawer');
+  }
+
+  /** The veil beside the open drawer. */
+  get drawerScrim(): Locator {
+    return this.page.locator('.ruvo-root-drawer-layer__scrim');
   }
 
   drawerEntry(text: string): Locator {
