@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { AppShellPage } from './pages/app_shell_page.ts';
 import { TAP_THROTTLE_MS } from './pages/common.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { LoginPage } from './pages/login_page.ts';
@@ -35,7 +36,7 @@ test.beforeEach(async ({ context }) => {
 test('the built app carries its policy and reaches sign-in from a first launch without a refusal', async ({ page }) => {
   const violations = await recordViolations(page);
   await page.goto('/');
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = await new AppShellPage(page).contentSecurityPolicy();
   for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'"]) {
     expect(policy).toContain(directive);
   }

@@ -42,6 +42,26 @@ export async function seedPreferences(page: Page, seed: (preferences: RuvoShared
   }, [...storage.entries]);
 }
 
+/** The stored entries that `seed` writes through the app's preference service, by key. */
+export async function preferenceEntries(seed: (preferences: RuvoSharedPreferencesService) => Promise<unknown>): Promise<Record<string, string>> {
+  const storage = new RecordingStorage();
+  await seed(new RuvoSharedPreferencesService(new WebPreferencesStore(storage)));
+  return Object.fromEntries(storage.entries);
+}
+
+/** Writes what `seed` stores through the app's preference service into the running page. */
+export async function writePreferences(page: Page, seed: (preferences: RuvoSharedPreferencesService) => Promise<unknown>): Promise<void> {
+  const entries = await preferenceEntries(seed);
+  await page.evaluate((written: Record<string, string>) => {
+    for (const [key, value] of Object.entries(written)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Every entry the page holds in its local storage now, by key, as stored. */
+export function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
 /** The preferences the page holds now, read through the app's preference service. */
 export async function storedPreferences(page: Page): Promise<RuvoSharedPreferencesService> {
   const storage = new RecordingStorage();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, liveRoute, Tapper } from './common.ts';
+import { appText, liveRoute, TAP_THROTTLE_MS, Tapper } from './common.ts';
 import { textIn } from './root_page.ts';
 
 type Language = Parameters<typeof textIn>[1];
@@ -21,6 +21,11 @@ export class AppShellPage {
   /** The root navigator's frame: there once the start-up gate has passed. */
   get navigatorFrame(): Locator {
     return this.page.locator('[data-navigator]');
+  }
+
+  /** Every route on the page, in any state. */
+  get routes(): Locator {
+    return this.page.locator('[data-route]');
   }
 
   /** What the app mounted into its root element. */
@@ -72,6 +77,21 @@ export class AppShellPage {
   /** The dialog named by the text of `key`, wherever it sits. */
   dialogNamedBy(key: string, language: Language = 'en'): Locator {
     return this.dialogNamed(textIn(key, language));
+  }
+
+  /** The app's alert dialog titled by the text of `titleKey` (its document, by name). */
+  alert(titleKey: string, language: Language = 'en'): Locator {
+    return this.page.getByRole('document', { name: textIn(titleKey, language) });
+  }
+
+  /**
+   * Closes a dialog through its OK button and waits until it has gone, and out the app's tap
+   * throttle, so that the next tap counts.
+   */
+  async closeWithOk(dialog: Locator, language: Language = 'en'): Promise<void> {
+    await dialog.getByRole('button', { name: textIn('GenericErrorPopupOKBtn', language), exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+    await this.page.waitForTimeout(TAP_THROTTLE_MS + 100);
   }
 
   /** Every dialog open now, leaving ones not counted. */

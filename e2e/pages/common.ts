@@ -54,6 +54,21 @@ export function liveRoute(page: Page, path?: string): Locator {
   return page.locator(path === undefined ? '[data-route]:not([inert])' : `[data-route="${path}"]:not([inert])`);
 }
 
+/** Has the page's share sheet keep what it is handed instead of showing (see `sharedTexts`). */
+export async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data.text ?? '') });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+  });
+}
+
+/** The texts the app handed the share sheet since `captureShares`. */
+export function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
+
 /** What the page's clipboard holds now. */
 export function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());

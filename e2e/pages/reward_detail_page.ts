@@ -98,11 +98,15 @@ export class RewardDetailPage extends LocalizedModel {
     await this.tap(this.screen.getByRole('button', { name: this.text('CommonShareBtn') }).first());
   }
 
+  /** The question Redeem asks before it sends anything. */
+  get redeemQuestion(): Locator {
+    return this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });
+  }
+
   /** Taps Redeem and confirms in the dialog. */
   async redeem(): Promise<void> {
     await this.tap(this.button('RewardDetailPageRedeemBtn'));
-    const dialog = this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });
-    await this.tap(dialog.getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
+    await this.tap(this.redeemQuestion.getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
   }
 }
 
@@ -111,6 +115,11 @@ export class RewardRedeemSuccessPage extends LocalizedModel {
 
   get screen(): Locator {
     return this.page.locator('[data-route="/reward/redeem_success"]:not([inert])');
+  }
+
+  /** The route in any state, also while it is leaving or covered. */
+  get anyState(): Locator {
+    return this.page.locator('[data-route="/reward/redeem_success"]');
   }
 
   async ok(): Promise<void> {

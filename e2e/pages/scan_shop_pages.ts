@@ -2,7 +2,7 @@
 // birthday page.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { appText, liveRoute, Tapper } from './common.ts';
-import type { RootPage} from './root_page.ts';
+import type { RootPage } from './root_page.ts';
 import { textIn } from './root_page.ts';
 import { AVERY as SEEDED_AVERY, signInFromWelcome } from './sign_in.ts';
 

@@ -25,6 +25,10 @@ export class ShopDirectoryPage {
     return this.screen.locator('.ruvo-search-tile__title');
   }
 
+  get tiles(): Locator {
+    return this.screen.locator('.ruvo-search-tile');
+  }
+
   tile(name: string): Locator {
     return this.screen.locator('.ruvo-search-tile', { has: this.page.locator('.ruvo-search-tile__title', { hasText: name }) });
   }
