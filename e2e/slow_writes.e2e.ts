@@ -3,11 +3,12 @@
 // hear that it may have gone through, and the screen must end up showing what the CRM holds.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppShellPage } from './pages/app_shell_page.ts';
 import { appText } from './pages/common.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { MemberProfilePage } from './pages/member_profile_page.ts';
-import { RewardDetailPage } from './pages/reward_detail_page.ts';
+import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
 import { RootPage } from './pages/root_page.ts';
 import { WalletPage } from './pages/wallet_page.ts';
 import { SHELL_AVERY, signInOnOpenPage } from './pages/sign_in.ts';
@@ -35,14 +36,10 @@ const crmRequests = async (method: string, path: string) =>
   (await sandboxLog('crm')).filter((r) => r.method === method && r.path === `/api${path}`);
 
 /** The dialog that says a request may have gone through. */
-const mayHaveGoneThrough = (page: Page): Locator => page.getByRole('document', { name: appText('CommonOutcomeUnknownTitle') });
+const mayHaveGoneThrough = (page: Page): Locator => new AppShellPage(page).alert('CommonOutcomeUnknownTitle');
 
-async function closeDialog(page: Page, dialog: Locator): Promise<void> {
-  await dialog.getByRole('button', { name: appText('GenericErrorPopupOKBtn'), exact: true }).tap();
-  await expect(dialog).toHaveCount(0);
-  // The app drops taps within 500 ms of the last one.
-  await page.waitForTimeout(600);
-}
+/** OK, then out the app's tap throttle (it drops taps within 500 ms of the last one). */
+const closeDialog = (page: Page, dialog: Locator): Promise<void> => new AppShellPage(page).closeWithOk(dialog);
 
 async function openWallet(page: Page, query: string): Promise<WalletPage> {
   await page.goto(`/WalletListPage${query}`);
@@ -72,12 +69,12 @@ test('a slow redemption is sent once; Redeem waits until the points and stock ar
   await closeDialog(page, dialog);
   await expect(detail.memberPoints).toHaveText(points(170));
   await detail.tap(detail.button('RewardDetailPageRedeemBtn'));
-  await expect(page.getByRole('document', { name: appText('RewardDetailPageAskRedeemPopupTitle') })).toHaveCount(0);
+  await expect(detail.redeemQuestion).toHaveCount(0);
 
   await expect(detail.memberPoints).toHaveText(points(120), { timeout: 15_000 });
   await expect(detail.button('RewardDetailPageRedeemBtn')).toBeEnabled();
   expect(await crmRequests('POST', '/reward')).toHaveLength(1);
-  await expect(page.locator('[data-route="/reward/redeem_success"]')).toHaveCount(0);
+  await expect(new RewardRedeemSuccessPage(page).anyState).toHaveCount(0);
 });
 
 test('a slow send of an e-coupon is sent once, and the wallet then shows it gone', async ({ page }) => {

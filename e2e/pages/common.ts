@@ -1,7 +1,7 @@
 // What every page model shares: the app's texts by localization key, the pacing of taps, and the
 // route a model scopes itself to.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The app's languages, by the names of its text table. */
 export type Language = 'en' | 'zh_hk' | 'zh_cn';
@@ -52,6 +52,12 @@ export class Tapper {
  */
 export function liveRoute(page: Page, path?: string): Locator {
   return page.locator(path === undefined ? '[data-route]:not([inert])' : `[data-route="${path}"]:not([inert])`);
+}
+
+/** Leaves a screen (a model's `screen`) by its back button, and waits until it has gone. */
+export async function backFrom(tapper: Tapper, screen: Locator, language: Language = 'en'): Promise<void> {
+  await tapper.tap(screen.getByRole('button', { name: textIn('CommonBackBtn', language), exact: true }).first());
+  await expect(screen).toHaveCount(0);
 }
 
 /** Has the page's share sheet keep what it is handed instead of showing (see `sharedTexts`). */

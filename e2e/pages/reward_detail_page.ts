@@ -98,6 +98,11 @@ export class RewardDetailPage extends LocalizedModel {
     await this.tap(this.screen.getByRole('button', { name: this.text('CommonShareBtn') }).first());
   }
 
+  /** The confirm button of the dialog Redeem opens. */
+  get dialogConfirmButton(): Locator {
+    return this.page.getByRole('dialog').getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true });
+  }
+
   /** The question Redeem asks before it sends anything. */
   get redeemQuestion(): Locator {
     return this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });

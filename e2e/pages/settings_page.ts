@@ -120,6 +120,14 @@ export class AboutPage extends RouteModel {
     return this.screen.locator('.ruvo-about-faq').nth(index);
   }
 
+  /** How far the FAQ card `index` reaches below its question, inside its own padding, in CSS pixels. */
+  faqGapBelowQuestion(index: number): Promise<number> {
+    return this.faqCard(index).evaluate((element) => {
+      const header = element.querySelector('.ruvo-about-faq__header')!.getBoundingClientRect();
+      return element.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(element).paddingBottom) - header.bottom;
+    });
+  }
+
   /** Where the tab views are shown, for a swipe. */
   get tabViews(): Locator {
     return this.screen.locator('[role="tabpanel"]:not([hidden])');
