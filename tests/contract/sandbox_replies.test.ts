@@ -321,16 +321,21 @@ const rows: readonly Row[] = [
         if (gift.status !== GiftStatus.active) continue;
         if ((await r.repos.gift.getGiftDetails(must(gift.giftId, 'GiftId'))).data?.nonTransferable) continue;
         const sent = await r.repos.gift.postGiftTransfer(memberNo, { giftId: gift.giftId });
+        // The wallet is read again after each change, so the changed records are read too.
+        await r.repos.gift.getGiftDetails(must(gift.giftId, 'GiftId'));
         await r.repos.gift.cancelGiftTransfer(memberNo, must(sent.data?.transferKey, 'TransferKey'));
+        await r.repos.gift.getGiftList(memberNo);
         break;
       }
       const certificate = list?.eGiftCertificates?.find((c) => c.status === GiftStatus.active && (c.details ?? []).some((d) => (d.quantity ?? 0) > 0));
       if (!certificate) return;
       const sent = await r.repos.gift.postGiftTransfer(memberNo, { eCertList: [{ faceValue: must(certificate.faceValue, 'FaceValue'), quantity: 1 }] });
+      await r.repos.gift.getEGiftCertList(memberNo);
       const receiver = [...r.bed.control.world.members.values()].find((m) => m.status === 'active' && m.profile.MemberNo !== memberNo);
       const receiverNo = must(receiver, 'second member').profile.MemberNo;
       await r.signIn(receiverNo);
       await r.repos.gift.collectTransferredGift(receiverNo, must(sent.data?.transferKey, 'TransferKey'));
+      await r.repos.gift.getGiftList(receiverNo);
     },
   },
   ...QRCodeType.values
@@ -347,7 +352,7 @@ const rows: readonly Row[] = [
     ),
   {
     call: 'POST /reward of each reward the member can afford',
-    reader: 'CrmRewardListRepo.redeem (CrmGetRewardDetailResponse.fromJson)',
+    reader: 'CrmRewardListRepo.redeem (CrmGetRewardDetailResponse.fromJson), then the wallet as it reads after it',
     each: 'member',
     run: async (r) => {
       const { memberNo } = memberOf(r);
@@ -358,6 +363,9 @@ const rows: readonly Row[] = [
         expect((await r.repos.reward.redeem(must(reward.rewardId, 'RewardId'), memberNo, 1)).code).toBe(0);
         points -= cost;
       }
+      // What was redeemed is now in the wallet.
+      const wallet = await r.repos.gift.getGiftList(memberNo);
+      for (const gift of wallet.data?.gifts ?? []) await r.repos.gift.getGiftDetails(must(gift.giftId, 'GiftId'));
     },
   },
 
