@@ -13,6 +13,16 @@ export const DEFAULT_PORTS = { crm: 4010, cms: 4011, storage: 4012 };
 const STATIC_ROOT = fileURLToPath(new URL('./storage/files/', import.meta.url));
 const WEB_ROOT = fileURLToPath(new URL('./web/', import.meta.url));
 const LOG_LIMIT = 2000;
+const SERVICE_ROUTES = { crm: crmRoutes, cms: cmsRoutes, storage: storageRoutes };
+
+/**
+ * Every endpoint the three services answer, as { service, method, path (text or pattern) }. Files
+ * served as they lie (storage documents without a route, the CRM's /web/ pages) are not in it.
+ * A test that calls each endpoint compares itself with this list, so a new handler cannot go unread.
+ */
+export const ROUTES = Object.freeze(
+  Object.entries(SERVICE_ROUTES).flatMap(([service, routes]) => routes.map(([method, path]) => Object.freeze({ service, method, path }))),
+);
 
 const CONTENT_TYPES = {
   '.json': 'application/json; charset=utf-8',
@@ -221,10 +231,9 @@ export async function startSandbox(options = {}) {
     };
   }
 
-  const services = { crm: crmRoutes, cms: cmsRoutes, storage: storageRoutes };
   const servers = {};
   const urls = {};
-  for (const [name, routes] of Object.entries(services)) {
+  for (const [name, routes] of Object.entries(SERVICE_ROUTES)) {
     const server = createServer(makeHandler(name, routes));
     const port = options[name] ?? DEFAULT_PORTS[name];
     await new Promise((resolve, reject) => {
