@@ -1,7 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { matchesPictureSource, thisBuildPictureSources } from '../../app/flavor.ts';
 import { parseOutsideUrl, plainHttpAllowedInThisBuild } from '../../platform/url/url_policy.ts';
-import { inertParserWindow } from './inert_parser.ts';
+import { inertParserWindow, startInertParser } from './inert_parser.ts';
 
 // Server HTML (terms, descriptions, spending notes) is shown inside the app's own page, so it is
 // cut down to formatting before it gets there: no scripts, handlers, frames, forms, or styles
@@ -147,6 +147,7 @@ function pictureAddress(src: string, settings: PurifierSettings): string | undef
  * against the page's policy.
  */
 function getPurifier() {
+  startInertParser();
   const parsingWindow = inertParserWindow() ?? window;
   if (purifier?.window === parsingWindow) return purifier;
   const instance = DOMPurify(parsingWindow);
@@ -210,6 +211,7 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
  * rather than all of it; parsed where its handlers and styles are not reported against the page's policy.
  */
 export function parseInertHtml(html: string): Document {
+  startInertParser();
   const Parser = (inertParserWindow() ?? window).DOMParser;
   return new Parser().parseFromString(html, 'text/html');
 }

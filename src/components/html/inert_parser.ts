@@ -9,6 +9,9 @@
 /** The blank page the frame shows (public/inert.html). */
 const FRAME_FILE = 'inert.html';
 
+/** A frame that has not loaded by then is given up: the page parses in its own window, noisy but shown. */
+const FRAME_LOAD_LIMIT_MS = 5_000;
+
 type ParsingWindow = Window & typeof globalThis;
 
 let frameWindow: ParsingWindow | undefined;
@@ -27,13 +30,18 @@ export function startInertParser(): void {
   frame.hidden = true;
   frame.tabIndex = -1;
   frame.setAttribute('aria-hidden', 'true');
+  const settle = (parsingWindow: ParsingWindow) => {
+    if (frameWindow) return;
+    frameWindow = parsingWindow;
+    for (const listener of listeners) listener();
+  };
   frame.addEventListener('load', () => {
     // A host that answers an unknown path with the app's own page would run the app in there.
     const blank = frame.contentDocument?.querySelector('script, meta[http-equiv]') === null;
     // A frame of the page's own origin has every global the page has; the DOM types only say Window.
-    frameWindow = (blank ? (frame.contentWindow as ParsingWindow | null) : null) ?? window;
-    for (const listener of listeners) listener();
+    settle((blank ? (frame.contentWindow as ParsingWindow | null) : null) ?? window);
   });
+  setTimeout(() => settle(window), FRAME_LOAD_LIMIT_MS);
   frame.src = `${import.meta.env.BASE_URL}${FRAME_FILE}`;
   document.body.appendChild(frame);
 }
@@ -45,7 +53,6 @@ export function inertParserWindow(): ParsingWindow | undefined {
 
 /** Whether server HTML can be parsed now without a report. */
 export function isInertParserReady(): boolean {
-  startInertParser();
   return frameWindow !== undefined || !pageHasPolicy();
 }
 
@@ -54,3 +61,7 @@ export function subscribeInertParser(listener: () => void): () => void {
   startInertParser();
   return () => listeners.delete(listener);
 }
+
+// Loaded with the first screen that shows or reads server HTML, so the frame is ready by the time
+// that screen's text arrives from the network.
+startInertParser();
