@@ -10,6 +10,7 @@ import { RootPage } from './pages/root_page.ts';
 import { AboutCopyModel, LinkedScreen, settled } from './pages/server_html_pages.ts';
 import { AboutPage } from './pages/settings_page.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
+import { WalletPage } from './pages/wallet_page.ts';
 import { resetSandbox, SANDBOX, sandboxSmsCode, serveHtmlTexts } from './sandbox.ts';
 
 /**
@@ -170,6 +171,20 @@ test('every screen that shows server HTML, given hostile HTML, raises no refusal
   await expect(offer.screen).toBeVisible();
   await settled(page);
   await checkpoint('limited-time offer');
+
+  // A wallet coupon's description, and a reward's terms (shown as plain text).
+  const wallet = new WalletPage(page);
+  await page.goto('/WalletListPage');
+  await wallet.expectOpen();
+  await Tapper.for(page).tap(wallet.tab('MyWalletPageTabECoupon'));
+  await wallet.openCard('$50 Shopping Coupon');
+  await settled(page);
+  await checkpoint('wallet coupon');
+  const rewardTerms = new LinkedScreen(page, 'RewardDetailPage?id=RW-008', '/reward/detail');
+  await rewardTerms.open();
+  await tapper.tap(rewardTerms.screen.getByRole('button', { name: appText('RewardDetailPageTermsLbl') }));
+  await expect(new LinkedScreen(page, '', '/common_tnc').screen).toBeVisible();
+  await checkpoint('reward terms');
 
   const about = new AboutPage(page);
   await new LinkedScreen(page, 'SettingPage_About', '/about_ruvo').open();

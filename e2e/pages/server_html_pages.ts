@@ -23,7 +23,8 @@ export class LinkedScreen {
   /** Opens the link in a fresh start of the app and waits for the screen and its loads to settle. */
   async open(): Promise<void> {
     await this.page.goto(`/${this.link}`);
-    await expect(this.screen).toBeVisible({ timeout: 20_000 });
+    // Present, though the pop-up banner may already cover it.
+    await expect(this.page.locator(`[data-route="${this.route}"]`).last()).toBeVisible({ timeout: 20_000 });
     await settled(this.page);
   }
 }
