@@ -52,6 +52,15 @@ export interface SandboxFramingRefusal {
   readonly service?: SandboxService;
 }
 
+/**
+ * The body of `POST /__sandbox/html`: until the reset (or `null`), every non-empty HTML text of the
+ * CRM's replies ("Content", "Description", "TotalSpendingText", "NextGoalText", the terms "TnC",
+ * "TNC", "TAC") is this text.
+ */
+export interface SandboxHtmlTexts {
+  readonly html: string | null;
+}
+
 /** The body of `POST /__sandbox/clock`. */
 export interface SandboxClockShift {
   readonly offsetMs: number;
