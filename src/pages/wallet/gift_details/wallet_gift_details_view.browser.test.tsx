@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { convertTranslations } from '../../../base_modules/services/app_patch/translation_table.ts';
 import { AppLocalizationsDelegate } from '../../../base_modules/services/localization/app_localizations.ts';
 import { AppLocalizationsScope } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { hongKongChineseLocale } from '../../../base_modules/services/localization/supported_locales.ts';
+import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
+import { englishLocale, hongKongChineseLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import { GiftStatus } from '../../../enums/gift_status.ts';
 import { ValueNotifier } from '../../../platform/state/index.ts';
 import { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
@@ -25,18 +26,28 @@ const TEXTS: WalletGiftDetailsTexts = {
 
 const SHOPS = [Shop.fromJson({ ShopId: 'S1', Name: 'Linenfold', StoreCode: 'LMR', Floor: '2F', Category: 1 })];
 
-function renderDetails({ shops, eCoupon }: { readonly shops: readonly Shop[]; readonly eCoupon: boolean }) {
+function renderDetails({
+  shops,
+  eCoupon,
+  status = GiftStatus.active,
+  locale = hongKongChineseLocale,
+}: {
+  readonly shops: readonly Shop[];
+  readonly eCoupon: boolean;
+  readonly status?: GiftStatus;
+  readonly locale?: AppLocale;
+}) {
   const state = new WalletGiftDetailsState({
     isLoading: false,
     title: 'Linen Tote Bag',
-    status: GiftStatus.active,
+    status,
     transferable: true,
     description: '<p>A sturdy linen tote.</p>',
     relatedShops: shops,
   });
   render(
     <div style={{ position: 'relative', width: 360, height: 640 }}>
-      <AppLocalizationsScope delegate={delegate} locale={hongKongChineseLocale}>
+      <AppLocalizationsScope delegate={delegate} locale={locale}>
         <WalletGiftDetailsView
           texts={TEXTS}
           state={state}
@@ -44,7 +55,7 @@ function renderDetails({ shops, eCoupon }: { readonly shops: readonly Shop[]; re
           selectedQuantity={eCoupon ? new ValueNotifier(1) : undefined}
           selected={1}
           transferStatus="idle"
-          canShareAgain={false}
+          canShareAgain
           onQuantityChanged={() => {}}
           onTerms={() => {}}
           onShop={() => {}}
@@ -92,5 +103,19 @@ describe('the end of a wallet gift page at 360 by 640', () => {
     const { bar, closing, tiles } = await atTheEnd();
     expect(tiles[0]!.bottom).toBeLessThanOrEqual(bar.top);
     expect(closing.height).toBeGreaterThanOrEqual(120);
+  });
+
+  it.each([
+    ['English', englishLocale],
+    ['Traditional Chinese', hongKongChineseLocale],
+  ])('a gift being sent shows both its button labels whole in %s', async (_language, locale) => {
+    renderDetails({ shops: [], eCoupon: false, status: GiftStatus.pendingTransfer, locale });
+    await document.fonts.ready;
+    const labels = [...document.querySelectorAll<HTMLElement>('.ruvo-wallet-details__buttons .ruvo-btn__label')];
+    expect(labels.map((label) => label.textContent)).toEqual([
+      delegate.load(locale).tr('WalletDetailPageShareAgainBtn'),
+      delegate.load(locale).tr('WalletRewardDetailPageCancelSendBtn'),
+    ]);
+    for (const label of labels) expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
   });
 });
