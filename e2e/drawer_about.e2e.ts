@@ -114,12 +114,7 @@ test('the about page changes tabs by a swipe as by a tap, and a closed FAQ card 
   await selected('AboutRuvoPageTabFAQ');
 
   // A closed card: its question and the card's own padding, nothing more below.
-  const card = about.faqCard(0);
-  const gap = () =>
-    card.evaluate((element) => {
-      const header = element.querySelector('.ruvo-about-faq__header')!.getBoundingClientRect();
-      return element.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(element).paddingBottom) - header.bottom;
-    });
+  const gap = () => about.faqGapBelowQuestion(0);
   expect(await gap()).toBeLessThan(1);
   await about.toggle(0);
   await expect.poll(gap).toBeGreaterThan(20);

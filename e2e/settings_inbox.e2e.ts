@@ -26,6 +26,14 @@ async function signIn(page: Page, origin = ''): Promise<RootPage> {
   return root;
 }
 
+/** The configured address of the app under the name "localhost", for WebAuthn. */
+function localhostOrigin(baseURL: string | undefined): string {
+  if (!baseURL) throw new Error('No baseURL in the Playwright config');
+  const url = new URL(baseURL);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
 async function openFromDrawer(root: RootPage, entry: string): Promise<void> {
   await root.openDrawer();
   await Tapper.for(root.page).tap(root.drawerEntry(entry));
@@ -116,8 +124,7 @@ test('biometric sign-in is turned on through its terms and off again', async ({ 
   await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
   });
-  // The app of this run, by host name: WebAuthn refuses an IP address.
-  const root = await signIn(page, new URL(baseURL ?? '').origin.replace('127.0.0.1', 'localhost'));
+  const root = await signIn(page, localhostOrigin(baseURL));
   await openFromDrawer(root, 'Settings');
   const settings = new SettingsPage(page);
   const toggle = settings.switchOf('SettingsPageItemBiometricLogin');

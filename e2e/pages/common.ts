@@ -54,6 +54,11 @@ export function liveRoute(page: Page, path?: string): Locator {
   return page.locator(path === undefined ? '[data-route]:not([inert])' : `[data-route="${path}"]:not([inert])`);
 }
 
+/** The text inputs inside a model's form or screen. */
+export function textInputsOf(form: Locator): Locator {
+  return form.locator('input[type="text"]');
+}
+
 /** Leaves a screen (a model's `screen`) by its back button, and waits until it has gone. */
 export async function backFrom(tapper: Tapper, screen: Locator, language: Language = 'en'): Promise<void> {
   await tapper.tap(screen.getByRole('button', { name: textIn('CommonBackBtn', language), exact: true }).first());
