@@ -111,7 +111,7 @@ export class CrmGetEInvoiceListResponse extends OrvaneCrmCommonResponse {
     return new CrmGetEInvoiceListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

@@ -93,7 +93,7 @@ export class CrmGetFloorListResponse extends OrvaneCrmCommonResponse {
     return parseJson(schema, json, 'CrmGetFloorListResponse');
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

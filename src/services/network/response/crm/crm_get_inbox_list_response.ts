@@ -71,7 +71,7 @@ export class CrmGetInboxListResponse extends OrvaneCrmCommonResponse {
     return parseJson(schema, json, 'CrmGetInboxListResponse');
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

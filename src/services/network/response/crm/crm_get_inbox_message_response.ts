@@ -76,7 +76,7 @@ export class CrmGetInboxMessageResponse extends OrvaneCrmCommonResponse {
     return parseJson(schema, json, 'CrmGetInboxMessageResponse');
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

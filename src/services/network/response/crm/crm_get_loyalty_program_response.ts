@@ -79,7 +79,7 @@ export class CrmGetLoyaltyProgramResponse extends OrvaneCrmCommonResponse {
     return new CrmGetLoyaltyProgramResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

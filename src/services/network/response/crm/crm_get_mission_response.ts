@@ -216,7 +216,7 @@ export class CrmGetMissionResponse extends OrvaneCrmCommonResponse {
     return parseJson(schema, json, 'CrmGetMissionResponse');
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

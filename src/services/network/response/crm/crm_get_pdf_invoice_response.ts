@@ -46,7 +46,7 @@ export class CrmGetPdfInvoiceResponse extends OrvaneCrmCommonResponse {
     return new CrmGetPdfInvoiceResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

@@ -111,7 +111,7 @@ export class CrmGetPointHistoryListResponse extends OrvaneCrmCommonResponse {
     return new CrmGetPointHistoryListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

@@ -162,7 +162,7 @@ export class CrmGetShopListResponse extends OrvaneCrmCommonResponse {
     return parseJson(schema, json, 'CrmGetShopListResponse');
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }

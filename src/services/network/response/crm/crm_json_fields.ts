@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { EnumListExt, type EnumMember } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonInt, jsonOptional, jsonTextOf } from '../../../../base_modules/models/json_reader.ts';
+import { filledField } from '../../../../base_modules/models/json_record.ts';
 import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
 import { StoreCode, StoreCodeExt } from '../../../../enums/store_code.ts';
 
@@ -42,6 +43,11 @@ export const jsonTextList = z.pipe(
 /** A list that stays absent when the key is absent or null. */
 export function jsonList<S extends z.core.$ZodType>(item: S) {
   return jsonOptional(z.array(item));
+}
+
+/** A list field that reads as empty when the key is absent or null, and is [] when not given. */
+export function listField<S extends z.core.$ZodType>(key: string, item: S) {
+  return filledField(key, jsonListOrEmpty(item), (): readonly z.output<S>[] => []);
 }
 
 /** A list that reads as empty when the key is absent or null. */

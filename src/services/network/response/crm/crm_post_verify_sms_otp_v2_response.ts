@@ -47,7 +47,7 @@ export class CrmPostVerifySmsOtpV2Response extends OrvaneCrmCommonResponse {
     return new CrmPostVerifySmsOtpV2Response({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
   }
 }
