@@ -25,8 +25,11 @@ export function assignFields<T extends object>(record: T, fields: FieldsOf<T>): 
   }
 }
 
-/** A field's write form; checked as a method, so one table can hold fields of every value type. */
-type Writer<V> = { write(value: V): unknown }['write'];
+/**
+ * A field's write form, given the value and the whole record; checked as a method, so one table can
+ * hold fields of every value type.
+ */
+type Writer<V> = { write(value: V, record: Readonly<Record<string, unknown>>): unknown }['write'];
 
 /** One field of a record table. `V` is the field's value, `Filled` whether it has an empty default. */
 export interface JsonField<V = unknown, Filled extends boolean = boolean> {
@@ -38,6 +41,8 @@ export interface JsonField<V = unknown, Filled extends boolean = boolean> {
   readonly write: Writer<V> | null | undefined;
   /** The value of a record built without it (an empty list); none leaves the field absent. */
   readonly empty: Filled extends true ? () => V : undefined;
+  /** For a field that reads another field's key: its value from that key's read value. */
+  readonly derive?: (read: never) => V;
 }
 
 export type JsonFieldTable = Readonly<Record<string, JsonField>>;
@@ -76,6 +81,24 @@ export function filledField<S extends z.core.$ZodType, V = z.output<S>>(
   write?: ((value: V) => unknown) | null,
 ): JsonField<V, true> {
   return { key, read, write, empty };
+}
+
+/**
+ * A field taken from the key that another field of the table reads (a kind from the number kept as
+ * sent); it is not written itself.
+ */
+export function derivedField<R, V>(key: string, derive: (read: R) => V): JsonField<V, false> {
+  return { key, read: z.unknown(), write: null, empty: undefined, derive };
+}
+
+/**
+ * A number kept as sent beside the kind `kind` derived from it: written as the kind's API value
+ * when the record has a kind, else as read, so a kind the app does not know comes back as it came.
+ */
+export function keptValueField<S extends z.core.$ZodType>(key: string, read: S, kind: string): JsonField<z.output<S>, false> {
+  const apiValueOf = (member: unknown): unknown =>
+    typeof member === 'object' && member !== null && 'apiValue' in member ? member.apiValue : undefined;
+  return { key, read, write: (value, record) => apiValueOf(record[kind]) ?? value ?? null, empty: undefined };
 }
 
 /** A "date" key's write form: the day alone, yyyy-MM-dd. */
@@ -121,12 +144,17 @@ export interface JsonRecordClass<T extends JsonFieldTable, I = JsonRecordOf<T>> 
 
 /** The JSON keys of a table with their readers, for a schema that takes a record's keys into its own. */
 export function shapeOf(table: JsonFieldTable): Record<string, z.core.$ZodType> {
-  return Object.fromEntries(Object.values(table).map((entry) => [entry.key, entry.read]));
+  return Object.fromEntries(Object.values(table).filter((entry) => !entry.derive).map((entry) => [entry.key, entry.read]));
 }
 
 /** The fields of a table read from an already parsed object of its keys. */
 export function fieldsFromJson(table: JsonFieldTable, json: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(table).map(([name, entry]) => [name, json[entry.key]]));
+  return Object.fromEntries(
+    Object.entries(table).map(([name, entry]) => {
+      const read = json[entry.key];
+      return [name, entry.derive ? (entry.derive as (read: unknown) => unknown)(read) : read];
+    }),
+  );
 }
 
 /** Extra keys to check without keeping them: a reply whose odd item must fail as a whole. */
@@ -184,7 +212,7 @@ class JsonRecordBase {
     for (const [name, entry] of Object.entries(table)) {
       if (entry.write === null) continue;
       const value: unknown = Reflect.get(this, name);
-      json[entry.key] = entry.write ? entry.write(value) : toJsonValue(value);
+      json[entry.key] = entry.write ? entry.write(value, this as unknown as Readonly<Record<string, unknown>>) : toJsonValue(value);
     }
     return json;
   }
