@@ -41,8 +41,11 @@ export interface JsonField<V = unknown, Filled extends boolean = boolean> {
   readonly write: Writer<V> | null | undefined;
   /** The value of a record built without it (an empty list); none leaves the field absent. */
   readonly empty: Filled extends true ? () => V : undefined;
-  /** For a field that reads another field's key: its value from that key's read value. */
-  readonly derive?: (read: never) => V;
+  /**
+   * For a field that reads another field's key: its value from that key's read value (and the
+   * whole read object, for a field that falls back on a second key).
+   */
+  readonly derive?: (read: never, json: Readonly<Record<string, unknown>>) => V;
 }
 
 export type JsonFieldTable = Readonly<Record<string, JsonField>>;
@@ -83,11 +86,19 @@ export function filledField<S extends z.core.$ZodType, V = z.output<S>>(
   return { key, read, write, empty };
 }
 
+/** A reader whose value is turned into the field's (a code into its enum member). */
+export function jsonAs<S extends z.core.$ZodType, V>(read: S, convert: (value: z.output<S>) => V) {
+  return z.pipe(read, z.transform((value: z.output<S>): V => convert(value)));
+}
+
 /**
- * A field taken from the key that another field of the table reads (a kind from the number kept as
- * sent); it is not written itself.
+ * A field taken from the key that another field of the table, or the record's `checked` keys, read
+ * (a kind from the number kept as sent); it is not written itself.
  */
-export function derivedField<R, V>(key: string, derive: (read: R) => V): JsonField<V, false> {
+export function derivedField<R, V>(
+  key: string,
+  derive: (read: R, json: Readonly<Record<string, unknown>>) => V,
+): JsonField<V, false> {
   return { key, read: z.unknown(), write: null, empty: undefined, derive };
 }
 
@@ -152,7 +163,7 @@ export function fieldsFromJson(table: JsonFieldTable, json: Readonly<Record<stri
   return Object.fromEntries(
     Object.entries(table).map(([name, entry]) => {
       const read = json[entry.key];
-      return [name, entry.derive ? (entry.derive as (read: unknown) => unknown)(read) : read];
+      return [name, entry.derive ? (entry.derive as (read: unknown, all: typeof json) => unknown)(read, json) : read];
     }),
   );
 }
