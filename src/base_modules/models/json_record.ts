@@ -35,15 +35,18 @@ type Writer<V> = { write(value: V, record: Readonly<Record<string, unknown>>): u
 export interface JsonField<V = unknown, Filled extends boolean = boolean> {
   /** The JSON key. */
   readonly key: string;
-  /** Reads the key's value; absent and null are the reader's to take or refuse. */
-  readonly read: z.core.$ZodType;
+  /**
+   * Reads the key's value; absent and null are the reader's to take or refuse. None for a field
+   * whose key another field of the table, or the record's `checked` keys, read.
+   */
+  readonly read: z.core.$ZodType | undefined;
   /** The key's written value; `undefined` writes the plain form, `null` leaves the key out. */
   readonly write: Writer<V> | null | undefined;
   /** The value of a record built without it (an empty list); none leaves the field absent. */
   readonly empty: Filled extends true ? () => V : undefined;
   /**
-   * For a field that reads another field's key: its value from that key's read value (and the
-   * whole read object, for a field that falls back on a second key).
+   * The field's value from its key's read value (and the whole read object, for a field that falls
+   * back on a second key); none keeps the read value.
    */
   readonly derive?: (read: never, json: Readonly<Record<string, unknown>>) => V;
 }
@@ -99,16 +102,36 @@ export function derivedField<R, V>(
   key: string,
   derive: (read: R, json: Readonly<Record<string, unknown>>) => V,
 ): JsonField<V, false> {
-  return { key, read: z.unknown(), write: null, empty: undefined, derive };
+  return { key, read: undefined, write: null, empty: undefined, derive };
+}
+
+/**
+ * A field whose read value is turned into its own without a pipe per key (the long lists), written
+ * back by `write`. A null read reaches `convert` as null.
+ */
+export function convertedField<S extends z.core.$ZodType, V>(
+  key: string,
+  read: S,
+  convert: (read: z.output<S>) => V,
+  write?: ((value: Exclude<V, undefined>) => unknown) | null,
+): JsonField<V, false> {
+  const written = write && ((value: V) => (value === undefined ? null : write(value as Exclude<V, undefined>)));
+  return { key, read, write: written, empty: undefined, derive: convert };
 }
 
 /**
  * A number kept as sent beside the kind `kind` derived from it: written as the kind's API value
+ * (its `valueKey`)
  * when the record has a kind, else as read, so a kind the app does not know comes back as it came.
  */
-export function keptValueField<S extends z.core.$ZodType>(key: string, read: S, kind: string): JsonField<z.output<S>, false> {
+export function keptValueField<S extends z.core.$ZodType>(
+  key: string,
+  read: S,
+  kind: string,
+  valueKey = 'apiValue',
+): JsonField<z.output<S>, false> {
   const apiValueOf = (member: unknown): unknown =>
-    typeof member === 'object' && member !== null && 'apiValue' in member ? member.apiValue : undefined;
+    typeof member === 'object' && member !== null ? (member as Record<string, unknown>)[valueKey] : undefined;
   return { key, read, write: (value, record) => apiValueOf(record[kind]) ?? value ?? null, empty: undefined };
 }
 
@@ -155,7 +178,9 @@ export interface JsonRecordClass<T extends JsonFieldTable, I = JsonRecordOf<T>> 
 
 /** The JSON keys of a table with their readers, for a schema that takes a record's keys into its own. */
 export function shapeOf(table: JsonFieldTable): Record<string, z.core.$ZodType> {
-  return Object.fromEntries(Object.values(table).filter((entry) => !entry.derive).map((entry) => [entry.key, entry.read]));
+  return Object.fromEntries(
+    Object.values(table).flatMap((entry) => (entry.read ? [[entry.key, entry.read] as const] : [])),
+  );
 }
 
 /** The fields of a table read from an already parsed object of its keys. */
@@ -212,11 +237,6 @@ class JsonRecordBase {
     }
   }
 
-  /** A reader of the class it is taken from, so `Reply.fromJson` may be passed on unbound. */
-  static get fromJson(): (json: unknown) => unknown {
-    return (json) => parseJson(readerOf(this), json, this.what);
-  }
-
   toJson(): JsonObject {
     const table = (this.constructor as typeof JsonRecordBase).table;
     const json: JsonObject = {};
@@ -230,7 +250,23 @@ class JsonRecordBase {
 }
 
 /**
- * The base class of a record declared by its table: `class Baby extends jsonRecord('Baby', {...}) {}`.
+ * Names the class after its record and gives it its own reader, bound to it, so that
+ * `Reply.fromJson` may be passed on unbound and a test may spy on one record's reads.
+ */
+function finish(made: typeof JsonRecordBase, what: string, options: RecordOptions): typeof JsonRecordBase {
+  if (options.checked) checks.set(made, options.checked);
+  Object.defineProperty(made, 'name', { value: what.split('.').pop() });
+  Object.defineProperty(made, 'fromJson', {
+    value: (json: unknown): unknown => parseJson(readerOf(made), json, what),
+    writable: true,
+    configurable: true,
+  });
+  return made;
+}
+
+/**
+ * The class of a record declared by its table:
+ * `export const Baby = jsonRecord('Baby', {...}); export type Baby = InstanceType<typeof Baby>;`.
  * `what` names the record in its reading failures. Fields given to the constructor as undefined
  * take their empty default, so a list stays a list.
  */
@@ -239,12 +275,11 @@ export function jsonRecord<T extends JsonFieldTable>(what: string, table: T, opt
     static override readonly table = table;
     static override readonly what = what;
   };
-  if (options.checked) checks.set(made, options.checked);
-  return made as unknown as JsonRecordClass<T>;
+  return finish(made, what, options) as unknown as JsonRecordClass<T>;
 }
 
 /**
- * The base class of a record that adds fields to another record's: the reply records add their
+ * The class of a record that adds fields to another record's: the reply records add their
  * "Data" to the CRM envelope's. Its table is the base's followed by `table`, and it stays an
  * instance of the base.
  */
@@ -259,6 +294,5 @@ export function extendJsonRecord<B extends JsonFieldTable, I, T extends JsonFiel
     static override readonly table = { ...base.table, ...table };
     static override readonly what = what;
   };
-  if (options.checked) checks.set(made, options.checked);
-  return made as unknown as JsonRecordClass<B & T, I & TableFields<T>>;
+  return finish(made, what, options) as unknown as JsonRecordClass<B & T, I & TableFields<T>>;
 }

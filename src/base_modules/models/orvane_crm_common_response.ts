@@ -21,9 +21,10 @@ export const orvaneCrmCommonResponseShape = shapeOf(orvaneCrmCommonResponseTable
 export type OrvaneCrmCommonResponseFields = TableInput<typeof orvaneCrmCommonResponseTable>;
 
 /** The CRM reply envelope: result code (0 is success), the message in three languages, the server clock. */
-export class OrvaneCrmCommonResponse extends jsonRecord('OrvaneCrmCommonResponse', orvaneCrmCommonResponseTable) {
+export const OrvaneCrmCommonResponse = Object.assign(jsonRecord('OrvaneCrmCommonResponse', orvaneCrmCommonResponseTable), {
   /** The envelope fields of an already parsed reply, for reply records built on the shape. */
-  static fieldsOf(json: Readonly<Record<string, unknown>>): OrvaneCrmCommonResponseFields {
+  fieldsOf(json: Readonly<Record<string, unknown>>): OrvaneCrmCommonResponseFields {
     return fieldsFromJson(orvaneCrmCommonResponseTable, json);
-  }
-}
+  },
+});
+export type OrvaneCrmCommonResponse = InstanceType<typeof OrvaneCrmCommonResponse>;

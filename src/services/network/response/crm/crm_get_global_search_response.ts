@@ -31,15 +31,16 @@ const jsonStoreCodes = jsonListOrEmpty(
   ),
 );
 
-export class Shop extends jsonRecord('Shop', {
+export const Shop = jsonRecord('Shop', {
   shopId: field('ShopId', jsonText),
   storeCode: field('StoreCode', jsonStoreCode),
   category: field('Category', jsonShopCategory),
   name: field('Name', jsonText),
   imageUrl: field('ImageUrl', jsonText),
-}) {}
+});
+export type Shop = InstanceType<typeof Shop>;
 
-export class Promotion extends jsonRecord('Promotion', {
+export const Promotion = jsonRecord('Promotion', {
   recordId: field('RecordId', jsonText),
   storeCode: field('StoreCode', jsonStoreCode),
   title: field('Title', jsonText),
@@ -49,9 +50,10 @@ export class Promotion extends jsonRecord('Promotion', {
   effectiveStartDate: field('EffectiveStartDate', jsonDate),
   effectiveEndDate: field('EffectiveEndDate', jsonDate),
   imageUrl: field('ImageUrl', jsonText),
-}) {}
+});
+export type Promotion = InstanceType<typeof Promotion>;
 
-export class Reward extends jsonRecord('Reward', {
+export const Reward = jsonRecord('Reward', {
   rewardId: field('RewardId', jsonText),
   storeCodes: filledField('StoreCodes', jsonStoreCodes, (): readonly StoreCode[] => []),
   rewardName: field('RewardName', jsonText),
@@ -62,7 +64,8 @@ export class Reward extends jsonRecord('Reward', {
   imageUrl: field('ImageUrl', jsonText),
   /** The picture the search result shows. */
   imageUrl2: field('ImageUrl2', jsonText),
-}) {}
+});
+export type Reward = InstanceType<typeof Reward>;
 
 /** The fields both kinds of offer in a search reply carry. */
 const searchOfferTable = {
@@ -79,21 +82,25 @@ const searchOfferTable = {
   imageUrl2: field('ImageUrl2', jsonText),
 };
 
-export class LimitedTimeOffer extends jsonRecord('LimitedTimeOffer', searchOfferTable) {}
+export const LimitedTimeOffer = jsonRecord('LimitedTimeOffer', searchOfferTable);
+export type LimitedTimeOffer = InstanceType<typeof LimitedTimeOffer>;
 
 /** One year-round offer, despite the plural name the reply's list gives it. */
-export class YearRoundOffers extends jsonRecord('YearRoundOffers', searchOfferTable) {}
+export const YearRoundOffers = jsonRecord('YearRoundOffers', searchOfferTable);
+export type YearRoundOffers = InstanceType<typeof YearRoundOffers>;
 
 /** The five result lists, each empty when the CRM leaves it out. */
-export class Data extends jsonRecord('CrmGetGlobalSearchResponse.Data', {
+export const Data = jsonRecord('CrmGetGlobalSearchResponse.Data', {
   shops: listField('Shops', readerOf(Shop)),
   promotions: listField('Promotions', readerOf(Promotion)),
   rewards: listField('Rewards', readerOf(Reward)),
   limitedTimeOffers: listField('LimitedTimeOffers', readerOf(LimitedTimeOffer)),
   yearRoundOffers: listField('YearRoundOffers', readerOf(YearRoundOffers)),
-}) {}
+});
+export type Data = InstanceType<typeof Data>;
 
 /** Reply of GET "/globalSearch": one keyword across shops, promotions, rewards and both offer kinds. */
-export class CrmGetGlobalSearchResponse extends extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetGlobalSearchResponse', {
+export const CrmGetGlobalSearchResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetGlobalSearchResponse', {
   data: field('Data', jsonOptional(readerOf(Data))),
-}) {}
+});
+export type CrmGetGlobalSearchResponse = InstanceType<typeof CrmGetGlobalSearchResponse>;

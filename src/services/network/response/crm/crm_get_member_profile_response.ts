@@ -2,10 +2,12 @@ import { z } from 'zod/mini';
 import { jsonInt, jsonOptional, jsonTextOf } from '../../../../base_modules/models/json_reader.ts';
 import {
   dateToJson,
+  derivedField,
   extendJsonRecord,
   field,
   filledField,
   jsonRecord,
+  keptValueField,
   readerOf,
   timestampToJson,
 } from '../../../../base_modules/models/json_record.ts';
@@ -20,14 +22,15 @@ import { jsonAny, jsonDate, jsonFlag, jsonInteger, jsonNumber, jsonText, listFie
 // half-understood profile never reaches the screens or the store.
 
 /** Which age bands the member's children fall in. */
-export class HaveKids extends jsonRecord('HaveKids', {
+export const HaveKids = jsonRecord('HaveKids', {
   zeroToSeven: field('ZeroToSeven', jsonFlag),
   eightToTwelve: field('EightToTwelve', jsonFlag),
   thirteenToSeventeen: field('ThirteenToSeventeen', jsonFlag),
-}) {}
+});
+export type HaveKids = InstanceType<typeof HaveKids>;
 
 /** A child registered for the parent club. */
-export class Baby extends jsonRecord('Baby', {
+export const Baby = jsonRecord('Baby', {
   babyId: field('BabyId', jsonInteger),
   name: field('Name', jsonText),
   birthMonth: field('BirthMonth', jsonInteger),
@@ -36,15 +39,18 @@ export class Baby extends jsonRecord('Baby', {
   gender: field('Gender', jsonInteger),
   /** Once true, the profile editor shows the child read-only. */
   updatedOnce: field('UpdatedOnce', jsonFlag),
-}) {}
+});
+export type Baby = InstanceType<typeof Baby>;
 
 /** The profile details (Type "1"). Keys the app never shows are kept as received, for the store. */
-export class ProfileDetails extends jsonRecord('ProfileDetails', {
+export const ProfileDetails = jsonRecord('ProfileDetails', {
+  /** Required in the reply; none when it names a programme other than the app's own. */
+  loyaltyProgram: derivedField('LoyaltyProgram', (value: number) => LoyaltyProgram.fromValue(value)),
   /**
-   * The integer the reply carried (required), written back as it came: a programme the app does
-   * not know would otherwise be stored as null, and the stored record could no longer be read.
+   * The integer the reply carried, written back as it came: a programme the app does not know
+   * would otherwise be stored as null, and the stored record could no longer be read.
    */
-  loyaltyProgramValue: field('LoyaltyProgram', jsonInt),
+  loyaltyProgramValue: keptValueField('LoyaltyProgram', jsonInt, 'loyaltyProgram', 'value'),
   /** Held as the CRM's text, not resolved to a tier. */
   memberTier: field('MemberTier', jsonText),
   memberNo: field('MemberNo', jsonText),
@@ -100,18 +106,15 @@ export class ProfileDetails extends jsonRecord('ProfileDetails', {
   appleId: field('AppleId', jsonAny),
   registrationSource: field('RegistrationSource', jsonInteger),
   babies: listField('Babies', readerOf(Baby)),
-}) {
-  /** None when the reply names a programme other than the app's own. */
-  get loyaltyProgram(): LoyaltyProgram | undefined {
-    return LoyaltyProgram.fromValue(this.loyaltyProgramValue);
-  }
-}
+});
+export type ProfileDetails = InstanceType<typeof ProfileDetails>;
 
 /** Points that expire together (Type "2"). */
-export class PointBucket extends jsonRecord('PointBucket', {
+export const PointBucket = jsonRecord('PointBucket', {
   pointBalance: field('PointBalance', jsonInteger),
   expiryDate: field('ExpiryDate', jsonDate, dateToJson),
-}) {}
+});
+export type PointBucket = InstanceType<typeof PointBucket>;
 
 /**
  * A tier read from the CRM's text, written back as the tier's own value, so the containment match
@@ -125,7 +128,7 @@ const tierField = (key: string) =>
   );
 
 /** A membership held beside the main one: the beauty tier or the parent club. */
-export class ChildMembership extends jsonRecord('ChildMembership', {
+export const ChildMembership = jsonRecord('ChildMembership', {
   memberTier: tierField('MemberTier'),
   endDate: field('EndDate', jsonDate, dateToJson),
   membershipSpending: field('MembershipSpending', jsonNumber),
@@ -136,10 +139,11 @@ export class ChildMembership extends jsonRecord('ChildMembership', {
   babyStatus: field('BabyStatus', jsonText),
   babyAgeValue: field('BabyAgeValue', jsonText),
   babyAgeUnit: field('BabyAgeUnit', jsonText),
-}) {}
+});
+export type ChildMembership = InstanceType<typeof ChildMembership>;
 
 /** The main membership (Type "3") with its child memberships. */
-export class Membership extends jsonRecord('Membership', {
+export const Membership = jsonRecord('Membership', {
   memberTier: tierField('MemberTier'),
   startDate: field('StartDate', jsonDate, dateToJson),
   endDate: field('EndDate', jsonDate, dateToJson),
@@ -155,23 +159,26 @@ export class Membership extends jsonRecord('Membership', {
   getButton: field('GetButton', jsonFlag),
   totalSpendingText: field('TotalSpendingText', jsonText),
   childMemberships: listField('ChildMemberships', readerOf(ChildMembership)),
-}) {}
+});
+export type Membership = InstanceType<typeof Membership>;
 
 /** The payload: one of the three views, by the request's Type. */
-export class Data extends jsonRecord('CrmGetMemberProfileResponse.Data', {
+export const Data = jsonRecord('CrmGetMemberProfileResponse.Data', {
   profileDetails: field('ProfileDetails', jsonOptional(readerOf(ProfileDetails))),
   pointBuckets: listField('PointBuckets', readerOf(PointBucket)),
   membership: field('Membership', jsonOptional(readerOf(Membership))),
-}) {}
+});
+export type Data = InstanceType<typeof Data>;
 
 /**
  * The member record: the CRM envelope and one view of the member. Reading fails with
  * `JsonTypeError` when a key holds another JSON type or a date is not ISO 8601; `toJson` is the
  * record as the secure store keeps it, and reading it back gives an equal record.
  */
-export class CrmGetMemberProfileResponse extends extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetMemberProfileResponse', {
+export const CrmGetMemberProfileResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetMemberProfileResponse', {
   data: field('Data', jsonOptional(readerOf(Data))),
-}) {}
+});
+export type CrmGetMemberProfileResponse = InstanceType<typeof CrmGetMemberProfileResponse>;
 
 /** The record as JSON text, for the secure store; a value nested too deeply fails with `JsonTypeError`. */
 export function crmGetMemberProfileResponseToJson(response: CrmGetMemberProfileResponse): string {

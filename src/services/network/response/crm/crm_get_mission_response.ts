@@ -15,17 +15,18 @@ import { MissionRewardTypeExtension } from '../../../../enums/mission_reward_typ
 import { MissionStatusExtension } from '../../../../enums/mission_status.ts';
 import { jsonDate, jsonInteger, jsonListOrEmpty, jsonText, listField } from './crm_json_fields.ts';
 
-export class MissionTask extends jsonRecord('MissionTask', {
+export const MissionTask = jsonRecord('MissionTask', {
   /** The number a card's `completedTasks` lists. */
   taskNo: field('TaskNo', jsonInteger),
   name: field('Name', jsonText),
-}) {}
+});
+export type MissionTask = InstanceType<typeof MissionTask>;
 
 /**
  * One progress record of the member on a mission. Fails with `JsonTypeError` when "Status" is
  * missing or a key has another JSON type.
  */
-export class MissionCard extends jsonRecord('MissionCard', {
+export const MissionCard = jsonRecord('MissionCard', {
   percentage: field('Percentage', jsonInteger),
   /** The missions screen takes the card whose status equals the mission's as the current one. */
   status: derivedField('Status', (value: number) => MissionStatusExtension.fromApiValue(value)),
@@ -33,14 +34,15 @@ export class MissionCard extends jsonRecord('MissionCard', {
   statusValue: keptValueField('Status', jsonInt, 'status'),
   dateCompleted: field('DateCompleted', jsonDate, timestampToJson),
   completedTasks: filledField('CompletedTasks', jsonListOrEmpty(jsonInt), (): readonly number[] => []),
-}) {}
+});
+export type MissionCard = InstanceType<typeof MissionCard>;
 
 /**
  * One mission. Fails with `JsonTypeError` when "ProgressDisplay", "RewardType" or "Status" is
  * missing: without them a mission cannot be shown or filed. Their numbers are kept as sent, so a
  * kind the app does not know is written back as it came.
  */
-export class Mission extends jsonRecord('Mission', {
+export const Mission = jsonRecord('Mission', {
   missionCode: field('MissionCode', jsonText),
   missionName: field('MissionName', jsonText),
   startDate: field('StartDate', jsonDate, timestampToJson),
@@ -59,13 +61,16 @@ export class Mission extends jsonRecord('Mission', {
   /** None for a number outside the known statuses; the missions screen then files it nowhere. */
   status: derivedField('Status', (value: number) => MissionStatusExtension.fromApiValue(value)),
   statusValue: keptValueField('Status', jsonInt, 'status'),
-}) {}
+});
+export type Mission = InstanceType<typeof Mission>;
 
-export class Data extends jsonRecord('CrmGetMissionResponse.Data', {
+export const Data = jsonRecord('CrmGetMissionResponse.Data', {
   missions: listField('Missions', readerOf(Mission)),
-}) {}
+});
+export type Data = InstanceType<typeof Data>;
 
 /** Reply of GET "/missionList": all of the member's missions. */
-export class CrmGetMissionResponse extends extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetMissionResponse', {
+export const CrmGetMissionResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetMissionResponse', {
   data: field('Data', jsonOptional(readerOf(Data))),
-}) {}
+});
+export type CrmGetMissionResponse = InstanceType<typeof CrmGetMissionResponse>;

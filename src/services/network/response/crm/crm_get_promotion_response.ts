@@ -29,7 +29,7 @@ export const PromotionTypeExtension = Object.freeze({
 });
 
 /** A shop taking part in a promotion, or where a reward is collected. */
-export class PromotionShop extends jsonRecord('PromotionShop', {
+export const PromotionShop = jsonRecord('PromotionShop', {
   /** The details screens pick the directory's shops with this id. */
   shopId: field('ShopId', jsonText),
   /** A text in the reply ("1", "2"), matched against the category's number; the number itself fails. */
@@ -38,10 +38,11 @@ export class PromotionShop extends jsonRecord('PromotionShop', {
   floor: field('Floor', jsonText),
   imageUrl: field('ImageUrl', jsonText),
   name: field('Name', jsonText),
-}) {}
+});
+export type PromotionShop = InstanceType<typeof PromotionShop>;
 
 /** One promotion. Fails with `JsonTypeError` on a key of another JSON type, and when "Type" is missing. */
-export class Promotion extends jsonRecord('Promotion', {
+export const Promotion = jsonRecord('Promotion', {
   /** The promotion's id: argument of the detail, and the "id" of promotion links. */
   recordId: field('RecordId', jsonText),
   title: field('Title', jsonText),
@@ -64,13 +65,16 @@ export class Promotion extends jsonRecord('Promotion', {
   bannerImageUrl: field('BannerImageUrl', jsonText),
   relatedPromotion: listField('RelatedPromotion', jsonAny),
   shops: listField('Shops', readerOf(PromotionShop)),
-}) {}
+});
+export type Promotion = InstanceType<typeof Promotion>;
 
-export class Data extends jsonRecord('CrmGetPromotionResponse.Data', {
+export const Data = jsonRecord('CrmGetPromotionResponse.Data', {
   promotion: listField('Promotion', readerOf(Promotion)),
-}) {}
+});
+export type Data = InstanceType<typeof Data>;
 
 /** Reply of GET "/promotion", for the list and for one promotion by id alike. */
-export class CrmGetPromotionResponse extends extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetPromotionResponse', {
+export const CrmGetPromotionResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetPromotionResponse', {
   data: field('Data', jsonOptional(readerOf(Data))),
-}) {}
+});
+export type CrmGetPromotionResponse = InstanceType<typeof CrmGetPromotionResponse>;

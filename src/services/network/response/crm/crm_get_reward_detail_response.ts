@@ -6,7 +6,7 @@ import { jsonAny, jsonDate, jsonInteger, jsonList, jsonNumber, jsonText, listFie
 import { PromotionShop } from './crm_get_promotion_response.ts';
 
 /** One reward in full: the reply of the detail and of a redemption. */
-export class RewardDetail extends jsonRecord(
+export const RewardDetail = jsonRecord(
   'RewardDetail',
   {
     rewardId: field('RewardId', jsonText),
@@ -32,9 +32,11 @@ export class RewardDetail extends jsonRecord(
     shops: listField('Shops', readerOf(PromotionShop)),
   },
   { checked: { Category: jsonInteger, RewardCategory: jsonInteger } },
-) {}
+);
+export type RewardDetail = InstanceType<typeof RewardDetail>;
 
 /** Reply of GET "/rewardDetail" and of POST "/reward" (a redemption: "Code" 0 means redeemed). */
-export class CrmGetRewardDetailResponse extends extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetRewardDetailResponse', {
+export const CrmGetRewardDetailResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetRewardDetailResponse', {
   data: field('Data', jsonOptional(readerOf(RewardDetail))),
-}) {}
+});
+export type CrmGetRewardDetailResponse = InstanceType<typeof CrmGetRewardDetailResponse>;
