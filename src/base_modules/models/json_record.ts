@@ -135,6 +135,15 @@ export function keptValueField<S extends z.core.$ZodType>(
   return { key, read, write: (value, record) => apiValueOf(record[kind]) ?? value ?? null, empty: undefined };
 }
 
+/** A field the reader requires, so a record that was read always has it ("storeCode" of a floor map). */
+export function requiredField<S extends z.core.$ZodType>(
+  key: string,
+  read: S,
+  write?: (value: z.output<S>) => unknown,
+): JsonField<z.output<S>, true> {
+  return { key, read, write, empty: undefined } as unknown as JsonField<z.output<S>, true>;
+}
+
 /** A "date" key's write form: the day alone, yyyy-MM-dd. */
 export function dateToJson(value: IsoDateTime | undefined): string | null {
   return value?.toDateString() ?? null;
