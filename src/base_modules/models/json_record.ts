@@ -135,6 +135,15 @@ export function keptValueField<S extends z.core.$ZodType>(
   return { key, read, write: (value, record) => apiValueOf(record[kind]) ?? value ?? null, empty: undefined };
 }
 
+/** A list field that reads as empty when the key is absent or null, and is [] when not given. */
+export function listField<S extends z.core.$ZodType>(key: string, item: S): JsonField<readonly z.output<S>[], true> {
+  const read = z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((items): z.output<S>[] => items ?? []),
+  );
+  return filledField(key, read, (): readonly z.output<S>[] => []);
+}
+
 /** A field the reader requires, so a record that was read always has it ("storeCode" of a floor map). */
 export function requiredField<S extends z.core.$ZodType>(
   key: string,

@@ -1,10 +1,12 @@
 import { z } from 'zod/mini';
 import { EnumListExt, type EnumMember } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonInt, jsonOptional, jsonTextOf } from '../../../../base_modules/models/json_reader.ts';
-import { extendJsonRecord, field, filledField, type JsonField } from '../../../../base_modules/models/json_record.ts';
+import { extendJsonRecord, field, type JsonField } from '../../../../base_modules/models/json_record.ts';
 import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
 import { StoreCode, StoreCodeExt } from '../../../../enums/store_code.ts';
+
+export { listField } from '../../../../base_modules/models/json_record.ts';
 
 // Field readers shared by the CRM reply records. Each one accepts its JSON type or null/absent and
 // fails the whole reply on any other type, so a half-understood reply never reaches a screen.
@@ -54,11 +56,6 @@ export function optionalListField<S extends z.core.$ZodType>(key: string, item: 
 /** The class of a CRM reply: the envelope and its "Data", read by `data` (a record's reader). */
 export function crmReply<S extends z.core.$ZodType>(what: string, data: S) {
   return extendJsonRecord(OrvaneCrmCommonResponse, what, { data: field('Data', jsonOptional(data)) });
-}
-
-/** A list field that reads as empty when the key is absent or null, and is [] when not given. */
-export function listField<S extends z.core.$ZodType>(key: string, item: S) {
-  return filledField(key, jsonListOrEmpty(item), (): readonly z.output<S>[] => []);
 }
 
 /** A list that reads as empty when the key is absent or null. */
