@@ -10,21 +10,6 @@ import { parseJson } from './json_reader.ts';
 /** A JSON object as the records write it: keys in the order of the record's table. */
 export type JsonObject = Record<string, unknown>;
 
-/** The data fields of a record class (methods left out), each optional: what its constructor takes. */
-export type FieldsOf<T> = {
-  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};
-
-/**
- * Copies the given fields onto a new record, skipping those given as undefined, so a list field
- * keeps its empty-list default instead of becoming undefined.
- */
-export function assignFields<T extends object>(record: T, fields: FieldsOf<T>): void {
-  for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined) Reflect.set(record, name, value);
-  }
-}
-
 /**
  * A field's write form, given the value and the whole record; checked as a method, so one table can
  * hold fields of every value type.
@@ -248,6 +233,10 @@ class JsonRecordBase {
   static readonly table: JsonFieldTable = {};
   static readonly what: string = 'JsonRecord';
 
+  /**
+   * The one way a record takes its fields: every field of the table is set, a field given as
+   * undefined (or not given) takes its empty default, so a list stays a list.
+   */
   constructor(fields: Readonly<Record<string, unknown>> = {}) {
     const table = (this.constructor as typeof JsonRecordBase).table;
     for (const [name, entry] of Object.entries(table)) {
