@@ -5,10 +5,11 @@ import { Tapper } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
 import { RegisterPage } from './pages/register_page.ts';
-import { SplashPage } from './pages/splash_page.ts';
+import { MemberQrCodeDialog, SplashPage } from './pages/splash_page.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, SANDBOX } from './sandbox.ts';
+import { AVERY, openSignInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox } from './sandbox.ts';
 
 // axe-core is injected as an inline script, which the app's own Content-Security-Policy refuses;
 // the policy has its own test.
@@ -41,8 +42,8 @@ test('the screens of a new guest, from the splash to sign-in', async ({ page }) 
   const login = new LoginPage(page, tapper);
   await expect(login.phoneInput).toBeVisible();
   await expectAccessible(page, 'sign-in');
-  await tapper.tap(page.locator('[data-route="/login"]:not([inert]) .ruvo-country-code'));
-  await expect(page.getByRole('listbox')).toBeVisible();
+  await tapper.tap(login.countryCode());
+  await expect(login.anyPicker).toBeVisible();
   await expectAccessible(page, 'country-code picker', { dialog: true });
 });
 
@@ -74,20 +75,14 @@ test('registration, its terms, the OTP page and the success page', async ({ page
 });
 
 test('the membership QR code dialog of a signed-in member', async ({ page }) => {
-  const login = new LoginPage(page);
   await LoginPage.skipOnboarding(page);
-  await login.openFromWelcome();
-  await login.enterNumber('91234567');
-  await Tapper.for(page).tap(login.signInButton);
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  const sms = (await (await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=85291234567`)).json()) as { code: string };
-  await otp.enterCode(sms.code);
-  await expect.poll(() => page.evaluate(() => document.querySelector('[data-route="/otp"]') === null)).toBe(true);
+  await openSignInFromWelcome(page);
+  await signInOnOpenPage(page, AVERY);
+  await new OtpPage(page).expectGone();
 
   await page.reload();
   const splash = new SplashPage(page);
   await Tapper.for(page).tap(splash.myCodeButton);
-  await expect(page.locator('.ruvo-member-qr__card')).toBeVisible();
+  await expect(new MemberQrCodeDialog(page).card).toBeVisible();
   await expectAccessible(page, 'membership QR code', { dialog: true });
 });

@@ -16,7 +16,7 @@ test.describe('the built app', () => {
     await shell.goto();
     await shell.expectStarted();
     await expect(page).toHaveTitle('RUVO Rewards');
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FFFFFF');
+    await expect(shell.themeColor).toHaveAttribute('content', '#FFFFFF');
     expect(problems).toEqual([]);
   });
 

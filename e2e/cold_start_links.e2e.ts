@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 import { seedPreferences } from './fixtures.ts';
+import { toasts } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, TAB_KEYS, textIn } from './pages/root_page.ts';
-import { resetSandbox, sandboxSmsCode } from './sandbox.ts';
+import { AVERY, signInFromWelcome } from './pages/sign_in.ts';
+import { resetSandbox } from './sandbox.ts';
 
-const AVERY = { countryCode: '852', number: '91234567' };
 const SHOTS = 'artifacts/cold-start-link-shots';
 /** Long after the splash's checks and the root page's start sequence have ended. */
 const SETTLED_MS = 11_000;
@@ -18,19 +18,6 @@ test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await LoginPage.skipOnboarding(page);
 });
-
-async function signIn(page: Page): Promise<RootPage> {
-  const login = new LoginPage(page);
-  const otp = new OtpPage(page);
-  const root = new RootPage(page);
-  await login.openFromWelcome();
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-  await root.expectOpen();
-  return root;
-}
 
 /** Opens the app afresh at `link` and gives it time to settle; the tab marked then is the answer. */
 async function coldStart(page: Page, root: RootPage, link: string): Promise<void> {
@@ -48,7 +35,7 @@ const LINKS: readonly (readonly [string, number])[] = [
 ];
 
 test('signed in, a cold start by a link to a tab lands on that tab, and so does the same link while the app runs', async ({ page }) => {
-  const root = await signIn(page);
+  const root = await signInFromWelcome(page, AVERY);
   for (const [link, tab] of LINKS) {
     await coldStart(page, root, link);
     await expect(root.selectedTab, link).toHaveText(textIn(TAB_KEYS[tab]!));
@@ -58,7 +45,7 @@ test('signed in, a cold start by a link to a tab lands on that tab, and so does 
   // link throttle's 500 ms count as one).
   await root.closeBannerIfShown();
   for (const [code, tab] of [['EShopPage', 2], ['ShopDirectoryPage', 1], ['MemberCenterPage', 3]] as const) {
-    await page.evaluate((link) => (location.hash = `link=${link}`), code);
+    await root.followLinkWhileRunning(code);
     await expect(root.selectedTab, code).toHaveText(textIn(TAB_KEYS[tab]));
     await page.waitForTimeout(600);
   }
@@ -72,7 +59,7 @@ test('a guest, a cold start by a link to the shop directory lands on the directo
 
 test('screens of a cold start by a link to each tab', async ({ page }) => {
   test.setTimeout(300_000);
-  const root = await signIn(page);
+  const root = await signInFromWelcome(page, AVERY);
   for (const language of ['en', 'zh_hk'] as const) {
     if (language === 'zh_hk') await seedPreferences(page, (preferences) => preferences.setAndroidLocale(new AppLocale('zh', 'hant', 'HK')));
     root.language = language;
@@ -87,7 +74,7 @@ test('screens of a cold start by a link to each tab', async ({ page }) => {
         await expect(root.selectedTab).toHaveText(textIn(TAB_KEYS[tab]!, language), { timeout: 15_000 });
         await root.closeBannerIfShown();
         // The link notice of the test build covers the bar for a while.
-        await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 15_000 });
+        await expect(toasts(page)).toHaveCount(0, { timeout: 15_000 });
         await page.screenshot({ path: `${SHOTS}/${language}-${size.width}x${size.height}-${link.slice(1)}.png`, scale: 'css' });
       }
     }

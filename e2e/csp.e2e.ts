@@ -1,17 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { skipOnboarding } from './fixtures.ts';
+import { AppShellPage } from './pages/app_shell_page.ts';
 import { appText, TAP_THROTTLE_MS, Tapper } from './pages/common.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { LoginPage } from './pages/login_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { OfferDetailModel } from './pages/offer_promotion_pages.ts';
 import { RewardsPage } from './pages/rewards_page.ts';
 import { RootPage } from './pages/root_page.ts';
+import { AVERY, signInOnOpenPage } from './pages/sign_in.ts';
 import { AboutCopyModel, LinkedScreen, settled } from './pages/server_html_pages.ts';
 import { AboutPage } from './pages/settings_page.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
 import { WalletPage } from './pages/wallet_page.ts';
-import { resetSandbox, SANDBOX, sandboxSmsCode, serveHtmlTexts } from './sandbox.ts';
+import { resetSandbox, SANDBOX, serveHtmlTexts } from './sandbox.ts';
 
 /**
  * Every Content-Security-Policy refusal the page reports, by event (in the page and in every frame,
@@ -46,7 +47,7 @@ test.beforeEach(async ({ context }) => {
 test('the built app carries its policy and reaches sign-in from a first launch without a refusal', async ({ page }) => {
   const violations = await recordViolations(page);
   await page.goto('/');
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = await new AppShellPage(page).contentSecurityPolicy();
   for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "base-uri 'none'"]) {
     expect(policy).toContain(directive);
   }
@@ -68,9 +69,6 @@ test('the built app carries its policy and reaches sign-in from a first launch w
   await login.enterNumber('91234567');
   expect(violations).toEqual([]);
 });
-
-// Seeded in sandbox/data/members.mjs: Avery holds points, wallet items and inbox messages.
-const AVERY = { countryCode: '852', number: '91234567' };
 
 /** Set by anything in the hostile HTML that manages to run, in whichever frame it runs. */
 const RAN = '__ruvoHostileRan';
@@ -122,17 +120,13 @@ test('every screen that shows server HTML, given hostile HTML, raises no refusal
   await expect(guide.screen).toBeVisible({ timeout: 15_000 });
   await tapper.tap(guide.skipButton);
   const terms = new FirstTimeTnCPage(page);
-  await expect(terms.terms.getByText('Formatted line')).toBeVisible();
+  await expect(terms.termsText('Formatted line')).toBeVisible();
   await checkpoint('first-time terms');
   await tapper.tap(terms.agreeLabel);
   await tapper.tap(terms.confirmButton);
   const login = new LoginPage(page);
   await tapper.tap(login.welcomeSignInButton);
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
+  await signInOnOpenPage(page, AVERY);
   const root = new RootPage(page);
   await root.expectOpen();
   await expect(root.banner).toBeVisible({ timeout: 15_000 });
@@ -182,7 +176,7 @@ test('every screen that shows server HTML, given hostile HTML, raises no refusal
   await checkpoint('wallet coupon');
   const rewardTerms = new LinkedScreen(page, 'RewardDetailPage?id=RW-008', '/reward/detail');
   await rewardTerms.open();
-  await tapper.tap(rewardTerms.screen.getByRole('button', { name: appText('RewardDetailPageTermsLbl') }));
+  await tapper.tap(rewardTerms.button('RewardDetailPageTermsLbl'));
   await expect(new LinkedScreen(page, '', '/common_tnc').screen).toBeVisible();
   await checkpoint('reward terms');
 
@@ -200,12 +194,12 @@ test('server HTML keeps its formatting and the pictures the policy allows, and d
   const reward = new LinkedScreen(page, 'RewardDetailPage?id=RW-008', '/reward/detail');
   await skipOnboarding(page);
   await reward.open();
-  const line = reward.htmlBlocks.getByText('Formatted line');
+  const line = reward.htmlText('Formatted line');
   await expect(line).toBeVisible();
   expect(await line.evaluate((p) => { const s = getComputedStyle(p); return [s.color, s.fontWeight, s.textAlign, s.position, s.backgroundImage]; })).toEqual([
     'rgb(255, 0, 0)', '700', 'center', 'static', 'none',
   ]);
-  const pictures = reward.htmlBlocks.locator('img');
+  const pictures = reward.htmlPictures;
   await expect(pictures).toHaveCount(1);
   await expect(pictures).toHaveAttribute('alt', 'allowed');
   await expect.poll(() => pictures.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

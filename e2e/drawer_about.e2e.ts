@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 import { seriousAxeFindings } from './axe.ts';
 import { seedPreferences, skipOnboarding } from './fixtures.ts';
-import { Tapper } from './pages/common.ts';
+import { AppShellPage } from './pages/app_shell_page.ts';
+import { Tapper, toasts } from './pages/common.ts';
 import { RewardsPage } from './pages/rewards_page.ts';
-import { RootPage, textIn } from './pages/root_page.ts';
+import { RootPage } from './pages/root_page.ts';
 import { AboutPage } from './pages/settings_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { failNext, resetSandbox } from './sandbox.ts';
@@ -26,8 +27,7 @@ test.beforeEach(async ({ page, context }) => {
 async function asGuest(page: Page, language: Language = 'en'): Promise<RootPage> {
   if (language === 'zh_hk') await seedPreferences(page, (preferences) => preferences.setAndroidLocale(new AppLocale('zh', 'hant', 'HK')));
   await page.goto('/');
-  const welcome = new WelcomePage(page);
-  await welcome.screen.getByRole('button', { name: textIn('FirstTimeHomePageLaterBtn', language) }).tap();
+  await new WelcomePage(page, Tapper.for(page), language).later();
   const root = new RootPage(page);
   root.language = language;
   await root.expectOpen();
@@ -36,7 +36,7 @@ async function asGuest(page: Page, language: Language = 'en'): Promise<RootPage>
 
 /** Opens the about page the way a link does. */
 async function openAbout(page: Page, language: Language = 'en'): Promise<AboutPage> {
-  await page.evaluate(() => (location.hash = 'link=SettingPage_About'));
+  await new RootPage(page).followLinkWhileRunning('SettingPage_About');
   const about = new AboutPage(page);
   about.language = language;
   await about.expectOpen();
@@ -51,7 +51,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test('every pop-up has a name that exists: the banner at start and after a branch switch on the rewards page, and the address sheet', async ({ page }) => {
   const root = await asGuest(page);
   await expect(root.banner).toBeVisible();
-  await expect(page.getByRole('dialog', { name: textIn('CrazyAdBannerPopupTitle') })).toBeVisible();
+  await expect(new AppShellPage(page).dialogNamedBy('CrazyAdBannerPopupTitle')).toBeVisible();
   expect(await seriousAxeFindings(page), 'the banner at start').toEqual([]);
   await root.closeBanner();
 
@@ -61,7 +61,7 @@ test('every pop-up has a name that exists: the banner at start and after a branc
   await expect(rewards.screen).toBeVisible();
   await rewards.tap(rewards.segment('CommonStoreVennholt'));
   await expect(root.banner).toBeVisible();
-  await expect(page.getByRole('dialog', { name: textIn('CrazyAdBannerPopupTitle') })).toBeVisible();
+  await expect(new AppShellPage(page).dialogNamedBy('CrazyAdBannerPopupTitle')).toBeVisible();
   expect(await seriousAxeFindings(page), 'the banner after a branch switch').toEqual([]);
   await root.closeBanner();
 
@@ -69,7 +69,7 @@ test('every pop-up has a name that exists: the banner at start and after a branc
   await expect(about.locationCards.first()).toBeVisible();
   const address = (await about.address(0).innerText()).trim();
   await about.openAddressSheet(0);
-  await expect(page.getByRole('dialog', { name: address })).toBeVisible();
+  await expect(new AppShellPage(page).dialogNamed(address)).toBeVisible();
   expect(await seriousAxeFindings(page), 'the address sheet').toEqual([]);
   await about.cancelAddressSheet();
 });
@@ -88,7 +88,7 @@ test('the drawer closes by a swipe towards its edge, as by its button and the sc
 
   await root.openDrawer();
   // The scrim shows beside the drawer, at the right edge.
-  const scrim = page.locator('.ruvo-root-drawer-layer__scrim');
+  const scrim = root.drawerScrim;
   const width = (await scrim.boundingBox())!.width;
   await scrim.tap({ position: { x: width - 20, y: 300 } });
   await expect(root.drawer).toHaveCount(0);
@@ -114,12 +114,7 @@ test('the about page changes tabs by a swipe as by a tap, and a closed FAQ card 
   await selected('AboutRuvoPageTabFAQ');
 
   // A closed card: its question and the card's own padding, nothing more below.
-  const card = about.faqCard(0);
-  const gap = () =>
-    card.evaluate((element) => {
-      const header = element.querySelector('.ruvo-about-faq__header')!.getBoundingClientRect();
-      return element.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(element).paddingBottom) - header.bottom;
-    });
+  const gap = () => about.faqGapBelowQuestion(0);
   expect(await gap()).toBeLessThan(1);
   await about.toggle(0);
   await expect.poll(gap).toBeGreaterThan(20);
@@ -131,7 +126,7 @@ test("a refusal without data on the about page shows the CRM's message", async (
   await asGuest(page).then((root) => root.closeBannerIfShown());
   await failNext('crm', { path: '/api/general', status: 200, code: 1 });
   await openAbout(page);
-  const dialog = page.getByRole('dialog', { name: textIn('GenericErrorPopupTitle') });
+  const dialog = new AppShellPage(page).dialogNamedBy('GenericErrorPopupTitle');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('The request could not be processed.');
 });
@@ -152,7 +147,7 @@ test('screens of the about page and the drawer', async ({ page }) => {
       await root.closeDrawer();
       const about = await openAbout(page, language);
       await expect(about.locationCards.first()).toBeVisible();
-      await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 15_000 });
+      await expect(toasts(page)).toHaveCount(0, { timeout: 15_000 });
       await shot(page, `${name}-about`);
       await about.openTab('AboutRuvoPageTabFAQ');
       await expect(about.questions.first()).toBeVisible();

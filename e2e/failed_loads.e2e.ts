@@ -10,19 +10,16 @@ import { seedPreferences, skipOnboarding } from './fixtures.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { HomePage } from './pages/home_page.ts';
-import { LoginPage } from './pages/login_page.ts';
 import { PointBalanceScreen } from './pages/member_pages.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RewardsPage } from './pages/rewards_page.ts';
-import { RootPage, textIn } from './pages/root_page.ts';
 import { InboxPage, MessagePage } from './pages/settings_page.ts';
 import { WalletPage } from './pages/wallet_page.ts';
-import { failNext, resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { openRouteInShell, SHELL_AVERY as AVERY, signInFromWelcome } from './pages/sign_in.ts';
+import { failNext, resetSandbox, sandboxLog } from './sandbox.ts';
 
 type Language = 'en' | 'zh_hk';
 
 // Seeded in sandbox/data/members.mjs: Avery holds points, wallet items and inbox messages.
-const AVERY = { countryCode: '852', number: '91234567', code: '123456' };
 const SHOTS = fileURLToPath(new URL('../test-results/failed-load-shots/', import.meta.url));
 const SIZES = [
   { width: 390, height: 844 },
@@ -45,12 +42,7 @@ test.beforeEach(async ({ page, context }) => {
 
 /** Opens one route over the real shell (a dev-only page), signed in as Avery. */
 async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  const url = new URL(RewardsPage.shellPath, devServer.baseUrl);
-  url.searchParams.set('route', route);
-  if (args !== undefined) url.searchParams.set('args', JSON.stringify(args));
-  url.searchParams.set('member', `${AVERY.countryCode}:${AVERY.number}`);
-  url.searchParams.set('code', AVERY.code);
-  await page.goto(url.href);
+  await openRouteInShell(page, devServer.baseUrl, route, { args, member: AVERY });
 }
 
 /** The error dialog is up (with `message` when given); OK closes it. */
@@ -102,7 +94,7 @@ for (const language of ['en', 'zh_hk'] as const) {
       inbox.language = language;
       await dismissErrorDialog(page, language);
       await expect(inbox.retryButton).toBeVisible();
-      await expect(inbox.screen.getByText(textIn('InboxListPageEmptyListLbl', language))).toHaveCount(0);
+      await expect(inbox.emptyNotice).toHaveCount(0);
       await shoot(page, 'inbox', language);
 
       await inbox.retry();
@@ -118,7 +110,7 @@ for (const language of ['en', 'zh_hk'] as const) {
       await dismissErrorDialog(page, language, CRM_REFUSAL[language]);
       await expect(points.retryButton).toBeVisible();
       await expect(points.total).not.toHaveText('0');
-      await expect(points.screen.getByText(textIn('PointHistoryPageNoMatchingFilteredRecordLbl', language))).toHaveCount(0);
+      await expect(points.noMatchNotice).toHaveCount(0);
       await shoot(page, 'point-history', language);
 
       await points.retry();
@@ -143,15 +135,7 @@ for (const language of ['en', 'zh_hk'] as const) {
 }
 
 test('one opening of the inbox sends one request, even when the CRM answers after the time limit', async ({ page }) => {
-  const login = new LoginPage(page);
-  await login.openFromWelcome();
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-  const root = new RootPage(page);
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, AVERY);
   await root.closeBannerIfShown();
   const inboxRequests = async () => (await sandboxLog('crm')).filter((r) => r.path.endsWith('/inboxList')).length;
   // The home tab's own load is done before the member taps.

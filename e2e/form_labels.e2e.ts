@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe.ts';
 import { harnessServerForFile } from './harness_server.ts';
+import { textInputsOf } from './pages/common.ts';
 import { MemberProfilePage } from './pages/member_profile_page.ts';
 import type { ShellMember } from './pages/rewards_page.ts';
 import { RegisterPage } from './pages/register_page.ts';
@@ -21,7 +22,7 @@ test.beforeEach(resetSandbox);
 
 /** Brings each text input of `form` to the top and to the bottom of its scroll area in turn, and runs axe. */
 async function expectLabelledWhileScrolling(page: Page, form: Locator, screen: string): Promise<void> {
-  const inputs = form.locator('input[type="text"]');
+  const inputs = textInputsOf(form);
   const count = await inputs.count();
   expect(count).toBeGreaterThan(3);
   for (let i = 0; i < count; i++) {

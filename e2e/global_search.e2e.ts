@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
 import { GlobalSearchListPage, GlobalSearchPage } from './pages/global_search_page.ts';
 import { LoginPage } from './pages/login_page.ts';
-import { RootPage, textIn } from './pages/root_page.ts';
+import { Tapper } from './pages/common.ts';
+import { RootPage } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { failNext, resetSandbox, sandboxLog } from './sandbox.ts';
 
@@ -22,13 +23,12 @@ async function openSearch(page: Page, language: 'en' | 'zh_hk' = 'en'): Promise<
   const root = new RootPage(page);
   root.language = language;
   await page.goto('/');
-  await new WelcomePage(page).screen.getByRole('button', { name: textIn('FirstTimeHomePageLaterBtn', language) }).tap();
+  await new WelcomePage(page, Tapper.for(page), language).later();
   await root.expectOpen();
   await root.closeBannerIfShown();
   const search = new GlobalSearchPage(page);
   search.language = language;
-  // The app bar's button; the shortcut row may hold a search entry of the same name.
-  await search.tap(root.screen.locator('header').getByRole('button', { name: textIn('HomePageSearchBtn', language), exact: true }));
+  await search.tap(root.appBarSearchButton);
   await search.expectOpen();
   await expect(search.popularLabel).toBeVisible();
   return search;
@@ -114,9 +114,8 @@ test('a slow reply overtaken by a newer search never shows, and a failed search 
   // The same keyword again, failing: the results it had stay.
   await failNext('crm', { path: '/api/globalSearch', status: 500 });
   await search.field.press('Enter');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText(textIn('GenericErrorPopupTitle'))).toBeVisible();
-  await search.tap(dialog.getByRole('button', { name: textIn('GenericErrorPopupOKBtn') }));
+  await expect(search.dialogText('GenericErrorPopupTitle')).toBeVisible();
+  await search.tapDialogButton('GenericErrorPopupOKBtn');
   // The previous results stay.
   await expect(search.section('reward')).toBeVisible();
 });

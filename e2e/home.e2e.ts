@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page.ts';
 import { LoginPage } from './pages/login_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { signInFromWelcome } from './pages/sign_in.ts';
+import { resetSandbox, sandboxLog } from './sandbox.ts';
 
 const GRACE = { countryCode: '852', number: '94567890' };
 const SHOTS = 'test-results/home-shots';
@@ -63,21 +63,21 @@ test('a guest: the sign-in greeting, auto-playing banners, tabs loaded on first 
   expect((await crmCalls('/yearRoundOfferList')).filter((r) => r.query.OfferKind === '2')).toHaveLength(0);
 
   await home.tapContentTab(1);
-  await expect(home.shownList.getByText('Afternoon Tea for Two')).toBeVisible();
-  await expect(home.shownList.getByText('$100 e-Gift Certificate')).toHaveCount(0);
-  await expect(home.shownList.getByText('$500 e-Gift Certificate')).toHaveCount(0);
+  await expect(home.shownEntry('Afternoon Tea for Two')).toBeVisible();
+  await expect(home.shownEntry('$100 e-Gift Certificate')).toHaveCount(0);
+  await expect(home.shownEntry('$500 e-Gift Certificate')).toHaveCount(0);
   expect(await crmCalls('/rewardList')).toHaveLength(1);
   await shot(page, 'guest_redemption_en');
 
   await home.tapContentTab(2);
-  await expect(home.shownList.locator('.ruvo-home-grid__cell').first()).toBeVisible();
+  await expect(home.shownCells.first()).toBeVisible();
   expect((await crmCalls('/yearRoundOfferList')).filter((r) => r.query.OfferKind === '2')).toHaveLength(1);
   expect(await crmCalls('/rewardList')).toHaveLength(1);
   await shot(page, 'guest_offers_en');
 
   await home.tapContentTab(0);
   await home.tapSignIn();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(new LoginPage(page).anyState).toBeVisible();
 });
 
 test('without a banner interval the carousel stays on its first banner', async ({ page }) => {
@@ -102,25 +102,17 @@ test('without a banner interval the carousel stays on its first banner', async (
 });
 
 test('a member: name, tier badge, points and bar; the unread badge; in English and 繁體中文', async ({ page }) => {
-  const root = new RootPage(page);
   const home = new HomePage(page);
-  const login = new LoginPage(page);
-  await login.openFromWelcome();
-  await login.enterNumber(GRACE.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(GRACE));
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, GRACE);
   await root.closeBanner();
 
   await expect(home.memberGreeting).toContainText(textIn('HomePageGreetingsLbl').replace('[text]', 'Grace'));
   await expect(home.points).toHaveText('2,500');
   await expect(home.progressBar).toHaveAttribute('data-progress', '300/400');
   await expect(home.tierBadge).toHaveAttribute('data-tier-badge', 'Ruvo_ivra_fill_xlarge_png.png');
-  await expect(home.tierBadge.locator('img')).toBeVisible();
+  await expect(home.tierBadgeImage).toBeVisible();
   await expect(home.inboxButton).toHaveAttribute('data-unread', 'true');
-  await expect(home.inboxButton.locator('[data-animation="Glob_inbox_with_red_dot_medium_animation.json"]')).toBeVisible();
+  await expect(home.inboxAnimation('Glob_inbox_with_red_dot_medium_animation.json')).toBeVisible();
   expect((await crmCalls('/inboxList')).length).toBeGreaterThan(0);
   await shot(page, 'member_en');
 
@@ -133,9 +125,9 @@ test('a member: name, tier badge, points and bar; the unread badge; in English a
   await expect(home.memberGreeting).toContainText(textIn('HomePageGreetingsLbl', 'zh_hk').replace('[text]', 'Grace'));
   await shot(page, 'member_zh');
   await home.tapContentTab(1);
-  await expect(home.shownList.locator('.ruvo-home-grid__cell').first()).toBeVisible();
+  await expect(home.shownCells.first()).toBeVisible();
   await shot(page, 'member_redemption_zh');
   await home.tapContentTab(2);
-  await expect(home.shownList.locator('.ruvo-home-grid__cell').first()).toBeVisible();
+  await expect(home.shownCells.first()).toBeVisible();
   await shot(page, 'member_offers_zh');
 });

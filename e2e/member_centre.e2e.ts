@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
 import { Tapper } from './pages/common.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
-import { OtpPage } from './pages/otp_page.ts';
-import { RootPage, textIn } from './pages/root_page.ts';
+import { RootPage } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, SANDBOX, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { signInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox, SANDBOX, sandboxLog } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
 const CARLOS = { countryCode: '853', number: '61234567' };
@@ -18,32 +18,9 @@ async function failNext(path: string): Promise<void> {
   if (!res.ok) throw new Error(`the fault was refused: ${res.status}`);
 }
 
-/** Turns the sign-in page's country-code wheel to `code` and takes it. */
-async function chooseCountryCode(page: Page, code: string): Promise<void> {
-  const tapper = Tapper.for(page);
-  await tapper.tap(page.locator('[data-route="/login"]:not([inert]) .ruvo-country-code'));
-  const wheel = page.getByRole('listbox', { name: textIn('CommonPickerLbl') });
-  const item = wheel.getByRole('option', { name: new RegExp(code) });
-  await tapper.tap(item);
-  await expect(item).toHaveAttribute('aria-selected', 'true');
-  await tapper.tap(page.getByRole('button', { name: textIn('CommonDone') }));
-  await expect(wheel).toHaveCount(0);
-}
-
 /** Signs a member in from the welcome page and opens the member-centre tab. */
 async function memberCentreOf(page: Page, member: { countryCode: string; number: string }, { chinese = false } = {}): Promise<MemberCentreTab> {
-  const login = new LoginPage(page);
-  await login.openFromWelcome();
-  if (member.countryCode !== '852') await chooseCountryCode(page, member.countryCode);
-  await login.enterNumber(member.number);
-  await login.signIn();
-  // The stand-in answers sign-in slowly on a loaded machine.
-  await expect(page.locator('[data-route="/otp"]')).toBeVisible({ timeout: 20_000 });
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(member));
-  const root = new RootPage(page);
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, member);
   await root.closeBannerIfShown();
   if (chinese) {
     await root.openDrawer();
@@ -76,15 +53,9 @@ async function guestSignsInFromMe(page: Page, member: { countryCode: string; num
     if (await root.drawer.isVisible()) await root.closeDrawer();
   }
   await root.tapTab(3);
-  // The sign-in and OTP page models read English texts: here the guest may have chosen Chinese.
-  const login = page.locator('[data-route="/login"]:not([inert])');
-  const phone = login.getByRole('textbox', { name: textIn('LoginPagePhonePlaceholder', root.language) });
-  await phone.fill(member.number);
-  await Tapper.for(page).tap(login.getByRole('button', { name: textIn('LoginPageLoginBtn', root.language), exact: true }));
-  const code = page.locator('[data-route="/otp"]:not([inert])').getByRole('textbox', { name: textIn('CommonOtpFieldLbl', root.language) });
-  await expect(code).toBeVisible({ timeout: 20_000 });
-  await code.pressSequentially(await sandboxSmsCode(member));
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0, { timeout: 15_000 });
+  // Here the guest may have chosen Chinese.
+  await signInOnOpenPage(page, member, { language: root.language });
+  await expect(new LoginPage(page).anyState).toHaveCount(0, { timeout: 15_000 });
   await root.closeBannerIfShown();
   const centre = new MemberCentreTab(page);
   centre.language = root.language;
@@ -101,13 +72,13 @@ test.beforeEach(async ({ page, context }) => {
 test('a member with a beauty pre-member card: two cards, a swipe changes title, expiry and block, and the grid opens each screen', async ({ page }) => {
   const centre = await memberCentreOf(page, AVERY);
   await expect(centre.title).toHaveText('IVRA');
-  await expect(centre.info.locator('.ruvo-member-info--row .ruvo-progress-card')).toHaveCount(2);
+  await expect(centre.progressCards('row')).toHaveCount(2);
   const mainExpiry = await centre.expiry.textContent();
   await page.screenshot({ path: `${SHOTS}/en-ivra.png` });
 
   await centre.swipeToNextCard();
   await expect(centre.title).toHaveText('BEXA');
-  await expect(centre.info.locator('.ruvo-member-info--single .ruvo-progress-card')).toHaveCount(1);
+  await expect(centre.progressCards('single')).toHaveCount(1);
   await expect(centre.expiry).not.toHaveText(mainExpiry ?? '');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/en-bexa-disabled.png` });
@@ -121,7 +92,7 @@ test('a member with a beauty pre-member card: two cards, a swipe changes title, 
   const points = new PointBalanceScreen(page);
   await points.expectOpen();
   await expect(points.total).toHaveText('170');
-  await expect(points.buckets.locator('.ruvo-point-info__column')).toHaveCount(2);
+  await expect(points.bucketColumns).toHaveCount(2);
   await expect(points.dayCards.first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-points.png` });
   await points.back();
@@ -133,7 +104,7 @@ test('a member with a beauty pre-member card: two cards, a swipe changes title, 
   await expect(invoices.dayCards.first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-invoices.png` });
   await invoices.openFirstInvoice();
-  await expect(invoices.pdfPage.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  await expect(invoices.pdfCanvases.first()).toBeVisible({ timeout: 15_000 });
   expect((await sandboxLog('crm')).some((r) => r.path.endsWith('/pdfInvoice'))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/en-invoice-pdf.png` });
   await page.goBack();
@@ -173,11 +144,11 @@ test('a member with BEXA and the parent club has three cards; the third shows th
   await expect(centre.title).toHaveText('PERNISA');
   await centre.swipeToNextCard();
   await expect(centre.title).toHaveText('BEXA');
-  await expect(centre.info.locator('.ruvo-bexa-card')).toBeVisible();
+  await expect(centre.clubBlock('bexa')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-bexa.png` });
   await centre.swipeToNextCard();
   await expect(centre.title).toHaveText('SALUVENT');
-  await expect(centre.info.locator('.ruvo-saluvent-card')).toBeVisible();
+  await expect(centre.clubBlock('saluvent')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/en-saluvent.png` });
   // The third card is the last: the cards do not wrap around.
@@ -190,12 +161,12 @@ test('a member with BEXA and the parent club has three cards; the third shows th
   await centre.openMenu('Missions');
   const missions = new MissionScreen(page);
   await missions.expectOpen();
-  const dialog = page.getByRole('button', { name: textIn('GenericErrorPopupOKBtn'), exact: true });
+  const dialog = missions.errorOkButton;
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/en-missions-failed.png` });
   await Tapper.for(page).tap(dialog);
   await expect(dialog).toHaveCount(0);
-  const retry = missions.screen.getByRole('button', { name: textIn('CommonRetry') });
+  const retry = missions.retryButton;
   await expect(retry).toBeVisible();
   await Tapper.for(page).tap(retry);
   await expect(missions.tab('MissionListPageTabTitleOngoing', 4)).toBeVisible();
@@ -205,7 +176,7 @@ test('a member with BEXA and the parent club has three cards; the third shows th
 test('in Traditional Chinese: the member centre, points, e-invoices and missions', async ({ page }) => {
   const centre = await memberCentreOf(page, DANA, { chinese: true });
   await expect(centre.menuEntry('我的積分')).toBeVisible();
-  await expect(centre.tab.locator('.ruvo-loading-stack')).toHaveCount(0, { timeout: 15_000 });
+  await expect(centre.loadingStack).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/zh-pernisa.png` });
   await centre.swipeToNextCard();
   await centre.swipeToNextCard();
@@ -219,7 +190,7 @@ test('in Traditional Chinese: the member centre, points, e-invoices and missions
   ] as const) {
     await centre.openMenu(entry);
     await screen.expectOpen();
-    await expect(screen.screen.locator('.ruvo-loading-indicator')).toHaveCount(0, { timeout: 15_000 });
+    await expect(screen.loadingIndicator).toHaveCount(0, { timeout: 15_000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/zh-${screen.constructor.name}.png` });
     await screen.back();
@@ -231,7 +202,7 @@ test('a guest opens the loyalty programme directly', async ({ page }) => {
   const loyalty = new LoyaltyProgramScreen(page);
   await loyalty.expectOpen();
   await expect(loyalty.heading).toHaveText('PERNISA');
-  await expect(loyalty.screen.getByRole('button', { name: textIn('LoyaltyProgramPageMoreBtn') })).toBeVisible();
+  await expect(loyalty.moreButton).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-guest-loyalty.png` });
 
   // The button belongs to the tier the page opened at: a swipe to tiers without a web page keeps it.
@@ -256,7 +227,7 @@ for (const chinese of [false, true]) {
     const centre = await guestSignsInFromMe(page, AVERY, { chinese });
     await expect(centre.title).toHaveText('IVRA');
     await expect(centre.backdrop).toBeVisible();
-    await expect(centre.info.locator('.ruvo-member-info--row .ruvo-progress-card')).toHaveCount(2);
+    await expect(centre.progressCards('row')).toHaveCount(2);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/${lang}-guest-signed-in.png` });
     for (const [width, height] of [[360, 640], [430, 932]] as const) {

@@ -1,10 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
+import { preferenceEntries, storedEntries, writePreferences } from './fixtures.ts';
 import { harnessServerForFile } from './harness_server.ts';
+import { AppShellPage } from './pages/app_shell_page.ts';
+import { captureShares, sharedTexts } from './pages/common.ts';
+import { LoginPage } from './pages/login_page.ts';
 import { InviteFriendPage, MemberProfilePage } from './pages/member_profile_page.ts';
 import type { ShellMember } from './pages/rewards_page.ts';
-import { textIn } from './pages/root_page.ts';
+import { RootPage, textIn } from './pages/root_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
 
 // Seeded in sandbox/data/members.mjs: Avery holds the co-branded card; Dana has two children;
@@ -51,7 +55,7 @@ test('edit and save sends the whole form, shows the success dialog and reloads t
   await editor.field('ProfilePageFirstNameLbl').fill('Avery Jane');
   await editor.tap(editor.chip('ProfilePageCommunicationChannelOptionPhone'));
   await editor.tap(editor.chip('ProfilePageCommunicationChannelOptionAddress'));
-  await editor.tap(editor.screen.getByRole('radio', { name: editor.text('ProfilePageRuvoZanVisaOptionNo') }));
+  await editor.tap(editor.radio('ProfilePageRuvoZanVisaOptionNo'));
   const loadsBefore = (await crmRequests('GET', '/member')).length;
   await editor.save();
   const dialog = editor.dialog('ProfilePageEditProfileSuccessPopupTitle');
@@ -79,10 +83,10 @@ test('edit and save sends the whole form, shows the success dialog and reloads t
     LoyaltyProgram: 1,
     SessionKey: expect.any(String),
   });
-  await editor.tap(dialog.getByRole('button', { name: editor.text('ProfilePageEditProfileSuccessPopupOkBtn') }));
+  await editor.tapDialogButton('ProfilePageEditProfileSuccessPopupTitle', 'ProfilePageEditProfileSuccessPopupOkBtn');
   await expect(editor.screen).toHaveCount(0);
   await expect(profile.value('ProfilePageFirstNameLbl')).toHaveText('Avery Jane');
-  await expect(profile.screen.getByText(textIn('ProfilePageRuvoZanVisaLbl'), { exact: true })).toHaveCount(0);
+  await expect(profile.label('ProfilePageRuvoZanVisaLbl')).toHaveCount(0);
   expect((await crmRequests('GET', '/member')).length).toBeGreaterThan(loadsBefore);
 });
 
@@ -94,7 +98,7 @@ test('a failed save shows the error and keeps what was typed', async ({ page }) 
   await editor.field('ProfilePageLastNameLbl').fill('Lam-Ho');
   await editor.save();
   await expect(editor.dialog('GenericErrorPopupTitle')).toBeVisible();
-  await editor.tap(editor.dialog('GenericErrorPopupTitle').getByRole('button', { name: editor.text('GenericErrorPopupOKBtn') }));
+  await editor.tapDialogButton('GenericErrorPopupTitle', 'GenericErrorPopupOKBtn');
   await expect(editor.field('ProfilePageLastNameLbl')).toHaveValue('Lam-Ho');
 });
 
@@ -106,56 +110,48 @@ test('an empty first name and a bad address stop the save at the form', async ({
   await editor.field('ProfilePageEmailAddressLbl').fill('avery @example');
   await expect(editor.field('ProfilePageEmailAddressLbl')).toHaveValue('avery@example');
   await editor.save();
-  await expect(editor.screen.getByText(editor.text('ProfilePageFirstNameError'))).toBeVisible();
-  await expect(editor.screen.getByText(editor.text('ProfilePageEmailAddressError'))).toBeVisible();
+  await expect(editor.error('ProfilePageFirstNameError')).toBeVisible();
+  await expect(editor.error('ProfilePageEmailAddressError')).toBeVisible();
   // The first field in error takes the focus (its field box, which the kit focuses and scrolls to).
-  await expect(editor.screen.locator(':focus', { has: page.getByRole('textbox', { name: editor.text('ProfilePageFirstNameLbl') }) })).toHaveCount(1);
+  await expect(editor.focusedField('ProfilePageFirstNameLbl')).toHaveCount(1);
   expect(await crmRequests('PATCH', '/member')).toEqual([]);
 });
 
 test('deleting the account signs out with biometrics off and lands on the root page as a guest', async ({ page }) => {
   const profile = new MemberProfilePage(page);
   await profile.open(devServer.baseUrl, AVERY);
-  await page.evaluate(() => localStorage.setItem('ruvo.prefs.hasRegBioLogin', JSON.stringify({ t: 'bool', v: true })));
+  await writePreferences(page, (preferences) => preferences.setHasRegBioLogin(true));
   await profile.deleteAccount();
-  await expect(page.locator('[data-route="/root"] nav.ruvo-root-bar')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  const root = new RootPage(page);
+  await root.expectOpen();
+  await expect(new AppShellPage(page).routes).toHaveCount(1);
   expect((await crmRequests('PATCH', '/member/suspend')).map((r) => r.body)).toEqual([
     expect.objectContaining({ MemberNo: '8800000001', Remarks: null, TouchPoint: '1' }),
   ]);
-  expect(await page.evaluate(() => localStorage.getItem('ruvo.prefs.hasRegBioLogin'))).toBe(JSON.stringify({ t: 'bool', v: false }));
+  // Stored as off, not merely absent.
+  expect(await storedEntries(page)).toMatchObject(await preferenceEntries((preferences) => preferences.setHasRegBioLogin(false)));
   // A guest who opens the member centre is sent to sign-in.
-  await page.locator('[data-route="/root"] nav.ruvo-root-bar').getByRole('button', { name: textIn('HomePageBottomTabMe'), exact: true }).tap();
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await root.tapTab(3);
+  await expect(new LoginPage(page).anyState).toBeVisible();
 });
 
 test('the verification e-mail is asked for and confirmed', async ({ page }) => {
   const profile = new MemberProfilePage(page);
   await profile.open(devServer.baseUrl, EVAN);
   await page.screenshot({ path: `${SHOTS}/en-unverified.png` });
-  await profile.tap(profile.screen.getByRole('button', { name: profile.text('VerifyEmailCTABtn') }));
+  await profile.tap(profile.verifyEmailButton);
   await expect(profile.dialog('VerifyEmailSuccessPromptTitle')).toBeVisible();
   expect((await crmRequests('POST', '/verification/emailVCode')).map((r) => r.body)).toEqual([expect.objectContaining({ TouchPoint: '1', MemberNo: '8800000005' })]);
 });
-
-/** Keeps what the app hands the system share sheet. */
-async function captureShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { shared: string[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data.text ?? '') });
-    Object.defineProperty(navigator, 'canShare', { value: () => true });
-  });
-}
 
 test('the invitation shares a text with the link and the member number', async ({ page }) => {
   await captureShares(page);
   const invite = new InviteFriendPage(page);
   await invite.open(devServer.baseUrl, AVERY);
-  await expect(invite.screen.getByText('Share your invitation link with friends who are not yet members.')).toBeVisible();
+  await expect(invite.textShown('Share your invitation link with friends who are not yet members.')).toBeVisible();
   await invite.tap(invite.inviteButton);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toHaveLength(1);
-  const [text] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [text] = await sharedTexts(page);
   expect(text).toContain('8800000001');
   const link = /https?:\/\/\S+/.exec(text ?? '')?.[0];
   expect(decodeURIComponent(link ?? '')).toContain('accept_invite?memberNo=8800000001');
@@ -168,7 +164,7 @@ test('failed invitation terms show the error, and the button stays', async ({ pa
   await invite.open(devServer.baseUrl, AVERY, { waitForButton: false });
   const dialog = invite.dialog('GenericErrorPopupTitle');
   await expect(dialog).toBeVisible();
-  await invite.tap(dialog.getByRole('button', { name: invite.text('GenericErrorPopupOKBtn') }));
+  await invite.tapDialogButton('GenericErrorPopupTitle', 'GenericErrorPopupOKBtn');
   await expect(invite.inviteButton).toBeVisible();
 });
 
@@ -185,14 +181,13 @@ for (const [locale, language] of [
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}${locale}-profile.png` });
       await page.screenshot({ path: `${SHOTS}${locale}-profile-full.png`, fullPage: true });
-      await profile.screen.locator('.ruvo-profile__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await profile.scrollToBottom();
       await page.screenshot({ path: `${SHOTS}${locale}-profile-bottom.png` });
       const editor = await profile.edit();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}${locale}-edit-top.png` });
-      const body = editor.screen.locator('.ruvo-profile-edit__body');
       for (const at of [0.33, 0.66, 1]) {
-        await body.evaluate((el, f) => el.scrollTo(0, el.scrollHeight * f), at);
+        await editor.scrollTo(at);
         await page.waitForTimeout(200);
         await page.screenshot({ path: `${SHOTS}${locale}-edit-${Math.round(at * 100)}.png` });
       }

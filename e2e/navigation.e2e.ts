@@ -34,7 +34,7 @@ test.describe('navigator in the browser', () => {
 
     await harness.systemBack();
     await expect(harness.guardedPage).toBeVisible();
-    await page.getByText('Allow leaving').tap();
+    await harness.allowLeaving();
     await harness.systemBack();
     await expect(harness.guardedPage).toHaveCount(0);
     await expect(harness.pageA).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('navigator in the browser', () => {
     await expect(harness.dialog).toHaveCount(0);
 
     await harness.open('dialog');
-    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await harness.confirmDialog();
     await expect(harness.lastResult).toHaveText('Result: confirmed');
 
     await harness.open('B');
@@ -65,8 +65,8 @@ test.describe('navigator in the browser', () => {
     const harness = new NavigationHarnessPage(page);
     await harness.goto(devServer.baseUrl);
     await harness.open('sheet');
-    await expect(page.getByText('Sheet options')).toBeVisible();
-    await page.getByRole('button', { name: 'Close sheet' }).tap({ position: { x: 20, y: 20 } });
-    await expect(page.getByText('Sheet options')).toHaveCount(0);
+    await expect(harness.sheet).toBeVisible();
+    await harness.tapSheetBarrier();
+    await expect(harness.sheet).toHaveCount(0);
   });
 });

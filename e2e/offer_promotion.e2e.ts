@@ -4,6 +4,8 @@ import { seriousAxeFindings } from './axe.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { OfferDetailModel, PromotionDetailsModel } from './pages/offer_promotion_pages.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
+import { ShopDetailPage } from './pages/shop_pages.ts';
+import { openRouteInShell } from './pages/sign_in.ts';
 import { WalletQrPage } from './pages/wallet_page.ts';
 import { failNext, resetSandbox, sandboxLog } from './sandbox.ts';
 
@@ -58,7 +60,7 @@ test('using an offer through a child tier: the code decodes to the offer text, b
   await expect(qr.screen).toBeVisible();
 
   const before = await yearRoundListLoads();
-  await detail.tap(qr.screen.getByRole('button', { name: detail.text('OfferDetailUsePageDoneBtn'), exact: true }));
+  await qr.done('OfferDetailUsePageDoneBtn');
   await expect(detail.title(BEAUTY_WELCOME.en)).toBeVisible();
   await expect.poll(yearRoundListLoads).toBeGreaterThan(before);
 });
@@ -87,12 +89,9 @@ test.describe('screenshots in Traditional Chinese', () => {
 });
 
 async function openPromotion(page: Page, id: string, language: 'en' | 'zh_hk' = 'en'): Promise<PromotionDetailsModel> {
-  const url = new URL(RewardsPage.shellPath, devServer.baseUrl);
-  url.searchParams.set('route', '/promotions_details');
-  url.searchParams.set('args', JSON.stringify({ id }));
-  await page.goto(url.href);
+  await openRouteInShell(page, devServer.baseUrl, '/promotions_details', { args: { id } });
   const promotion = new PromotionDetailsModel(page, language);
-  await expect(promotion.screen.getByRole('heading').first()).toBeVisible({ timeout: 15_000 });
+  await expect(promotion.firstHeading).toBeVisible({ timeout: 15_000 });
   return promotion;
 }
 
@@ -104,7 +103,7 @@ test.describe('the "more" button of a promotion', () => {
     await shot(page, 'promotion-en');
     expect(await seriousAxeFindings(page)).toEqual([]);
     await promotion.tap(promotion.button('PromotionDetailPageMoreButton'));
-    await expect(page.locator('[data-route="/shop_detail"]:not([inert])').getByRole('heading', { name: 'Halden Watches' })).toBeVisible();
+    await expect(new ShopDetailPage(page).title('Halden Watches')).toBeVisible();
   });
 
   test('an outside address opens outside the app, and the page stays', async ({ page, context }) => {
@@ -122,7 +121,7 @@ test.describe('the "more" button of a promotion', () => {
   ] as const) {
     test(`${why}: no button`, async ({ page }) => {
       const promotion = await openPromotion(page, id);
-      await expect(promotion.screen.locator('.ruvo-promotion-details__content')).not.toBeEmpty();
+      await expect(promotion.content).not.toBeEmpty();
       await expect(promotion.button('PromotionDetailPageMoreButton')).toHaveCount(0);
     });
   }

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures.ts';
 import { appText } from './pages/common.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { SplashPage } from './pages/splash_page.ts';
+import { recordScreens, timeline } from './pages/start_timeline.ts';
 import { UserGuidePage } from './pages/user_guide_page.ts';
 import type { WelcomePage } from './pages/welcome_page.ts';
 import { SANDBOX, setUpdateDocument, UPDATE_DOCUMENT_PATH } from './sandbox.ts';
@@ -19,42 +20,6 @@ function countUpdateChecks(page: Page): { readonly asked: number; readonly faile
   return counts;
 }
 
-/** When each screen was first on the page (ms since the page began), and whether the first frame was empty. */
-interface Timeline {
-  app?: number;
-  appWasEmpty?: boolean;
-  splash?: number;
-  guide?: number;
-  terms?: number;
-  welcome?: number;
-}
-
-/** Watches the page from its very start, so that even a brief screen is noticed. */
-async function recordScreens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Record<string, number | boolean> = {};
-    Object.assign(window, { __ruvoSeen: seen });
-    const screens: [string, string][] = [
-      ['app', '.ruvo-app'],
-      ['splash', '.ruvo-splash'],
-      ['guide', '.ruvo-user-guide'],
-      ['terms', '.ruvo-first-tnc'],
-      ['welcome', '.ruvo-welcome'],
-    ];
-    const look = () => {
-      for (const [name, selector] of screens) {
-        if (name in seen) continue;
-        const element = document.querySelector(selector);
-        if (!element) continue;
-        seen[name] = performance.now();
-        if (name === 'app') seen['appWasEmpty'] = element.textContent === '' && document.querySelector('[data-navigator]') === null;
-      }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const timeline = (page: Page) => page.evaluate(() => (window as unknown as { __ruvoSeen: Timeline }).__ruvoSeen);
 
 /** Through the user guide and the terms, the quick way. */
 async function onboard(page: Page): Promise<WelcomePage> {

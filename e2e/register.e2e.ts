@@ -110,8 +110,8 @@ test('a new member registers, confirms the number by SMS code and goes on to sig
   await expect(register.successPage).toContainText(appText('RegisterSuccessPageContentLbl'));
   await register.tap(register.successOkButton);
   await expect(register.login.signInButton).toBeVisible();
-  await expect(page.locator('[data-route="/registration_success"]')).toHaveCount(0);
-  await expect(page.locator('[data-route="/registration"]')).toHaveCount(0);
+  await expect(register.anyState('/registration_success')).toHaveCount(0);
+  await expect(register.anyState('/registration')).toHaveCount(0);
 });
 
 test('a number the CRM already knows is refused in a dialog, and the form keeps its values', async ({ page }) => {
@@ -127,14 +127,14 @@ test('a number the CRM already knows is refused in a dialog, and the form keeps 
   const refusal = register.dialogWith(ALREADY_REGISTERED);
   await expect(refusal).toBeVisible();
   expect(await registrations()).toMatchObject([{ MobileNo: AVERY_MOBILE, RuvoVisaCard: null }]);
-  await register.tap(refusal.getByRole('button'));
+  await register.closeDialog(refusal);
   await expect(refusal).toHaveCount(0);
 
   await expect(register.textbox('RegisterPagePhoneLbl')).toHaveValue(AVERY_MOBILE);
   await expect(register.textbox('RegisterPageFirstNameLbl')).toHaveValue('Ann');
   await expect(register.termsBox).toBeChecked();
   await expect(register.continueButton).toBeEnabled();
-  await expect(page.locator('[data-route="/otp"]')).toHaveCount(0);
+  await expect(register.anyState('/otp')).toHaveCount(0);
 });
 
 test('a guest refused as not registered registers the number and, back at sign-in, can sign in with it at once', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
-import { appText } from './pages/common.ts';
-import { OtpPage } from './pages/otp_page.ts';
-import { RewardDetailPage, RewardRedeemSuccessPage, textIn } from './pages/reward_detail_page.ts';
+import { appText, clipboardText } from './pages/common.ts';
+import { WalletPage } from './pages/wallet_page.ts';
+import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
 import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
 import { seedPreferences } from './fixtures.ts';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
@@ -20,11 +20,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}${name}.png` });
 }
 
-async function smsCode(): Promise<string> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/sms?mobile=${AVERY.countryCode}${AVERY.number}`);
-  return ((await res.json()) as { code: string }).code;
-}
-
 /** The bodies of the redemptions the stand-in CRM received. */
 async function redemptions(): Promise<unknown[]> {
   return (await sandboxLog('crm')).filter((r) => r.method === 'POST' && r.path === '/api/reward').map((r) => r.body);
@@ -34,19 +29,7 @@ async function redemptions(): Promise<unknown[]> {
 async function openSignedIn(page: Page): Promise<RewardDetailPage> {
   const detail = new RewardDetailPage(page);
   await detail.open(TOTE.id);
-  await detail.tap(detail.button('RewardDetailPageLoginBtn'));
-  const login = new LoginPage(page);
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await smsCode());
-  // The link opened the details without the root page below them, so sign-in starts the root
-  // page alone; the member then opens the same link again, now signed in.
-  // The root page may sit under its branch's pop-up banner, so it is looked for as present, not shown.
-  const root = page.locator('[data-route="/root"]');
-  await expect.poll(async () => (await root.count()) + (await detail.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
-  if (!(await detail.quantityLabel.count())) await detail.open(TOTE.id);
+  await detail.signInFromBottomBar(TOTE.id, AVERY);
   await expect(detail.quantityLabel).toBeVisible();
   return detail;
 }
@@ -76,7 +59,7 @@ test('redeeming 3 sends "Quantity" 3 and lands on the success page; back on the 
   await detail.addOne();
   await expect(detail.quantity).toHaveText('3');
   // 170 points pay for 3 at 50: the + step stops there.
-  await expect(page.getByRole('button', { name: appText('CommonQuantityAddBtn') })).toBeDisabled();
+  await expect(detail.addButton).toBeDisabled();
   await detail.redeem();
 
   const success = new RewardRedeemSuccessPage(page);
@@ -100,7 +83,7 @@ test('View wallet opens the wallet from the success page', async ({ page }) => {
   await expect(success.screen).toBeVisible();
   await success.viewWallet();
   // The wallet opens in the success page's place (OK's way back is covered by the flow's unit test).
-  await expect(page.locator('[data-route="/wallet"]:not([inert])')).toBeVisible({ timeout: 15_000 });
+  await expect(new WalletPage(page).screen).toBeVisible({ timeout: 15_000 });
 });
 
 test('a refusal of the stand-in shows its message, and nothing opens', async ({ page }) => {
@@ -108,7 +91,7 @@ test('a refusal of the stand-in shows its message, and nothing opens', async ({ 
   // A reply with status 200 but "Code" 1: a refusal all the same.
   await fetch(`${SANDBOX.crm}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: '/api/reward', method: 'POST', status: 200, code: 1 }) });
   await detail.redeem();
-  await expect(page.getByText('The request could not be processed.')).toBeVisible();
+  await expect(detail.message('The request could not be processed.')).toBeVisible();
   await expect(new RewardRedeemSuccessPage(page).screen).toHaveCount(0);
   await shot(page, 'refusal-en');
 });
@@ -123,8 +106,8 @@ test('share copies the link where the browser has no share sheet, and says so', 
   await detail.open(TOTE.id);
   await expect(detail.title(TOTE.name)).toBeVisible();
   await detail.share();
-  await expect(page.getByText(appText('CommonLinkCopiedToast'))).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  await expect(detail.message(appText('CommonLinkCopiedToast'))).toBeVisible();
+  const copied = await clipboardText(page);
   expect(new URL(copied).searchParams.get('link')).toBe(`RewardDetailPage?id=${TOTE.id}`);
 });
 
@@ -132,22 +115,12 @@ test.describe('in Traditional Chinese', () => {
   test('the details of a guest and of a member, and the success page', async ({ page }) => {
     // The language the settings page stores, read at start.
     await seedPreferences(page, (preferences) => preferences.setAndroidLocale(new AppLocale('zh', 'hant', 'HK')));
-    const zh = (key: string) => textIn('zh_hk', key);
     const detail = new RewardDetailPage(page, 'zh_hk');
     await detail.open(TOTE.id);
     await expect(detail.button('RewardDetailPageLoginBtn')).toBeVisible();
     await shot(page, 'guest-zh');
-    await detail.tap(detail.button('RewardDetailPageLoginBtn'));
-    const login = page.locator('[data-route="/login"]:not([inert])');
-    await login.getByRole('textbox', { name: zh('LoginPagePhonePlaceholder') }).fill(AVERY.number);
-    await detail.tap(login.getByRole('button', { name: zh('LoginPageLoginBtn'), exact: true }));
-    const code = page.getByRole('textbox', { name: zh('CommonOtpFieldLbl') });
-    await expect(code).toBeVisible();
-    await code.pressSequentially(await smsCode());
     // A linked reward has no root page below it: sign-in starts the root page, and the link opens the reward again.
-    const root = page.locator('[data-route="/root"]');
-    await expect.poll(async () => (await root.count()) + (await detail.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
-    if (!(await detail.quantityLabel.count())) await detail.open(TOTE.id);
+    await detail.signInFromBottomBar(TOTE.id, AVERY);
     await expect(detail.quantityLabel).toBeVisible();
     await shot(page, 'member-zh');
     await detail.redeem();

@@ -68,17 +68,11 @@ test('a tier with no offer left by the filter shows the empty text', async ({ pa
   await expect(rewards.tiles.first()).toBeVisible();
   await rewards.openFilter();
   // Only "Dining" stays ticked: none of IVRA's Lindmere offers, one Vennholt one.
-  await rewards.tap(rewards.filterPage.getByText(appText('OfferFilterPageCategoryLbl')));
-  const sheet = page.getByRole('region', { name: appText('OfferFilterPageCategoryLbl') });
-  for (const name of ['Fashion', 'Beauty & Cosmetics', 'Shoes, Bags & Accessories', 'Jewellery & Watches', 'Home & Living', 'Kids & Toys', 'Sports & Outdoor']) {
-    await sheet.getByText(name, { exact: true }).click();
-  }
-  await rewards.tap(sheet.getByRole('button', { name: /done/i }));
-  await rewards.tap(rewards.filterPage.getByRole('button', { name: appText('PointHistoryFilterPageApplyBtn') }));
+  await rewards.untickCategories(['Fashion', 'Beauty & Cosmetics', 'Shoes, Bags & Accessories', 'Jewellery & Watches', 'Home & Living', 'Kids & Toys', 'Sports & Outdoor']);
   await expect(rewards.filterPage).toHaveCount(0);
-  await expect(rewards.filterButton.locator('img')).toHaveAttribute('src', /Ruvo_filter_with_red_dot_medium/);
+  await expect(rewards.filterIcon).toHaveAttribute('src', /Ruvo_filter_with_red_dot_medium/);
   await rewards.tap(rewards.tier('CORVEL'));
-  await expect(rewards.shownPage.getByText(appText('CommonNoItemYet').replace('[text]', appText('RewardsPageTabYearRoundOffers')))).toBeVisible();
+  await expect(rewards.shownText(appText('CommonNoItemYet').replace('[text]', appText('RewardsPageTabYearRoundOffers')))).toBeVisible();
 });
 
 test('a failed fetch shows the retry, and the retry loads the list', async ({ page }) => {
@@ -91,7 +85,7 @@ test('a failed fetch shows the retry, and the retry loads the list', async ({ pa
   const rewards = new RewardsPage(page);
   await rewards.open(devServer.baseUrl, '/rewards');
   await expect(rewards.retryButton).toBeVisible();
-  await expect(rewards.shownPage.getByRole('progressbar')).toHaveCount(0);
+  await expect(rewards.shownProgress).toHaveCount(0);
   await rewards.tap(rewards.retryButton);
   await expect(rewards.tiles.first()).toBeVisible();
   expect(await listRequests()).toEqual(['rewards', 'rewards']);
@@ -120,7 +114,7 @@ test('without "is_enable_tab_vnh" the branch switch is not shown', async ({ page
   await rewards.open(devServer.baseUrl, '/rewards');
   await expect(rewards.tiles.first()).toBeVisible();
   await expect(rewards.segment('CommonStoreLindmere')).toHaveCount(0);
-  await expect(rewards.shownPage.getByRole('button', { name: appText('RewardsPageZANBirthdayBannerLbl') })).toHaveCount(0);
+  await expect(rewards.shownButton('RewardsPageZANBirthdayBannerLbl')).toHaveCount(0);
 });
 
 for (const locale of ['en-GB', 'zh-Hant-HK']) {
@@ -129,7 +123,7 @@ for (const locale of ['en-GB', 'zh-Hant-HK']) {
     test('the three tabs and both filter pages', async ({ page }) => {
       const rewards = new RewardsPage(page);
       await rewards.open(devServer.baseUrl, '/rewards', { member: DANA });
-      const tabs = rewards.screen.getByRole('tab');
+      const tabs = rewards.tabs;
       await expect(rewards.tiles.first()).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}${locale}-tab0.png` });

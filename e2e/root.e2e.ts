@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
-import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { MemberQrCodeDialog, SplashPage } from './pages/splash_page.ts';
+import { AVERY, signInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox, sandboxLog } from './sandbox.ts';
 import { storedPreferences } from './fixtures.ts';
 
-const AVERY = { countryCode: '852', number: '91234567' };
 const SHOTS = 'test-results/root-shots';
 
 /** The screen views the app reported, by screen name, in order. */
@@ -17,16 +17,6 @@ function screenViews(page: Page): string[] {
     if (match?.[1]) seen.push(match[1]);
   });
   return seen;
-}
-
-/** Signs Avery in on the sign-in page that is open now. */
-async function signInOnOpenPage(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  const otp = new OtpPage(page);
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
 }
 
 const storedBanner = async (page: Page, key: 'lmrBanner' | 'vnhBanner') => (await storedPreferences(page))[key];
@@ -73,11 +63,11 @@ test('a guest looks around: banner once, the guest drawer, one screen view per t
 
   // The member tab sends a guest to sign-in, and after signing in the member lands on it.
   await root.tapTab(3);
-  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(new LoginPage(page).anyState).toBeVisible();
   await expect(root.selectedTab).toHaveText(textIn('HomePageBottomTabHome'));
-  await signInOnOpenPage(page);
+  await signInOnOpenPage(page, AVERY);
   await expect(root.selectedTab).toHaveText(textIn('HomePageBottomTabMe'));
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(new LoginPage(page).anyState).toHaveCount(0);
   expect(views.filter((v) => v === '/member_center')).toHaveLength(1);
 
   await root.tapTab(0);
@@ -94,16 +84,15 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test('a member: sign-in and a second start land on the root page; 繁體中文 switches every text; My code shows the membership card', async ({ page }) => {
   const root = new RootPage(page);
-  await new LoginPage(page).openFromWelcome();
-  await signInOnOpenPage(page);
+  await signInFromWelcome(page, AVERY);
   await root.expectOpen();
   await root.closeBanner();
 
   // A second start while signed in: the splash, then the root page.
   await page.reload();
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect(new SplashPage(page).anyState).toBeVisible();
   await root.expectOpen();
-  await expect(page.locator('[data-route="/welcome"]')).toHaveCount(0);
+  await expect(new WelcomePage(page).anyState).toHaveCount(0);
   // The splash stored the banner afresh, so it shows once more.
   await root.closeBanner();
   await expect(root.selectedTab).toHaveText(textIn('HomePageBottomTabHome'));
@@ -113,9 +102,10 @@ test('a member: sign-in and a second start land on the root page; 繁體中文 s
   await shot(page, 'centre_en');
   await root.tapInCentreDialog('HomePageCenterMyCodeBtn');
   await expect(root.centreDialog).toHaveCount(0);
-  await expect(page.getByTestId('member-number')).toBeVisible();
+  const myCode = new MemberQrCodeDialog(page);
+  await expect(myCode.memberNumber).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('member-number')).toHaveCount(0);
+  await expect(myCode.memberNumber).toHaveCount(0);
 
   await root.openDrawer();
   await expect(root.drawerEntry('My wallet')).toBeVisible();
@@ -127,7 +117,7 @@ test('a member: sign-in and a second start land on the root page; 繁體中文 s
   await expect(root.tab(0)).toBeVisible();
   await expect(root.drawerEntry('我的錢包')).toBeVisible();
   for (const key of ['HomePageBottomTabDirectory', 'HomePageBottomTabEShop', 'HomePageBottomTabMe', 'HomePageBottomTabCenter']) {
-    await expect(root.screen.getByText(textIn(key, 'zh_hk'), { exact: true }).first()).toBeVisible();
+    await expect(root.textShown(textIn(key, 'zh_hk'))).toBeVisible();
   }
   const fetched = (await sandboxLog('storage')).slice(before).map((r) => r.path);
   expect(fetched).toEqual(expect.arrayContaining(['/app_configs/menus_zh.json', '/app_configs/options_zh.json']));

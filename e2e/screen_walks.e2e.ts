@@ -3,7 +3,7 @@
 // screenshot of it is kept for a look by eye (test-results/screen-walk-shots/).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 import { expectAccessible } from './axe.ts';
 import { seedPreferences, skipOnboarding } from './fixtures.ts';
@@ -12,18 +12,19 @@ import { HomePage } from './pages/home_page.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
 import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
-import { RootPage, textIn } from './pages/root_page.ts';
+import type { RootPage } from './pages/root_page.ts';
+import { AVERY, openRouteInShell, SHELL_AVERY, signInFromWelcome } from './pages/sign_in.ts';
 import { AboutPage, InboxPage, MessagePage, SettingsPage } from './pages/settings_page.ts';
 import { ShopDetailPage, ShopDirectoryPage } from './pages/shop_pages.ts';
-import { WalletQrPage } from './pages/wallet_page.ts';
+import { loadersSettled, RouteScreen } from './pages/route_screen.ts';
+import { WalletPage, WalletQrPage } from './pages/wallet_page.ts';
 import { startHarnessServer, type HarnessServer } from './harness_server.ts';
-import { failNext, resetSandbox, sandboxSmsCode } from './sandbox.ts';
+import { failNext, resetSandbox } from './sandbox.ts';
 
 type Language = 'en' | 'zh_hk';
 
 // Seeded in sandbox/data/members.mjs: Avery holds points, wallet items and inbox messages; Evan has
 // no point history and no invoices.
-const AVERY = { countryCode: '852', number: '91234567' };
 const EVAN = { countryCode: '86', number: '13812345678', code: '123456' };
 const SHOTS = fileURLToPath(new URL('../test-results/screen-walk-shots/', import.meta.url));
 
@@ -48,18 +49,7 @@ async function shot(page: Page, language: Language, name: string): Promise<void>
 
 /** Signs Avery in from the welcome page, in the language stored at start, and closes the pop-up banner. */
 async function signIn(page: Page, language: Language): Promise<RootPage> {
-  const tapper = Tapper.for(page);
-  await page.goto('/');
-  await tapper.tap(page.locator('[data-route="/welcome"]:not([inert])').getByRole('button', { name: textIn('FirstTimeHomePageLoginBtn', language) }));
-  const login = page.locator('[data-route="/login"]:not([inert])');
-  await login.getByRole('textbox', { name: textIn('LoginPagePhonePlaceholder', language) }).fill(AVERY.number);
-  await tapper.tap(login.getByRole('button', { name: textIn('LoginPageLoginBtn', language), exact: true }));
-  const code = page.locator('[data-route="/otp"]:not([inert])').getByRole('textbox', { name: textIn('CommonOtpFieldLbl', language) });
-  await expect(code).toBeVisible({ timeout: 20_000 });
-  await code.pressSequentially(await sandboxSmsCode(AVERY));
-  const root = new RootPage(page);
-  root.language = language;
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, AVERY, { language });
   // The branch's pop-up banner comes up once per start, a moment after the page.
   await expect(root.banner).toBeVisible({ timeout: 15_000 });
   await root.closeBanner();
@@ -71,39 +61,20 @@ async function openFromDrawer(root: RootPage, language: Language, pageCode: stri
   await Tapper.for(root.page).tap(root.drawerEntry(menuText(language, pageCode)));
 }
 
-/** Waits until no loader of the kit is left on screen (tab pages not yet opened keep theirs, out of sight). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('.ruvo-loading-indicator, .ruvo-loading-stack')].every((loader) => {
-        if (loader.closest('[inert], [hidden]')) return true;
-        const box = loader.getBoundingClientRect();
-        return box.width === 0 || box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight;
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
-}
-
 /** Checks and photographs what is shown now. */
 async function look(page: Page, language: Language, name: string, options: { dialog?: boolean } = {}): Promise<void> {
-  await settled(page);
+  await loadersSettled(page);
   await shot(page, language, name);
   await expectAccessible(page, `${name} (${language})`, options);
 }
 
-const backOf = (screen: Locator) => screen.locator('.ruvo-app-bar').getByRole('button').first();
-
 /** Opens one route over the real shell (a dev-only page), signed in as `member`. */
-async function openRoute(page: Page, baseUrl: string, route: string, member: ShellMember = { ...AVERY, code: '123456' }): Promise<Locator> {
-  const url = new URL(RewardsPage.shellPath, baseUrl);
-  url.searchParams.set('route', route);
-  url.searchParams.set('member', `${member.countryCode}:${member.number}`);
-  url.searchParams.set('code', member.code);
-  await page.goto(url.href);
+async function openRoute(page: Page, baseUrl: string, route: string, language: Language, member: ShellMember = SHELL_AVERY): Promise<RouteScreen> {
+  await openRouteInShell(page, baseUrl, route, { member });
+  const screen = new RouteScreen(page, route, language);
   // Present, though a dialog may already cover it.
-  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible({ timeout: 20_000 });
-  return page.locator(`[data-route="${route}"]:not([inert])`);
+  await expect(screen.anyState).toBeVisible({ timeout: 20_000 });
+  return screen;
 }
 
 let server: HarnessServer | undefined;
@@ -136,7 +107,7 @@ for (const language of ['en', 'zh_hk'] as const) {
       await look(page, language, 'home');
       for (const index of [1, 2]) {
         await home.tapContentTab(index);
-        await expect(home.shownList.locator('.ruvo-home-grid__cell').first()).toBeVisible();
+        await expect(home.shownCells.first()).toBeVisible();
         await look(page, language, `home-tab${index}`);
       }
       await root.openCentreDialog();
@@ -152,7 +123,7 @@ for (const language of ['en', 'zh_hk'] as const) {
       await openFromDrawer(root, language, 'RewardsListPage');
       const rewards = new RewardsPage(page);
       await expect(rewards.screen).toBeVisible();
-      const tabs = rewards.screen.getByRole('tab');
+      const tabs = rewards.tabs;
       for (const index of [0, 1, 2]) {
         await rewards.tap(tabs.nth(index));
         await expect(rewards.tiles.or(rewards.tiers).first()).toBeVisible({ timeout: 15_000 });
@@ -160,7 +131,7 @@ for (const language of ['en', 'zh_hk'] as const) {
         if (index !== 1) {
           await rewards.openFilter();
           await look(page, language, `rewards-filter${index}`);
-          await rewards.tap(backOf(rewards.filterPage));
+          await rewards.tap(new RouteScreen(page, '/filter', language).backButton);
           await expect(rewards.filterPage).toHaveCount(0);
         }
       }
@@ -176,22 +147,20 @@ for (const language of ['en', 'zh_hk'] as const) {
     test('the wallet: each tab, an e-coupon\u2019s details and its QR page', async ({ page }) => {
       const root = await signIn(page, language);
       await openFromDrawer(root, language, 'WalletListPage');
-      const wallet = page.locator('[data-route="/wallet"]:not([inert])');
-      await expect(wallet.locator('main.ruvo-wallet')).toBeVisible({ timeout: 15_000 });
-      const tabs = wallet.getByRole('tab');
-      const panel = wallet.locator('[role="tabpanel"]:not([hidden])');
+      const wallet = new WalletPage(page);
+      wallet.language = language;
+      await expect(wallet.screen).toBeVisible({ timeout: 15_000 });
       for (const index of [0, 2, 1]) {
-        await Tapper.for(page).tap(tabs.nth(index));
-        await expect(panel.locator('.ruvo-wallet__list > li').first()).toBeVisible({ timeout: 15_000 });
+        await Tapper.for(page).tap(wallet.tabs.nth(index));
+        await expect(wallet.cards.first()).toBeVisible({ timeout: 15_000 });
         await look(page, language, `wallet-tab${index}`);
       }
-      await Tapper.for(page).tap(panel.locator('.ruvo-wallet__list > li').first());
-      const details = page.locator('[data-route^="/wallet/"][data-route$="/details"]:not([inert])');
-      await expect(details).toBeVisible();
+      const details = await wallet.openFirstCard();
+      await expect(details.screen).toBeVisible();
       await look(page, language, 'wallet-coupon-details');
-      await Tapper.for(page).tap(details.getByRole('button', { name: textIn('CommonQuantityAddBtn', language) }).first());
-      await Tapper.for(page).tap(details.getByRole('button', { name: textIn('WalletECouponDetailPageUseBtn', language), exact: true }));
-      await expect(new WalletQrPage(page).screen.locator('.ruvo-qr-code')).toBeVisible();
+      await details.addOne(0);
+      await details.tap('WalletECouponDetailPageUseBtn');
+      await expect(new WalletQrPage(page).code).toBeVisible();
       await look(page, language, 'wallet-coupon-qr');
     });
 
@@ -205,9 +174,9 @@ for (const language of ['en', 'zh_hk'] as const) {
       await shops.tap(shops.filterButton);
       await expect(shops.filterPage).toBeVisible();
       await look(page, language, 'shops-filter');
-      await shops.tap(backOf(shops.filterPage));
+      await shops.tap(new RouteScreen(page, '/filter', language).backButton);
       await expect(shops.filterPage).toHaveCount(0);
-      await shops.tap(shops.screen.locator('.ruvo-search-tile').first());
+      await shops.tap(shops.tiles.first());
       const detail = new ShopDetailPage(page);
       await expect(detail.screen).toBeVisible();
       await look(page, language, 'shop-detail');
@@ -265,17 +234,17 @@ for (const language of ['en', 'zh_hk'] as const) {
       await about.openTab('AboutRuvoPageTabFAQ');
       await about.toggle(0);
       await look(page, language, 'faq');
-      await Tapper.for(page).tap(backOf(about.screen));
+      await Tapper.for(page).tap(new RouteScreen(page, '/about_ruvo', language).backButton);
       for (const [key, path] of [
         ['SettingsPageItemTerms', '/tnc'],
         ['SettingsPageItemPrivacy', '/privacy'],
       ] as const) {
         await settings.tapRow(key);
-        const policy = page.locator(`[data-route="${path}"]:not([inert])`);
-        await expect(policy).toBeVisible();
+        const policy = new RouteScreen(page, path, language);
+        await expect(policy.screen).toBeVisible();
         await look(page, language, path.slice(1));
-        await Tapper.for(page).tap(backOf(policy));
-        await expect(policy).toHaveCount(0);
+        await Tapper.for(page).tap(policy.backButton);
+        await expect(policy.screen).toHaveCount(0);
       }
     });
 
@@ -283,7 +252,7 @@ for (const language of ['en', 'zh_hk'] as const) {
       const root = await signIn(page, language);
       await failNext('crm', { method: 'GET', path: '/api/inboxList', status: 500 });
       await openFromDrawer(root, language, 'InboxListPage');
-      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(new RouteScreen(page, '/notification_landing', language).dialog).toBeVisible();
       await look(page, language, 'inbox-failed', { dialog: true });
     });
 
@@ -292,29 +261,29 @@ for (const language of ['en', 'zh_hk'] as const) {
       const { baseUrl } = server;
       // Loading: the inbox held back by a slow reply.
       await failNext('crm', { method: 'GET', path: '/api/inboxList', delayMs: 4_000 });
-      const inbox = await openRoute(page, baseUrl, '/notification_landing');
-      await expect(inbox.getByRole('progressbar')).toBeVisible();
+      const inbox = await openRoute(page, baseUrl, '/notification_landing', language);
+      await expect(inbox.progress).toBeVisible();
       await shot(page, language, 'inbox-loading');
       await expectAccessible(page, `inbox loading (${language})`);
 
       // Empty: a member without history or invoices.
       for (const route of ['/point_balance', '/e_invoice']) {
-        await openRoute(page, baseUrl, route, EVAN);
+        await openRoute(page, baseUrl, route, language, EVAN);
         await look(page, language, `${route.slice(1)}-empty`);
       }
 
       // Failed: the rewards offer a retry at once; the missions tell first, then offer it.
       await failNext('crm', { path: '/api/rewardList', status: 500 });
-      const rewards = await openRoute(page, baseUrl, '/rewards');
-      await expect(rewards.getByRole('button', { name: textIn('CommonRetry', language) })).toBeVisible({ timeout: 15_000 });
+      const rewards = await openRoute(page, baseUrl, '/rewards', language);
+      await expect(rewards.retryButton).toBeVisible({ timeout: 15_000 });
       await look(page, language, 'rewards-failed');
       await failNext('crm', { path: '/api/missionList', status: 500 });
-      const missions = await openRoute(page, baseUrl, '/mission_list');
-      const ok = page.getByRole('dialog').getByRole('button', { name: textIn('GenericErrorPopupOKBtn', language), exact: true });
+      const missions = await openRoute(page, baseUrl, '/mission_list', language);
+      const ok = missions.dialogButton('GenericErrorPopupOKBtn');
       await expect(ok).toBeVisible({ timeout: 15_000 });
       await look(page, language, 'missions-failed-dialog', { dialog: true });
       await Tapper.for(page).tap(ok);
-      await expect(missions.getByRole('button', { name: textIn('CommonRetry', language) })).toBeVisible();
+      await expect(missions.retryButton).toBeVisible();
       await look(page, language, 'missions-failed');
     });
   });

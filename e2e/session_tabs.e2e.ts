@@ -2,12 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/home_page.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { Tapper } from './pages/common.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { SettingsPage } from './pages/settings_page.ts';
-import { resetSandbox, sandboxLog, sandboxSmsCode, type LoggedRequest } from './sandbox.ts';
+import { AVERY, signInFromWelcome } from './pages/sign_in.ts';
+import { resetSandbox, sandboxLog, type LoggedRequest } from './sandbox.ts';
 
-const AVERY = { countryCode: '852', number: '91234567' };
 const SHOTS = 'test-results/session-tabs-shots';
 
 // Two tabs, a sign-in and a language switch on a busy machine.
@@ -19,15 +18,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function signIn(page: Page): Promise<RootPage> {
-  const login = new LoginPage(page);
-  await login.openFromWelcome();
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-  const root = new RootPage(page);
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, AVERY);
   await root.closeBannerIfShown();
   return root;
 }

@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
+import { storedKeys, storedPreferences, storedPushState } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { Tapper } from './pages/common.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
-import { WelcomePage } from './pages/welcome_page.ts';
 import { AboutPage, BiometricTermsPage, InboxPage, MessagePage, SettingsPage } from './pages/settings_page.ts';
-import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { AVERY, openSignInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox, sandboxLog } from './sandbox.ts';
 
-const AVERY = { countryCode: '852', number: '91234567' };
 const SHOTS = 'test-results/settings-inbox-shots';
 
 /** Signs Avery in from the welcome page and closes the pop-up banner; `origin` for WebAuthn, which refuses an IP address. */
 async function signIn(page: Page, origin = ''): Promise<RootPage> {
-  const login = new LoginPage(page);
-  if (origin === '') {
-    await login.openFromWelcome();
-  } else {
-    await page.goto(`${origin}/`);
-    await Tapper.for(page).tap(new WelcomePage(page).signInButton);
-  }
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
+  await openSignInFromWelcome(page, { origin });
+  await signInOnOpenPage(page, AVERY);
   const root = new RootPage(page);
   if (origin !== '') {
     // With an authenticator the sign-in offers biometric sign-in first: not now.
@@ -85,8 +74,8 @@ test('the inbox opens a message and clears its marker; the more-info link asks b
   await expect.poll(async () => (await sandboxLog('crm')).some((r) => r.path.endsWith('/inboxMessage') && r.query.MsgId === 'MSG-002')).toBe(true);
   await page.screenshot({ path: `${SHOTS}/message-en.png` });
   await Tapper.for(page).tap(message.moreInfo);
-  await expect(page.getByText(textIn('OpenOutsideLinkPopupTitle'))).toBeVisible();
-  await Tapper.for(page).tap(page.getByRole('button', { name: textIn('OpenOutsideLinkPopupCancelBtn') }));
+  await expect(message.outsideLinkQuestion).toBeVisible();
+  await message.cancelOutsideLink();
 
   await message.back();
   await inbox.expectOpen();
@@ -113,14 +102,14 @@ test('the notification switch reaches the push layer and the CRM; sign-out lands
   await settings.tapRow('SettingsPageItemNotification');
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(pushPatches).toEqual([false, true]);
-  const push = await page.evaluate(() => JSON.parse(localStorage.getItem('ruvo.push.state') ?? '{}') as Record<string, unknown>);
+  const push = await storedPushState(page);
   expect(push).toMatchObject({ permissionGranted: true, pushDisabled: false, language: 'en' });
 
   await settings.logout();
-  await expect(page.locator('[data-route="/settings_landing"]')).toHaveCount(0);
+  await expect(settings.anyState).toHaveCount(0);
   await expect(root.selectedTab).toHaveText(textIn('HomePageBottomTabHome'));
   await expect.poll(async () => (await sandboxLog('crm')).some((r) => r.path.endsWith('/logout'))).toBe(true);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('session')))).toEqual([]);
+  expect((await storedKeys(page)).filter((k) => k.includes('session'))).toEqual([]);
   await openFromDrawer(root, 'Settings');
   await settings.expectOpen();
   await expect(settings.row('SettingsPageItemAboutRuvo')).toBeVisible();
@@ -146,11 +135,11 @@ test('biometric sign-in is turned on through its terms and off again', async ({ 
   await terms.accept();
   await settings.expectOpen();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('ruvo.prefs.hasRegBioLogin'))).toContain('true');
+  await expect.poll(async () => (await storedPreferences(page)).hasRegBioLogin).toBe(true);
 
   await settings.tapRow('SettingsPageItemBiometricLogin');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('ruvo.prefs.hasRegBioLogin'))).toContain('false');
+  await expect.poll(async () => (await storedPreferences(page)).hasRegBioLogin).toBe(false);
 });
 
 test('the about page pairs the FAQ questions with their answers', async ({ page }) => {

@@ -55,16 +55,16 @@ test('the directory lists, searches, narrows by chip and filter, and reloads on 
   await shops.search.fill('JADE');
   await expect(shops.tileTitles).toHaveText(['Jade Court']);
   await shops.search.fill('zzz');
-  await expect(shops.screen.getByText(textIn('ShopDirectoryPageNoSearchResultLbl'))).toBeVisible();
+  await expect(shops.notice('ShopDirectoryPageNoSearchResultLbl')).toBeVisible();
   await shops.search.fill('');
-  await page.locator('.ruvo-shops__header-art').dispatchEvent('pointerdown');
+  await shops.pressHeaderArt();
   await shops.search.blur();
   await expect(shops.chip('ShopDirectoryPageShopCategoryDining')).toBeVisible();
 
   // The Dining chip: restaurants only, each tagged.
   await shops.tap(shops.chip('ShopDirectoryPageShopCategoryDining'));
   await expect(shops.tileTitles.first()).toHaveText('Crumb & Crust');
-  const diningTags = await shops.screen.locator('.ruvo-search-tile__tags').allTextContents();
+  const diningTags = await shops.tileTags.allTextContents();
   expect(diningTags.every((t) => t.startsWith(textIn('ShopDirectoryPageShopCategoryDining')))).toBe(true);
   await shops.tap(shops.chip('ShopDirectoryPageShopCategoryAll'));
 
@@ -73,17 +73,13 @@ test('the directory lists, searches, narrows by chip and filter, and reloads on 
   await expect(shops.filterPage).toBeVisible();
   await shot(page, 'filter_en');
   await shops.tap(shops.filterRow('ShopDirectoryFilterPageShopCategoryLbl'));
-  const sheet = shops.sheet('ShopDirectoryFilterPageShopCategoryLbl');
-  for (const name of ['Fashion', 'Beauty & Cosmetics', 'Shoes, Bags & Accessories', 'Home & Living', 'Kids & Toys', 'Sports & Outdoor', 'Dining']) {
-    await sheet.getByText(name, { exact: true }).click();
-  }
-  await shops.tap(sheet.getByRole('button', { name: textIn('CommonDone') }));
-  await expect(shops.filterPage.getByText(textIn('CommonOptionNone'))).toBeVisible();
+  await shops.tapSheetOptions('ShopDirectoryFilterPageShopCategoryLbl', ['Fashion', 'Beauty & Cosmetics', 'Shoes, Bags & Accessories', 'Home & Living', 'Kids & Toys', 'Sports & Outdoor', 'Dining']);
+  await expect(shops.filterText('CommonOptionNone')).toBeVisible();
   await shot(page, 'filter_linked_en');
-  await shops.tap(shops.filterPage.getByRole('button', { name: textIn('PointHistoryFilterPageApplyBtn') }));
+  await shops.applyFilter();
   await expect(shops.filterPage).toHaveCount(0);
-  await expect(shops.filterButton.locator('img')).toHaveAttribute('src', /Ruvo_filter_with_red_dot_medium/);
-  await expect(shops.screen.locator('.ruvo-shops__chips [aria-pressed="true"]')).toHaveText(
+  await expect(shops.filterIcon).toHaveAttribute('src', /Ruvo_filter_with_red_dot_medium/);
+  await expect(shops.chosenChip).toHaveText(
     textIn('ShopDirectoryPageShopCategoryShopping'),
   );
   expect(await titles(shops)).toEqual(['Aurora Gems', 'Celest Jewellery', 'Halden Watches', 'Ivory Loom Pearls', 'Tock & Tide']);
@@ -98,7 +94,7 @@ test('the directory lists, searches, narrows by chip and filter, and reloads on 
   await expect(shops.tile('Brindle Eyewear')).toBeVisible();
   const asked = (await sandboxLog('crm')).filter((r) => r.path.endsWith('/shopList')).slice(before);
   expect(asked.map((r) => r.query.StoreCode)).toEqual(['VNH']);
-  await expect(shops.filterButton.locator('img')).toHaveAttribute('src', /Ruvo_filter_default_medium/);
+  await expect(shops.filterIcon).toHaveAttribute('src', /Ruvo_filter_default_medium/);
   await shot(page, 'directory_vnh_en');
 });
 
@@ -109,12 +105,12 @@ test('shop details show related items with their tags, and the floor map pins th
   const detail = new ShopDetailPage(page);
   await expect(detail.screen).toBeVisible();
   await expect(detail.list('ShopDirectoryDetailPageRelatedPromotionLbl')).toBeVisible();
-  await expect(detail.list('ShopDirectoryDetailPageRelatedRewardsLbl').getByText(textIn('ShopDirectoryDetailPageRelatedRewardsItemNoRemainingLbl'))).toBeVisible();
-  await expect(detail.list('ShopDirectoryDetailPageRelatedYROLbl').getByText(/\d+ left/)).toBeVisible();
-  await expect(detail.screen.getByText('2871 4')).toBeVisible();
+  await expect(detail.listText('ShopDirectoryDetailPageRelatedRewardsLbl', textIn('ShopDirectoryDetailPageRelatedRewardsItemNoRemainingLbl'))).toBeVisible();
+  await expect(detail.listText('ShopDirectoryDetailPageRelatedYROLbl', /\d+ left/)).toBeVisible();
+  await expect(detail.text('2871 4')).toBeVisible();
   await shot(page, 'detail_en');
 
-  await detail.screen.getByText(textIn('ShopDirectoryDetailPageShopStoreLocation').replace('[text]', textIn('CommonStoreCodeLMR')).replace('[text2]', '3F')).click();
+  await detail.text(textIn('ShopDirectoryDetailPageShopStoreLocation').replace('[text]', textIn('CommonStoreCodeLMR')).replace('[text2]', '3F')).click();
   await expect(detail.pin).toBeVisible();
   // Measured once the page's slide-in has ended.
   await page.waitForTimeout(600);
@@ -150,7 +146,7 @@ test('the directory, details and map in Traditional Chinese', async ({ page }) =
   await shot(page, 'directory_zh');
   await shops.search.fill('翠庭');
   await expect(shops.tileTitles).toHaveText(['翠庭軒']);
-  await page.locator('.ruvo-shops__header-art').dispatchEvent('pointerdown');
+  await shops.pressHeaderArt();
   await shops.search.blur();
   await shops.tap(shops.filterButton);
   await expect(shops.filterPage).toBeVisible();
@@ -160,9 +156,9 @@ test('the directory, details and map in Traditional Chinese', async ({ page }) =
   await shops.tap(shops.tile('翠庭軒'));
   const detail = new ShopDetailPage(page);
   await expect(detail.screen).toBeVisible();
-  await expect(detail.screen.locator('.ruvo-shop-detail__list').first()).toBeVisible();
+  await expect(detail.lists.first()).toBeVisible();
   await shot(page, 'detail_zh');
-  await shops.tap(detail.screen.locator('.ruvo-shop-detail__info').getByRole('button', { name: `${textIn('CommonStoreCodeLMR', 'zh_hk')} 3F` }));
+  await shops.tap(detail.infoButton(`${textIn('CommonStoreCodeLMR', 'zh_hk')} 3F`));
   await expect(detail.pin).toBeVisible();
   await shot(page, 'map_zh');
 });

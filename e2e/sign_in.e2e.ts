@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, secureStoreKeys, test } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { OtpPage } from './pages/otp_page.ts';
+import { RootPage } from './pages/root_page.ts';
 import { smsCode } from './sandbox.ts';
 
 // Seeded numbers of the stand-in CRM (sandbox/data/members.mjs).
@@ -15,24 +15,6 @@ const MESSAGES = {
   suspended: 'This account has been suspended. Please contact our customer service.',
   wrongCode: 'The verification code is incorrect or has expired.',
 };
-
-/** The entry names of the secure store; their values are sealed, the names are not. */
-function secureStoreKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('ruvo-secure-values');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve([]);
-          const keys = db.transaction('values').objectStore('values').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
 
 test.use({ returningGuest: true });
 
@@ -54,7 +36,7 @@ test('a member signs in with the SMS code, and the app keeps the session and ope
   await expect.poll(() => secureStoreKeys(page)).toContain('sessionKey');
   // The root page is asked for: shown once it exists, logged by the navigator until then.
   await expect
-    .poll(async () => (await page.locator('[data-route="/root"]').count()) > 0 || consoleLines.some((line) => line.includes('"/root"')))
+    .poll(async () => (await new RootPage(page).anyState.count()) > 0 || consoleLines.some((line) => line.includes('"/root"')))
     .toBe(true);
 });
 
@@ -69,7 +51,7 @@ for (const { name, member, message } of [
     await login.signIn();
     await expect(login.errorUnderNumber(message)).toBeVisible();
     await expect(login.signInButton).toBeDisabled();
-    await expect(page.locator('[data-route="/otp"]')).toHaveCount(0);
+    await expect(new OtpPage(page).anyState).toHaveCount(0);
   });
 }
 

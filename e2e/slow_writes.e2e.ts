@@ -3,20 +3,20 @@
 // hear that it may have gone through, and the screen must end up showing what the CRM holds.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppShellPage } from './pages/app_shell_page.ts';
 import { appText } from './pages/common.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { MemberProfilePage } from './pages/member_profile_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
-import { RewardDetailPage } from './pages/reward_detail_page.ts';
-import type { ShellMember } from './pages/rewards_page.ts';
+import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
 import { RootPage } from './pages/root_page.ts';
 import { WalletPage } from './pages/wallet_page.ts';
-import { failNext, resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { SHELL_AVERY, signInOnOpenPage } from './pages/sign_in.ts';
+import { failNext, resetSandbox, sandboxLog } from './sandbox.ts';
 
 // Seeded: Avery holds 170 points; the Linen Tote Bag (RW-008) costs 50. In the wallet Avery has
 // three $50 coupons available and one being sent.
-const AVERY: ShellMember = { countryCode: '852', number: '91234567', code: '123456' };
+const AVERY = SHELL_AVERY;
 const TOTE = 'RW-008';
 const COUPON = '$50 Shopping Coupon';
 /** Longer than the app's 15 s limit, so the app gives up before the CRM answers. */
@@ -36,28 +36,15 @@ const crmRequests = async (method: string, path: string) =>
   (await sandboxLog('crm')).filter((r) => r.method === method && r.path === `/api${path}`);
 
 /** The dialog that says a request may have gone through. */
-const mayHaveGoneThrough = (page: Page): Locator => page.getByRole('document', { name: appText('CommonOutcomeUnknownTitle') });
+const mayHaveGoneThrough = (page: Page): Locator => new AppShellPage(page).alert('CommonOutcomeUnknownTitle');
 
-async function closeDialog(page: Page, dialog: Locator): Promise<void> {
-  await dialog.getByRole('button', { name: appText('GenericErrorPopupOKBtn'), exact: true }).tap();
-  await expect(dialog).toHaveCount(0);
-  // The app drops taps within 500 ms of the last one.
-  await page.waitForTimeout(600);
-}
-
-/** Signs Avery in through the sign-in page that stands in for a member-only link. */
-async function signInOnLink(page: Page, route: string): Promise<void> {
-  const signIn = page.locator(`[data-route="${route}"]:not([inert])`);
-  await signIn.getByRole('textbox', { name: appText('LoginPagePhonePlaceholder') }).fill(AVERY.number, { timeout: 15_000 });
-  await signIn.getByRole('button', { name: appText('LoginPageLoginBtn'), exact: true }).tap();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-}
+/** OK, then out the app's tap throttle (it drops taps within 500 ms of the last one). */
+const closeDialog = (page: Page, dialog: Locator): Promise<void> => new AppShellPage(page).closeWithOk(dialog);
 
 async function openWallet(page: Page, query: string): Promise<WalletPage> {
   await page.goto(`/WalletListPage${query}`);
-  await signInOnLink(page, '/wallet');
+  // The sign-in page stands in for the wallet under its name until the member has signed in.
+  await signInOnOpenPage(page, AVERY, { route: '/wallet' });
   const root = new RootPage(page);
   const wallet = new WalletPage(page);
   await expect(root.banner.or(wallet.screen)).toBeVisible({ timeout: 15_000 });
@@ -69,16 +56,7 @@ async function openWallet(page: Page, query: string): Promise<WalletPage> {
 test('a slow redemption is sent once; Redeem waits until the points and stock are those the CRM holds', async ({ page }) => {
   const detail = new RewardDetailPage(page);
   await detail.open(TOTE);
-  await detail.tap(detail.button('RewardDetailPageLoginBtn'));
-  const login = new LoginPage(page);
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-  const root = page.locator('[data-route="/root"]');
-  await expect.poll(async () => (await root.count()) + (await detail.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
-  if (!(await detail.quantityLabel.count())) await detail.open(TOTE);
+  await detail.signInFromBottomBar(TOTE, AVERY);
   const points = (n: number) => appText('RewardDetailPageMemberPointLbl').replace('[text]', String(n));
   await expect(detail.memberPoints).toHaveText(points(170));
 
@@ -91,12 +69,12 @@ test('a slow redemption is sent once; Redeem waits until the points and stock ar
   await closeDialog(page, dialog);
   await expect(detail.memberPoints).toHaveText(points(170));
   await detail.tap(detail.button('RewardDetailPageRedeemBtn'));
-  await expect(page.getByRole('document', { name: appText('RewardDetailPageAskRedeemPopupTitle') })).toHaveCount(0);
+  await expect(detail.redeemQuestion).toHaveCount(0);
 
   await expect(detail.memberPoints).toHaveText(points(120), { timeout: 15_000 });
   await expect(detail.button('RewardDetailPageRedeemBtn')).toBeEnabled();
   expect(await crmRequests('POST', '/reward')).toHaveLength(1);
-  await expect(page.locator('[data-route="/reward/redeem_success"]')).toHaveCount(0);
+  await expect(new RewardRedeemSuccessPage(page).anyState).toHaveCount(0);
 });
 
 test('a slow send of an e-coupon is sent once, and the wallet then shows it gone', async ({ page }) => {

@@ -5,20 +5,21 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { skipOnboarding } from './fixtures.ts';
-import { Tapper } from './pages/common.ts';
+import { backFrom, Tapper } from './pages/common.ts';
 import { brightnessAt, missedControls } from './pages/hit_check.ts';
 import { HomePage } from './pages/home_page.ts';
 import { MemberCentreTab, PointBalanceScreen } from './pages/member_pages.ts';
-import { RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
+import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
 import { RewardsPage } from './pages/rewards_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { AboutPage, InboxPage, MessagePage, SettingsPage } from './pages/settings_page.ts';
 import { ShopDetailPage, ShopDirectoryPage } from './pages/shop_pages.ts';
 import type { WalletDetailsPage} from './pages/wallet_page.ts';
 import { WalletPage, WalletQrPage } from './pages/wallet_page.ts';
-import { resetSandbox, sandboxSmsCode } from './sandbox.ts';
+import { loadersSettled } from './pages/route_screen.ts';
+import { AVERY, openSignInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox } from './sandbox.ts';
 
-const AVERY = { countryCode: '852', number: '91234567' };
 const SIZES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -37,16 +38,7 @@ function menuText(pageCode: string, section = 'ruvolmr_menu_page_member'): strin
 
 /** Waits for transitions and loaders to settle, keeps a picture, and checks every control takes its tap. */
 async function expectEveryControlHit(page: Page, name: string, within?: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('.ruvo-loading-indicator, .ruvo-loading-stack')].every((loader) => {
-        if (loader.closest('[inert], [hidden]')) return true;
-        const box = loader.getBoundingClientRect();
-        return box.width === 0 || box.right <= 0 || box.left >= window.innerWidth || box.bottom <= 0 || box.top >= window.innerHeight;
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
+  await loadersSettled(page);
   await page.waitForTimeout(600);
   const size = page.viewportSize();
   await page.screenshot({ path: `${SHOTS}${String(size?.width)}x${String(size?.height)}-${name}.png`, scale: 'css' });
@@ -70,21 +62,12 @@ for (const size of SIZES) {
     test('every control of every screen takes its tap', async ({ page }) => {
       const tapper = Tapper.for(page);
       const tap = (target: Locator) => tapper.tap(target);
-      const back = async (screen: Locator) => {
-        await tap(screen.getByRole('button', { name: textIn('CommonBackBtn'), exact: true }).first());
-        await expect(screen).toHaveCount(0);
-      };
+      const back = (screen: Locator) => backFrom(tapper, screen);
 
       // Sign-in, from the welcome page.
-      await page.goto('/');
-      await tap(page.locator('[data-route="/welcome"]:not([inert])').getByRole('button', { name: textIn('FirstTimeHomePageLoginBtn') }));
+      await openSignInFromWelcome(page);
       await expectEveryControlHit(page, 'login');
-      const login = page.locator('[data-route="/login"]:not([inert])');
-      await login.getByRole('textbox', { name: textIn('LoginPagePhonePlaceholder') }).fill(AVERY.number);
-      await tap(login.getByRole('button', { name: textIn('LoginPageLoginBtn'), exact: true }));
-      const code = page.locator('[data-route="/otp"]:not([inert])').getByRole('textbox', { name: textIn('CommonOtpFieldLbl') });
-      await expect(code).toBeVisible({ timeout: 20_000 });
-      await code.pressSequentially(await sandboxSmsCode(AVERY));
+      await signInOnOpenPage(page, AVERY);
 
       // The pop-up banner, over the home tab and its content tab bar too.
       const root = new RootPage(page);
@@ -101,17 +84,13 @@ for (const size of SIZES) {
       const home = new HomePage(page);
       await expect(home.memberGreeting).toBeVisible();
       await page.waitForTimeout(600);
-      const opening = await page.evaluate(() => ({
-        scrollTop: document.querySelector('.ruvo-home__scroll')?.scrollTop,
-        greetingTop: document.querySelector('.ruvo-home-greeting')?.getBoundingClientRect().top ?? 0,
-        appBarBottom: document.querySelector('.ruvo-home-app-bar')?.getBoundingClientRect().bottom ?? Infinity,
-      }));
+      const opening = await home.openingLayout();
       expect(opening.scrollTop).toBe(0);
       expect(opening.greetingTop).toBeGreaterThanOrEqual(opening.appBarBottom);
       await expectEveryControlHit(page, 'home');
       for (const index of [1, 2]) {
         await home.tapContentTab(index);
-        await expect(home.shownList.locator('.ruvo-home-grid__cell').first()).toBeVisible({ timeout: 15_000 });
+        await expect(home.shownCells.first()).toBeVisible({ timeout: 15_000 });
         await expectEveryControlHit(page, `home-tab${String(index)}`);
       }
       await home.tapContentTab(0);
@@ -130,7 +109,7 @@ for (const size of SIZES) {
       const shops = new ShopDirectoryPage(page);
       await shops.expectShown();
       await expectEveryControlHit(page, 'shops');
-      await tap(shops.screen.locator('.ruvo-search-tile').first());
+      await tap(shops.tiles.first());
       const shop = new ShopDetailPage(page);
       await expect(shop.screen).toBeVisible();
       await expectEveryControlHit(page, 'shop-detail');
@@ -152,17 +131,17 @@ for (const size of SIZES) {
       const rewards = new RewardsPage(page);
       await expect(rewards.screen).toBeVisible();
       for (const index of [1, 2, 0]) {
-        await rewards.tap(rewards.screen.getByRole('tab').nth(index));
+        await rewards.tap(rewards.tabs.nth(index));
         await expect(rewards.tiles.or(rewards.tiers).first()).toBeVisible({ timeout: 15_000 });
         await expectEveryControlHit(page, `rewards-tab${String(index)}`);
       }
       await rewards.tap(rewards.tiles.filter({ hasText: 'Linen Tote Bag' }));
-      const detail = page.locator('[data-route="/reward/detail"]:not([inert])');
-      await expect(detail.getByRole('button', { name: textIn('RewardDetailPageRedeemBtn'), exact: true })).toBeVisible({ timeout: 15_000 });
+      const detail = new RewardDetailPage(page);
+      await expect(detail.button('RewardDetailPageRedeemBtn')).toBeVisible({ timeout: 15_000 });
       await expectEveryControlHit(page, 'reward-detail');
-      await tap(detail.getByRole('button', { name: textIn('RewardDetailPageRedeemBtn'), exact: true }));
+      await tap(detail.button('RewardDetailPageRedeemBtn'));
       await expectEveryControlHit(page, 'redeem-confirm');
-      await tap(page.getByRole('dialog').getByRole('button', { name: textIn('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
+      await tap(detail.dialogConfirmButton);
       const success = new RewardRedeemSuccessPage(page, 'en');
       await expect(success.screen).toBeVisible({ timeout: 15_000 });
       await expectEveryControlHit(page, 'redeem-success');
@@ -179,7 +158,7 @@ for (const size of SIZES) {
       await certificate.addOne(0);
       await certificate.tap('WalletECertDetailPageUseBtn');
       const qr = new WalletQrPage(page);
-      await expect(qr.screen.locator('.ruvo-qr-code')).toBeVisible({ timeout: 15_000 });
+      await expect(qr.code).toBeVisible({ timeout: 15_000 });
       await expectEveryControlHit(page, 'certificate-qr');
       await qr.done('WalletECertDetailUsePageDoneBtn');
       await wallet.expectOpen();
@@ -191,7 +170,7 @@ for (const size of SIZES) {
       await coupon.addOne();
       await expectEveryControlHit(page, 'coupon-details');
       await coupon.tap('WalletECouponDetailPageUseBtn');
-      await expect(qr.screen.locator('.ruvo-qr-code')).toBeVisible({ timeout: 15_000 });
+      await expect(qr.code).toBeVisible({ timeout: 15_000 });
       await expectEveryControlHit(page, 'coupon-qr');
       await qr.done('WalletECouponDetailUsePageDoneBtn');
       await wallet.expectOpen();

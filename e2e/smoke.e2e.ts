@@ -1,11 +1,13 @@
 import { expect, test } from './fixtures.ts';
+import { AppShellPage } from './pages/app_shell_page.ts';
 
 test('the built app loads on a phone-sized screen without errors', async ({ page }) => {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto('/');
+  const shell = new AppShellPage(page);
+  await shell.goto('/');
   await expect(page).toHaveTitle('RUVO Rewards');
-  await expect(page.locator('#root > *')).toHaveCount(1);
-  expect(await page.evaluate(() => [innerWidth, matchMedia('(pointer: coarse)').matches])).toEqual([390, true]);
+  await expect(shell.mountedViews).toHaveCount(1);
+  expect(await shell.screenKind()).toEqual([390, true]);
   expect(problems).toEqual([]);
 });

@@ -1,8 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { harnessServerForFile } from './harness_server.ts';
-import { appText, liveRoute, Tapper } from './pages/common.ts';
+import { appText, Tapper, toasts } from './pages/common.ts';
+import { AboutPage } from './pages/settings_page.ts';
+import { SliverPage } from './pages/sliver_page.ts';
 import { RewardsPage } from './pages/rewards_page.ts';
+import { openRouteInShell } from './pages/sign_in.ts';
 import { resetSandbox } from './sandbox.ts';
 
 // The app as `npm start` serves it: a development build under React's strict mode, which mounts,
@@ -14,10 +17,7 @@ const devServer = harnessServerForFile(RewardsPage.shellPath);
 test.beforeEach(resetSandbox);
 
 async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
-  const url = new URL(RewardsPage.shellPath, devServer.baseUrl);
-  url.searchParams.set('route', route);
-  if (args !== undefined) url.searchParams.set('args', JSON.stringify(args));
-  await page.goto(url.href);
+  await openRouteInShell(page, devServer.baseUrl, route, { args });
 }
 
 test('a failed copy of a branch address shows one toast', async ({ page }) => {
@@ -25,27 +25,23 @@ test('a failed copy of a branch address shows one toast', async ({ page }) => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('refused')), readText: async () => '' } });
   });
   await openRoute(page, '/about_ruvo');
-  const about = liveRoute(page, '/about_ruvo');
-  const tapper = Tapper.for(page);
-  await tapper.tap(about.locator('[role="tabpanel"]:not([hidden]) .ruvo-about-card .ruvo-about-card__line--action').first());
-  await tapper.tap(page.getByRole('button', { name: appText('AboutRuvoPageLocationClickOptionsCopyLocation') }));
-  const toasts = page.locator('[data-sonner-toast]');
-  await expect(toasts).toHaveCount(1);
-  await expect(toasts).toContainText(appText('CommonCopyFailedToast'));
+  const about = new AboutPage(page);
+  await Tapper.for(page).tap(about.address(0));
+  await about.copyAddress();
+  const shown = toasts(page);
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toContainText(appText('CommonCopyFailedToast'));
   await page.waitForTimeout(500);
-  await expect(toasts).toHaveCount(1);
+  await expect(shown).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/about-copy-failed.png` });
 });
 
 /** Scrolled to the end, the page's content reaches the bottom of the screen. */
 async function expectContentToTheBottom(page: Page, route: string, name: string): Promise<void> {
-  const screen = liveRoute(page, route);
-  await expect(screen.getByRole('heading').first()).toBeVisible({ timeout: 15_000 });
-  await screen.locator('.ruvo-sliver-page__scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-  const gap = await screen.locator('.ruvo-sliver-page__scroll').evaluate((scroller) => {
-    const content = scroller.querySelector('.ruvo-sliver-page__content')!;
-    return scroller.getBoundingClientRect().bottom - content.getBoundingClientRect().bottom;
-  });
+  const screen = new SliverPage(page, route);
+  await expect(screen.firstHeading).toBeVisible({ timeout: 15_000 });
+  await screen.scrollToEnd();
+  const gap = await screen.contentGapAtBottom();
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   expect.soft(gap, name).toBeLessThanOrEqual(0.5);
 }

@@ -2,11 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { appText } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
-import { OtpPage } from './pages/otp_page.ts';
 import { RootPage } from './pages/root_page.ts';
 import type { WalletDetailsPage} from './pages/wallet_page.ts';
 import { WalletPage, WalletQrPage } from './pages/wallet_page.ts';
-import { resetSandbox, sandboxLog, sandboxSmsCode } from './sandbox.ts';
+import { signInOnOpenPage } from './pages/sign_in.ts';
+import { resetSandbox, sandboxLog } from './sandbox.ts';
 
 // Seeded in sandbox/data/content/wallet.mjs: Avery (8800000001) holds three $50 coupons (RW-001),
 // one being sent, e-certificates of 50, 100 and 500 and a pending e-certificate transfer.
@@ -22,12 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openWallet(page: Page, query = ''): Promise<WalletPage> {
   await page.goto(`/WalletListPage${query}`);
   // The sign-in page stands in for the wallet under its name until the member has signed in.
-  const signIn = page.locator('[data-route="/wallet"]:not([inert])');
-  await signIn.getByRole('textbox', { name: appText('LoginPagePhonePlaceholder') }).fill(AVERY.number, { timeout: 15_000 });
-  await signIn.getByRole('button', { name: appText('LoginPageLoginBtn'), exact: true }).tap();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
+  await signInOnOpenPage(page, AVERY, { route: '/wallet' });
   // Sign-in passes the root page, whose pop-up banner may come up over the wallet.
   const root = new RootPage(page);
   const wallet = new WalletPage(page);

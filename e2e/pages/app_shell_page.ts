@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, liveRoute, Tapper } from './common.ts';
+import { appText, liveRoute, TAP_THROTTLE_MS, Tapper } from './common.ts';
 import { textIn } from './root_page.ts';
 
 type Language = Parameters<typeof textIn>[1];
@@ -23,6 +23,31 @@ export class AppShellPage {
     return this.page.locator('[data-navigator]');
   }
 
+  /** Every route on the page, in any state. */
+  get routes(): Locator {
+    return this.page.locator('[data-route]');
+  }
+
+  /** What the app mounted into its root element. */
+  get mountedViews(): Locator {
+    return this.page.locator('#root > *');
+  }
+
+  /** The status bar colour the page asks for. */
+  get themeColor(): Locator {
+    return this.page.locator('meta[name="theme-color"]');
+  }
+
+  /** The content policy the page carries in its head. */
+  contentSecurityPolicy(): Promise<string | null> {
+    return this.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  }
+
+  /** The window's width and whether its pointer is a finger's. */
+  screenKind(): Promise<[number, boolean]> {
+    return this.page.evaluate(() => [innerWidth, matchMedia('(pointer: coarse)').matches] as [number, boolean]);
+  }
+
   get startupFailure(): Locator {
     return this.page.getByText('Error', { exact: true });
   }
@@ -42,6 +67,31 @@ export class AppShellPage {
   /** The open dialog whose title is the text of `titleKey`, in English unless `language` says otherwise. */
   dialog(titleKey: string, language: Language = 'en'): Locator {
     return liveRoute(this.page).getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: textIn(titleKey, language) }) });
+  }
+
+  /** The dialog named `name` (its accessible name), wherever it sits. */
+  dialogNamed(name: string): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+
+  /** The dialog named by the text of `key`, wherever it sits. */
+  dialogNamedBy(key: string, language: Language = 'en'): Locator {
+    return this.dialogNamed(textIn(key, language));
+  }
+
+  /** The app's alert dialog titled by the text of `titleKey` (its document, by name). */
+  alert(titleKey: string, language: Language = 'en'): Locator {
+    return this.page.getByRole('document', { name: textIn(titleKey, language) });
+  }
+
+  /**
+   * Closes a dialog through its OK button and waits until it has gone, and out the app's tap
+   * throttle, so that the next tap counts.
+   */
+  async closeWithOk(dialog: Locator, language: Language = 'en'): Promise<void> {
+    await dialog.getByRole('button', { name: textIn('GenericErrorPopupOKBtn', language), exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+    await this.page.waitForTimeout(TAP_THROTTLE_MS + 100);
   }
 
   /** Every dialog open now, leaving ones not counted. */

@@ -1,14 +1,21 @@
 // What every page model shares: the app's texts by localization key, the pacing of taps, and the
 // route a model scopes itself to.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-type Texts = Record<string, { en?: string } | undefined>;
+/** The app's languages, by the names of its text table. */
+export type Language = 'en' | 'zh_hk' | 'zh_cn';
+type Texts = Record<string, Partial<Record<Language, string>> | undefined>;
 const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
 
 /** What the app shows for a localization key in English: its text, or the key itself when it has none. */
 export function appText(key: string): string {
-  return texts[key]?.en ?? key;
+  return textIn(key, 'en');
+}
+
+/** The app's text for a localization key in `language`, or the key itself when it has none. */
+export function textIn(key: string, language: Language = 'en'): string {
+  return texts[key]?.[language] ?? key;
 }
 
 /** The app drops a second tap on any button within this time of the last. */
@@ -45,6 +52,42 @@ export class Tapper {
  */
 export function liveRoute(page: Page, path?: string): Locator {
   return page.locator(path === undefined ? '[data-route]:not([inert])' : `[data-route="${path}"]:not([inert])`);
+}
+
+/** The text inputs inside a model's form or screen. */
+export function textInputsOf(form: Locator): Locator {
+  return form.locator('input[type="text"]');
+}
+
+/** Leaves a screen (a model's `screen`) by its back button, and waits until it has gone. */
+export async function backFrom(tapper: Tapper, screen: Locator, language: Language = 'en'): Promise<void> {
+  await tapper.tap(screen.getByRole('button', { name: textIn('CommonBackBtn', language), exact: true }).first());
+  await expect(screen).toHaveCount(0);
+}
+
+/** Has the page's share sheet keep what it is handed instead of showing (see `sharedTexts`). */
+export async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data.text ?? '') });
+    Object.defineProperty(navigator, 'canShare', { value: () => true });
+  });
+}
+
+/** The texts the app handed the share sheet since `captureShares`. */
+export function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
+
+/** What the page's clipboard holds now. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/** The toasts the app shows now, wherever they sit. */
+export function toasts(page: Page): Locator {
+  return page.locator('[data-sonner-toast]');
 }
 
 /**

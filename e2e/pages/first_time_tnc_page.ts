@@ -21,6 +21,11 @@ export class FirstTimeTnCPage {
     return this.screen.locator('.ruvo-first-tnc__body');
   }
 
+  /** A text of the terms. */
+  termsText(text: string): Locator {
+    return this.terms.getByText(text);
+  }
+
   get agreeBox(): Locator {
     return this.screen.getByRole('checkbox');
   }

@@ -71,6 +71,15 @@ export class GlobalSearchPage {
     await this.field.press('Enter');
   }
 
+  /** A text of the app's dialog over the search, by its key. */
+  dialogText(key: string): Locator {
+    return this.page.getByRole('dialog').getByText(textIn(key, this.language));
+  }
+
+  async tapDialogButton(key: string): Promise<void> {
+    await this.tap(this.page.getByRole('dialog').getByRole('button', { name: textIn(key, this.language) }));
+  }
+
   async tap(target: Locator): Promise<void> {
     await this.tapper.tap(target);
   }

@@ -40,6 +40,35 @@ export class HomePage {
     return this.memberGreeting.locator('[data-tier-badge]');
   }
 
+  /** Where the home tab stands: its scroll offset, the greeting's top and the app bar's bottom edge. */
+  openingLayout(): Promise<{ scrollTop: number | undefined; greetingTop: number; appBarBottom: number }> {
+    return this.page.evaluate(() => ({
+      scrollTop: document.querySelector('.ruvo-home__scroll')?.scrollTop,
+      greetingTop: document.querySelector('.ruvo-home-greeting')?.getBoundingClientRect().top ?? 0,
+      appBarBottom: document.querySelector('.ruvo-home-app-bar')?.getBoundingClientRect().bottom ?? Infinity,
+    }));
+  }
+
+  /** The badge's picture. */
+  get tierBadgeImage(): Locator {
+    return this.tierBadge.locator('img');
+  }
+
+  /** The inbox button's animation, by its file name. */
+  inboxAnimation(name: string): Locator {
+    return this.inboxButton.locator(`[data-animation="${name}"]`);
+  }
+
+  /** An entry of the content tab shown now, by its text. */
+  shownEntry(text: string): Locator {
+    return this.shownList.getByText(text);
+  }
+
+  /** The cells of the content tab shown now. */
+  get shownCells(): Locator {
+    return this.shownList.locator('.ruvo-home-grid__cell');
+  }
+
   get progressBar(): Locator {
     return this.memberGreeting.locator('.ruvo-home-greeting__bar');
   }

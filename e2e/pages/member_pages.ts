@@ -35,6 +35,16 @@ abstract class MemberScreen {
     await this.tapper.tap(this.retryButton);
   }
 
+  /** The screen's loading indicator, there while a list loads. */
+  get loadingIndicator(): Locator {
+    return this.screen.locator('.ruvo-loading-indicator');
+  }
+
+  /** The OK button of the app's error dialog over the screen. */
+  get errorOkButton(): Locator {
+    return this.page.getByRole('button', { name: this.text('GenericErrorPopupOKBtn'), exact: true });
+  }
+
   async back(): Promise<void> {
     await this.tapper.tap(this.screen.locator('.ruvo-app-bar').getByRole('button').first());
     await expect(this.screen).toHaveCount(0);
@@ -64,6 +74,21 @@ export class MemberCentreTab extends MemberScreen {
 
   get expiry(): Locator {
     return this.tab.locator('.ruvo-member-center__expiry');
+  }
+
+  /** The progress cards of the card in front: two side by side (`row`) or one alone (`single`). */
+  progressCards(layout: 'row' | 'single'): Locator {
+    return this.info.locator(`.ruvo-member-info--${layout} .ruvo-progress-card`);
+  }
+
+  /** The block of a club card in front. */
+  clubBlock(club: 'bexa' | 'saluvent'): Locator {
+    return this.info.locator(`.ruvo-${club}-card`);
+  }
+
+  /** What stands in for the tab's content while it loads. */
+  get loadingStack(): Locator {
+    return this.tab.locator('.ruvo-loading-stack');
   }
 
   get info(): Locator {
@@ -108,6 +133,16 @@ export class PointBalanceScreen extends MemberScreen {
     return this.screen.getByTestId('point-buckets');
   }
 
+  /** The expiry columns of the points. */
+  get bucketColumns(): Locator {
+    return this.buckets.locator('.ruvo-point-info__column');
+  }
+
+  /** What the history says when no record matches. */
+  get noMatchNotice(): Locator {
+    return this.screen.getByText(this.text('PointHistoryPageNoMatchingFilteredRecordLbl'));
+  }
+
   get dayCards(): Locator {
     return this.screen.locator('.ruvo-history__day');
   }
@@ -115,6 +150,11 @@ export class PointBalanceScreen extends MemberScreen {
 
 export class EInvoiceScreen extends MemberScreen {
   protected readonly route = '/e_invoice';
+
+  /** What the history says when no record matches. */
+  get noMatchNotice(): Locator {
+    return this.screen.getByText(this.text('PointHistoryPageNoMatchingFilteredRecordLbl'));
+  }
 
   get dayCards(): Locator {
     return this.screen.locator('.ruvo-history__day');
@@ -125,6 +165,11 @@ export class EInvoiceScreen extends MemberScreen {
   }
 
   /** The PDF page opened over the list. */
+  /** The drawn pages of the open invoice. */
+  get pdfCanvases(): Locator {
+    return this.pdfPage.locator('canvas');
+  }
+
   get pdfPage(): Locator {
     return this.page.locator('.ruvo-pdf-viewer').last();
   }

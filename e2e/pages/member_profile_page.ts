@@ -1,19 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Tapper } from './common.ts';
 import { textIn } from './root_page.ts';
-import type { ShellMember } from './rewards_page.ts';
+import { openRouteInShell, ROUTE_SHELL_PATH, type ShellMember } from './sign_in.ts';
 
 type Language = 'en' | 'zh_hk';
 
-/** The route shell (a dev-only page) opening one member screen over the real shell. */
-const SHELL_PATH = '/tests/support/harness/route_shell.html';
-
-async function openInShell(page: Page, baseUrl: string, route: string, member: ShellMember): Promise<void> {
-  const url = new URL(SHELL_PATH, baseUrl);
-  url.searchParams.set('route', route);
-  url.searchParams.set('member', `${member.countryCode}:${member.number}`);
-  url.searchParams.set('code', member.code);
-  await page.goto(url.href);
+/** The route shell (a dev-only page) opening one member screen over the real shell, signed in. */
+function openInShell(page: Page, baseUrl: string, route: string, member: ShellMember): Promise<void> {
+  return openRouteInShell(page, baseUrl, route, { member });
 }
 
 /** What the member screens share: their language, taps paced for the app's throttle, and the app's dialog. */
@@ -36,11 +30,16 @@ class MemberScreen {
   dialog(titleKey: string): Locator {
     return this.page.getByRole('document', { name: this.text(titleKey) });
   }
+
+  /** Taps the button `buttonKey` of the dialog titled by `titleKey`. */
+  async tapDialogButton(titleKey: string, buttonKey: string): Promise<void> {
+    await this.tap(this.dialog(titleKey).getByRole('button', { name: this.text(buttonKey) }));
+  }
 }
 
 /** The member profile ("/member_profile"). */
 export class MemberProfilePage extends MemberScreen {
-  static readonly shellPath = SHELL_PATH;
+  static readonly shellPath = ROUTE_SHELL_PATH;
 
   async open(baseUrl: string, member: ShellMember): Promise<void> {
     await openInShell(this.page, baseUrl, '/member_profile', member);
@@ -54,6 +53,19 @@ export class MemberProfilePage extends MemberScreen {
   /** The value under a row's label. */
   value(labelKey: string): Locator {
     return this.screen.locator('.ruvo-profile__row', { has: this.page.getByText(this.text(labelKey), { exact: true }) }).first().locator('dd');
+  }
+
+  get verifyEmailButton(): Locator {
+    return this.screen.getByRole('button', { name: this.text('VerifyEmailCTABtn') });
+  }
+
+  /** A label of the profile, by its key. */
+  label(key: string): Locator {
+    return this.screen.getByText(this.text(key), { exact: true });
+  }
+
+  async scrollToBottom(): Promise<void> {
+    await this.screen.locator('.ruvo-profile__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   }
 
   get children(): Locator {
@@ -83,6 +95,25 @@ export class MemberProfileEditPage extends MemberScreen {
     return this.screen.getByRole('textbox', { name: this.text(labelKey) });
   }
 
+  radio(key: string): Locator {
+    return this.screen.getByRole('radio', { name: this.text(key) });
+  }
+
+  /** A field's error text, by its key. */
+  error(key: string): Locator {
+    return this.screen.getByText(this.text(key));
+  }
+
+  /** The focused field box around the text field labelled by `labelKey`, when it has the focus. */
+  focusedField(labelKey: string): Locator {
+    return this.screen.locator(':focus', { has: this.page.getByRole('textbox', { name: this.text(labelKey) }) });
+  }
+
+  /** Scrolls the form to `fraction` of its height. */
+  async scrollTo(fraction: number): Promise<void> {
+    await this.screen.locator('.ruvo-profile-edit__body').evaluate((el, f) => el.scrollTo(0, el.scrollHeight * f), fraction);
+  }
+
   chip(key: string): Locator {
     return this.screen.getByRole('button', { name: this.text(key), exact: true });
   }
@@ -106,6 +137,11 @@ export class InviteFriendPage extends MemberScreen {
 
   get screen(): Locator {
     return this.page.locator('[data-route="/invite_friend"]:not([inert])');
+  }
+
+  /** A text of the page, as it stands. */
+  textShown(text: string): Locator {
+    return this.screen.getByText(text);
   }
 
   get inviteButton(): Locator {

@@ -31,6 +31,25 @@ export class NavigationHarnessPage {
     return this.page.getByRole('button', { name: `Count ${count}` });
   }
 
+  /** The guarded page's switch that lets it close. */
+  async allowLeaving(): Promise<void> {
+    await this.page.getByText('Allow leaving').tap();
+  }
+
+  async confirmDialog(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Confirm' }).tap();
+  }
+
+  /** The open sheet, by its text. */
+  get sheet(): Locator {
+    return this.page.getByText('Sheet options');
+  }
+
+  /** A tap on the sheet's barrier, away from the sheet. */
+  async tapSheetBarrier(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Close sheet' }).tap({ position: { x: 20, y: 20 } });
+  }
+
   get lastResult(): Locator {
     return this.page.getByTestId('last-result');
   }

@@ -26,6 +26,10 @@ abstract class DetailModel {
     return this.screen.getByRole('heading', { name, exact: true });
   }
 
+  get firstHeading(): Locator {
+    return this.screen.getByRole('heading').first();
+  }
+
   button(key: string): Locator {
     return this.screen.getByRole('button', { name: this.text(key), exact: true });
   }
@@ -54,6 +58,11 @@ export class OfferDetailModel extends DetailModel {
 export class PromotionDetailsModel extends DetailModel {
   constructor(page: Page, language?: Language) {
     super(page, '/promotions_details', language);
+  }
+
+  /** The promotion's own text. */
+  get content(): Locator {
+    return this.screen.locator('.ruvo-promotion-details__content');
   }
 
   get shopTiles(): Locator {

@@ -1,19 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, Tapper } from './common.ts';
+import { liveRoute, Tapper, textIn, type Language } from './common.ts';
 
 /** The OTP page: the number the code went to, the code entry and what shows under it. */
 export class OtpPage {
   constructor(
     readonly page: Page,
     private readonly tapper = Tapper.for(page),
+    readonly language: Language = 'en',
   ) {}
 
   private get screen(): Locator {
-    return this.page.locator('[data-route="/otp"]:not([inert])');
+    return liveRoute(this.page, '/otp');
+  }
+
+  /** The OTP route in any state, also while it is leaving or covered. */
+  get anyState(): Locator {
+    return this.page.locator('[data-route="/otp"]');
   }
 
   get codeInput(): Locator {
-    return this.screen.getByRole('textbox', { name: appText('CommonOtpFieldLbl') });
+    return this.screen.getByRole('textbox', { name: textIn('CommonOtpFieldLbl', this.language) });
   }
 
   get numberLine(): Locator {
@@ -24,8 +30,9 @@ export class OtpPage {
     return this.screen.locator('.ruvo-field-error-text', { hasText: text });
   }
 
+  /** The stand-in may answer sign-in slowly on a loaded machine. */
   async expectOpen(): Promise<void> {
-    await expect(this.codeInput).toBeVisible();
+    await expect(this.codeInput).toBeVisible({ timeout: 20_000 });
   }
 
   /** Types the code digit by digit; the last digit sends it. */
@@ -33,8 +40,13 @@ export class OtpPage {
     await this.codeInput.pressSequentially(code);
   }
 
+  /** Waits until the page has gone, as it does once a right code is taken. */
+  async expectGone(): Promise<void> {
+    await expect(this.anyState).toHaveCount(0);
+  }
+
   async back(): Promise<void> {
-    await this.tapper.tap(this.screen.getByRole('button', { name: appText('CommonBackBtn') }));
+    await this.tapper.tap(this.screen.getByRole('button', { name: textIn('CommonBackBtn', this.language) }));
     await expect(this.screen).toHaveCount(0);
   }
 }

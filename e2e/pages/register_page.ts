@@ -35,7 +35,7 @@ export class RegisterPage {
 
   /** From the sign-in page on screen to the form: the link under the sign-in button. */
   async openFromOpenSignIn(): Promise<void> {
-    await this.tap(this.route('/login').getByRole('button', { name: appText('LoginPageRegisterBtn'), exact: true }));
+    await this.login.openRegistration();
     await expect(this.form.getByRole('heading', { name: appText('RegisterPageNavTitle') })).toBeVisible();
   }
 
@@ -120,6 +120,16 @@ export class RegisterPage {
 
   get successOkButton(): Locator {
     return this.successPage.getByRole('button', { name: appText('RegisterSuccessPageOkBtn') });
+  }
+
+  /** A route of the registration in any state, also while it is leaving or covered. */
+  anyState(name: '/registration' | '/registration_success' | '/otp'): Locator {
+    return this.page.locator(`[data-route="${name}"]`);
+  }
+
+  /** Closes a dialog through its one button. */
+  async closeDialog(dialog: Locator): Promise<void> {
+    await this.tap(dialog.getByRole('button'));
   }
 
   /** The open dialog that shows `message`. */

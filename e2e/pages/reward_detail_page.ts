@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Tapper } from './common.ts';
+import { AVERY, signInOnOpenPage, type SeededMember } from './sign_in.ts';
 
 type Texts = Record<string, { en?: string; zh_hk?: string } | undefined>;
 const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
@@ -17,7 +18,7 @@ abstract class LocalizedModel {
 
   constructor(
     readonly page: Page,
-    language: 'en' | 'zh_hk' = 'en',
+    readonly language: 'en' | 'zh_hk' = 'en',
   ) {
     this.tapper = Tapper.for(page);
     this.text = (key) => textIn(language, key);
@@ -35,6 +36,20 @@ export class RewardDetailPage extends LocalizedModel {
   async open(rewardId: string): Promise<void> {
     await this.page.goto(`/RewardDetailPage?id=${rewardId}`);
     await expect(this.screen).toBeVisible({ timeout: 15_000 });
+  }
+
+  /**
+   * Signs `member` in from the guest's bottom bar and comes back to the reward. The link opened the
+   * details without the root page below them, so sign-in starts the root page alone; the member
+   * then opens the same link again, now signed in.
+   */
+  async signInFromBottomBar(rewardId: string, member: SeededMember = AVERY): Promise<void> {
+    await this.tap(this.button('RewardDetailPageLoginBtn'));
+    await signInOnOpenPage(this.page, member, { language: this.language });
+    // The root page may sit under its branch's pop-up banner, so it is looked for as present, not shown.
+    const root = this.page.locator('[data-route="/root"]');
+    await expect.poll(async () => (await root.count()) + (await this.quantityLabel.count()), { timeout: 15_000 }).toBeGreaterThan(0);
+    if (!(await this.quantityLabel.count())) await this.open(rewardId);
   }
 
   title(name: string): Locator {
@@ -65,19 +80,38 @@ export class RewardDetailPage extends LocalizedModel {
     await this.tapper.tap(target);
   }
 
+  /** The quantity's + step. */
+  get addButton(): Locator {
+    return this.screen.getByRole('button', { name: this.text('CommonQuantityAddBtn') });
+  }
+
   async addOne(): Promise<void> {
-    await this.tap(this.screen.getByRole('button', { name: this.text('CommonQuantityAddBtn') }));
+    await this.tap(this.addButton);
+  }
+
+  /** A message the app shows over the details (a dialog's or a toast's text), as it stands. */
+  message(text: string): Locator {
+    return this.page.getByText(text);
   }
 
   async share(): Promise<void> {
     await this.tap(this.screen.getByRole('button', { name: this.text('CommonShareBtn') }).first());
   }
 
+  /** The confirm button of the dialog Redeem opens. */
+  get dialogConfirmButton(): Locator {
+    return this.page.getByRole('dialog').getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true });
+  }
+
+  /** The question Redeem asks before it sends anything. */
+  get redeemQuestion(): Locator {
+    return this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });
+  }
+
   /** Taps Redeem and confirms in the dialog. */
   async redeem(): Promise<void> {
     await this.tap(this.button('RewardDetailPageRedeemBtn'));
-    const dialog = this.page.getByRole('document', { name: this.text('RewardDetailPageAskRedeemPopupTitle') });
-    await this.tap(dialog.getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
+    await this.tap(this.redeemQuestion.getByRole('button', { name: this.text('RewardDetailPageAskRedeemPopupConfirmBtn'), exact: true }));
   }
 }
 
@@ -86,6 +120,11 @@ export class RewardRedeemSuccessPage extends LocalizedModel {
 
   get screen(): Locator {
     return this.page.locator('[data-route="/reward/redeem_success"]:not([inert])');
+  }
+
+  /** The route in any state, also while it is leaving or covered. */
+  get anyState(): Locator {
+    return this.page.locator('[data-route="/reward/redeem_success"]');
   }
 
   async ok(): Promise<void> {

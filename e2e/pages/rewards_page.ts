@@ -1,12 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appText, Tapper } from './common.ts';
+import { openRouteInShell, ROUTE_SHELL_PATH, type ShellMember } from './sign_in.ts';
 
-/** A member of the stand-in CRM, signed in by the route shell with the SMS code. */
-export interface ShellMember {
-  readonly countryCode: string;
-  readonly number: string;
-  readonly code: string;
-}
+export type { ShellMember };
 
 /** The rewards catalogue, opened by route through the route shell. */
 export class RewardsPage {
@@ -16,17 +12,10 @@ export class RewardsPage {
   ) {}
 
   /** The dev-only page that opens one route over the real shell. */
-  static readonly shellPath = '/tests/support/harness/route_shell.html';
+  static readonly shellPath = ROUTE_SHELL_PATH;
 
   async open(baseUrl: string, route: string, options: { args?: unknown; member?: ShellMember } = {}): Promise<void> {
-    const url = new URL(RewardsPage.shellPath, baseUrl);
-    url.searchParams.set('route', route);
-    if (options.args !== undefined) url.searchParams.set('args', JSON.stringify(options.args));
-    if (options.member) {
-      url.searchParams.set('member', `${options.member.countryCode}:${options.member.number}`);
-      url.searchParams.set('code', options.member.code);
-    }
-    await this.page.goto(url.href);
+    await openRouteInShell(this.page, baseUrl, route, options);
     await expect(this.screen).toBeVisible();
   }
 
@@ -72,6 +61,45 @@ export class RewardsPage {
 
   get filterPage(): Locator {
     return this.page.locator('[data-route="/filter"]:not([inert])');
+  }
+
+  /** Every tab, in bar order, whatever the language. */
+  get tabs(): Locator {
+    return this.screen.getByRole('tab');
+  }
+
+  /** The filter button's icon. */
+  get filterIcon(): Locator {
+    return this.filterButton.locator('img');
+  }
+
+  /** A text the tab page shown now holds. */
+  shownText(text: string): Locator {
+    return this.shownPage.getByText(text);
+  }
+
+  /** The spinner of the tab page shown now. */
+  get shownProgress(): Locator {
+    return this.shownPage.getByRole('progressbar');
+  }
+
+  /** A button of the tab page shown now, by the text of `key`. */
+  shownButton(key: string): Locator {
+    return this.shownPage.getByRole('button', { name: appText(key) });
+  }
+
+  /**
+   * On the filter page, leaves only the categories not named in `untick` ticked: opens the
+   * category sheet, taps each of them, closes the sheet and applies.
+   */
+  async untickCategories(untick: readonly string[]): Promise<void> {
+    await this.tap(this.filterPage.getByText(appText('OfferFilterPageCategoryLbl')));
+    const sheet = this.page.getByRole('region', { name: appText('OfferFilterPageCategoryLbl') });
+    for (const name of untick) {
+      await sheet.getByText(name, { exact: true }).click();
+    }
+    await this.tap(sheet.getByRole('button', { name: /done/i }));
+    await this.tap(this.filterPage.getByRole('button', { name: appText('PointHistoryFilterPageApplyBtn') }));
   }
 
   async tap(target: Locator): Promise<void> {

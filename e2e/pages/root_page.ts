@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { swipe, Tapper } from './common.ts';
+import { swipe, Tapper, textIn, type Language } from './common.ts';
 
-type Language = 'en' | 'zh_hk' | 'zh_cn';
-type Texts = Record<string, Partial<Record<Language, string>> | undefined>;
-const texts = JSON.parse(readFileSync(new URL('../../public/assets/app_patch/LocalizableStrings.json', import.meta.url), 'utf8')) as Texts;
-
-/** The app's text for a localization key in `language`. */
-export function textIn(key: string, language: Language = 'en'): string {
-  return texts[key]?.[language] ?? key;
-}
+export { textIn };
 
 /** The tab label keys in bar order. */
 export const TAB_KEYS = ['HomePageBottomTabHome', 'HomePageBottomTabDirectory', 'HomePageBottomTabEShop', 'HomePageBottomTabMe'] as const;
@@ -25,6 +17,21 @@ export class RootPage {
 
   get screen(): Locator {
     return this.page.locator('[data-route="/root"]:not([inert])');
+  }
+
+  /** The root route in any state, also while it is covered or under the loading overlay. */
+  get anyState(): Locator {
+    return this.page.locator('[data-route="/root"]');
+  }
+
+  /** The first place the page shows exactly `text`. */
+  textShown(text: string): Locator {
+    return this.screen.getByText(text, { exact: true }).first();
+  }
+
+  /** The app bar's search button; the home tab's shortcut row may hold an entry of the same name. */
+  get appBarSearchButton(): Locator {
+    return this.screen.locator('header').getByRole('button', { name: textIn('HomePageSearchBtn', this.language), exact: true });
   }
 
   get bar(): Locator {
@@ -49,6 +56,11 @@ export class RootPage {
     return this.screen.locator('.ruvo-root-drawer');
   }
 
+  /** The veil beside the open drawer. */
+  get drawerScrim(): Locator {
+    return this.page.locator('.ruvo-root-drawer-layer__scrim');
+  }
+
   drawerEntry(text: string): Locator {
     return this.drawer.getByRole('button', { name: text, exact: true });
   }
@@ -65,6 +77,11 @@ export class RootPage {
   /** The page is there, possibly under its banner or a dialog. */
   async expectOpen(): Promise<void> {
     await expect(this.page.locator('[data-route="/root"] nav.ruvo-root-bar')).toBeVisible();
+  }
+
+  /** Follows a link to a page code from the address while the app runs, as a tapped link does. */
+  async followLinkWhileRunning(pageCode: string): Promise<void> {
+    await this.page.evaluate((link) => (location.hash = `link=${link}`), pageCode);
   }
 
   async tapTab(index: number): Promise<void> {

@@ -2,26 +2,16 @@
 // birthday page.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { appText, liveRoute, Tapper } from './common.ts';
-import { sandboxSmsCode } from '../sandbox.ts';
-import { LoginPage } from './login_page.ts';
-import { OtpPage } from './otp_page.ts';
-import { RootPage, textIn } from './root_page.ts';
+import type { RootPage } from './root_page.ts';
+import { textIn } from './root_page.ts';
+import { AVERY as SEEDED_AVERY, signInFromWelcome } from './sign_in.ts';
 
 /** Avery of sandbox/data/members.mjs. */
-export const AVERY = { countryCode: '852', number: '91234567', memberNo: '8800000001' };
+export const AVERY = { ...SEEDED_AVERY, memberNo: '8800000001' };
 
 /** Signs Avery in from the welcome page; returns the root page with its banner closed. */
 export async function signInAvery(page: Page): Promise<RootPage> {
-  const root = new RootPage(page);
-  await page.goto('/');
-  await new LoginPage(page).openFromWelcome();
-  const login = new LoginPage(page);
-  await login.enterNumber(AVERY.number);
-  await login.signIn();
-  const otp = new OtpPage(page);
-  await otp.expectOpen();
-  await otp.enterCode(await sandboxSmsCode(AVERY));
-  await root.expectOpen();
+  const root = await signInFromWelcome(page, AVERY);
   await root.closeBanner();
   return root;
 }
@@ -96,6 +86,30 @@ export class EShopTab {
   get frame(): FrameLocator {
     return this.page.frameLocator('[data-route="/root"] .ruvo-webview iframe');
   }
+
+  /** The stand-in shop's line for a guest. */
+  get guestLine(): Locator {
+    return this.frame.locator('p.guest');
+  }
+
+  /** The stand-in shop's line for a signed-in member, which carries the member number. */
+  get memberLine(): Locator {
+    return this.frame.locator('p.member');
+  }
+}
+
+/** The stand-in partner's birthday page, framed or in a tab of its own: the number it was given and its claim link. */
+export class PartnerBirthdayPage {
+  constructor(private readonly root: FrameLocator | Page) {}
+
+  get membershipNo(): Locator {
+    return this.root.locator('.membership-no');
+  }
+
+  /** Claims the offer, which sends the page to its success address. */
+  async claim(): Promise<void> {
+    await this.root.locator('a.claim').click();
+  }
 }
 
 export class ZanBirthdayOfferPage {
@@ -113,6 +127,21 @@ export class ZanBirthdayOfferPage {
     return this.screen.frameLocator('iframe');
   }
 
+  /** The framed partner page. */
+  get framed(): PartnerBirthdayPage {
+    return new PartnerBirthdayPage(this.frame);
+  }
+
+  /** The page's frames: none when the partner page refuses to be framed. */
+  get frameElements(): Locator {
+    return this.screen.locator('iframe');
+  }
+
+  /** What the stand-in for a page that refuses framing says. */
+  get fullPageMessage(): Locator {
+    return this.screen.getByText(textIn('CommonWebviewFullPageMsg', this.language));
+  }
+
   async open(): Promise<void> {
     await this.page.goto('/ZanBirthdayOfferPage');
   }
@@ -122,7 +151,7 @@ export class ZanBirthdayOfferPage {
     return this.screen.getByRole('button', { name: textIn('CommonWebviewFullPageOpenBtn', this.language) });
   }
 
-  /** Taps the button and returns the tab the page opens in. */
+  /** Taps the button and returns the tab the page opens in (a partner page: see `PartnerBirthdayPage`). */
   async openFullPage(): Promise<Page> {
     const popup = this.page.waitForEvent('popup');
     await this.tapper.tap(this.fullPageButton);

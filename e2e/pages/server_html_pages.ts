@@ -20,6 +20,20 @@ export class LinkedScreen {
     return this.screen.locator('.ruvo-html');
   }
 
+  /** A text inside the screen's server HTML. */
+  htmlText(text: string): Locator {
+    return this.htmlBlocks.getByText(text);
+  }
+
+  /** The pictures the server HTML kept. */
+  get htmlPictures(): Locator {
+    return this.htmlBlocks.locator('img');
+  }
+
+  button(key: string): Locator {
+    return this.screen.getByRole('button', { name: appText(key) });
+  }
+
   /** Opens the link in a fresh start of the app and waits for the screen and its loads to settle. */
   async open(): Promise<void> {
     await this.page.goto(`/${this.link}`);

@@ -19,6 +19,11 @@ abstract class RouteModel {
     return this.page.locator(`[data-route="${this.path}"]:not([inert])`);
   }
 
+  /** The route in any state, also while it is leaving or covered. */
+  get anyState(): Locator {
+    return this.page.locator(`[data-route="${this.path}"]`);
+  }
+
   async expectOpen(): Promise<void> {
     await expect(this.screen).toBeVisible();
   }
@@ -115,6 +120,14 @@ export class AboutPage extends RouteModel {
     return this.screen.locator('.ruvo-about-faq').nth(index);
   }
 
+  /** How far the FAQ card `index` reaches below its question, inside its own padding, in CSS pixels. */
+  faqGapBelowQuestion(index: number): Promise<number> {
+    return this.faqCard(index).evaluate((element) => {
+      const header = element.querySelector('.ruvo-about-faq__header')!.getBoundingClientRect();
+      return element.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(element).paddingBottom) - header.bottom;
+    });
+  }
+
   /** Where the tab views are shown, for a swipe. */
   get tabViews(): Locator {
     return this.screen.locator('[role="tabpanel"]:not([hidden])');
@@ -138,6 +151,11 @@ export class AboutPage extends RouteModel {
     await expect(this.addressSheet).toBeVisible();
   }
 
+  /** Takes "Copy address" on the open address sheet. */
+  async copyAddress(): Promise<void> {
+    await this.tapper.tap(this.page.getByRole('button', { name: this.text('AboutRuvoPageLocationClickOptionsCopyLocation') }));
+  }
+
   async cancelAddressSheet(): Promise<void> {
     await this.tapper.tap(this.addressSheet.getByRole('button', { name: this.text('AboutRuvoPageLocationClickOptionsCancel') }));
     await expect(this.addressSheet).toHaveCount(0);
@@ -146,6 +164,11 @@ export class AboutPage extends RouteModel {
 
 /** "/notification_landing": one tile per message. */
 export class InboxPage extends RouteModel {
+  /** What the inbox says when it holds no message. */
+  get emptyNotice(): Locator {
+    return this.screen.getByText(this.text('InboxListPageEmptyListLbl'));
+  }
+
   protected readonly path = '/notification_landing';
 
   get tiles(): Locator {
@@ -175,6 +198,15 @@ export class MessagePage extends RouteModel {
 
   get moreInfo(): Locator {
     return this.screen.getByRole('button', { name: this.text('InboxDetailPageMoreInfoBtn') });
+  }
+
+  /** The question before a link leaves the app. */
+  get outsideLinkQuestion(): Locator {
+    return this.page.getByText(this.text('OpenOutsideLinkPopupTitle'));
+  }
+
+  async cancelOutsideLink(): Promise<void> {
+    await this.tapper.tap(this.page.getByRole('button', { name: this.text('OpenOutsideLinkPopupCancelBtn') }));
   }
 
   async back(): Promise<void> {

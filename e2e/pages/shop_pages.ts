@@ -25,6 +25,10 @@ export class ShopDirectoryPage {
     return this.screen.locator('.ruvo-search-tile__title');
   }
 
+  get tiles(): Locator {
+    return this.screen.locator('.ruvo-search-tile');
+  }
+
   tile(name: string): Locator {
     return this.screen.locator('.ruvo-search-tile', { has: this.page.locator('.ruvo-search-tile__title', { hasText: name }) });
   }
@@ -57,6 +61,48 @@ export class ShopDirectoryPage {
     return this.page.getByRole('region', { name: textIn(key, this.language) });
   }
 
+  /** A text the directory shows, by its key. */
+  notice(key: string): Locator {
+    return this.screen.getByText(textIn(key, this.language));
+  }
+
+  /** The tags under the tiles, one text per tile. */
+  get tileTags(): Locator {
+    return this.screen.locator('.ruvo-search-tile__tags');
+  }
+
+  /** The chip chosen now. */
+  get chosenChip(): Locator {
+    return this.screen.locator('.ruvo-shops__chips [aria-pressed="true"]');
+  }
+
+  get filterIcon(): Locator {
+    return this.filterButton.locator('img');
+  }
+
+  /** A press on the header's art, away from the search field, as a finger leaving the field does. */
+  async pressHeaderArt(): Promise<void> {
+    await this.page.locator('.ruvo-shops__header-art').dispatchEvent('pointerdown');
+  }
+
+  /** Taps the named options of the filter sheet `key` and closes it with Done. */
+  async tapSheetOptions(key: string, names: readonly string[]): Promise<void> {
+    const sheet = this.sheet(key);
+    for (const name of names) {
+      await sheet.getByText(name, { exact: true }).click();
+    }
+    await this.tap(sheet.getByRole('button', { name: textIn('CommonDone', this.language) }));
+  }
+
+  /** A text the filter page shows, by its key. */
+  filterText(key: string): Locator {
+    return this.filterPage.getByText(textIn(key, this.language));
+  }
+
+  async applyFilter(): Promise<void> {
+    await this.tap(this.filterPage.getByRole('button', { name: textIn('PointHistoryFilterPageApplyBtn', this.language) }));
+  }
+
   async tap(target: Locator): Promise<void> {
     await this.tapper.tap(target);
   }
@@ -72,6 +118,29 @@ export class ShopDetailPage {
 
   get screen(): Locator {
     return this.page.locator('[data-route="/shop_detail"]:not([inert])');
+  }
+
+  title(name: string): Locator {
+    return this.screen.getByRole('heading', { name });
+  }
+
+  /** A text the details show, as it stands. */
+  text(text: string | RegExp): Locator {
+    return this.screen.getByText(text);
+  }
+
+  /** A text of the list titled by `titleKey`. */
+  listText(titleKey: string, text: string | RegExp): Locator {
+    return this.list(titleKey).getByText(text);
+  }
+
+  get lists(): Locator {
+    return this.screen.locator('.ruvo-shop-detail__list');
+  }
+
+  /** The info block's button named `name` (the location line opens the floor map). */
+  infoButton(name: string): Locator {
+    return this.screen.locator('.ruvo-shop-detail__info').getByRole('button', { name });
   }
 
   list(titleKey: string, language: Language = 'en'): Locator {

@@ -9,6 +9,11 @@ export class SplashPage {
     return liveRoute(this.page).locator('.ruvo-splash');
   }
 
+  /** The splash route in any state. */
+  get anyState(): Locator {
+    return this.page.locator('[data-route="/splash"]');
+  }
+
   get myCodeButton(): Locator {
     return this.screen.getByRole('button', { name: appText('SplashPageMyCodeBtn') });
   }

@@ -28,6 +28,11 @@ export class WalletPage {
     return this.screen.getByRole('tab', { name: textIn(key, this.language), exact: true });
   }
 
+  /** Every tab, in bar order, whatever the language. */
+  get tabs(): Locator {
+    return this.screen.getByRole('tab');
+  }
+
   async openTab(key: Parameters<WalletPage['tab']>[0]): Promise<void> {
     await this.tapper.tap(this.tab(key));
   }
@@ -58,6 +63,14 @@ export class WalletPage {
     return this.cards.filter({ hasText: title }).nth(nth);
   }
 
+  /** Opens the first card of the shown tab; the details page comes in its language. */
+  async openFirstCard(): Promise<WalletDetailsPage> {
+    await this.tapper.tap(this.cards.first());
+    const details = new WalletDetailsPage(this.page);
+    details.language = this.language;
+    return details;
+  }
+
   async openCard(title: string, nth = 0): Promise<WalletDetailsPage> {
     await this.tapper.tap(this.card(title, nth));
     const details = new WalletDetailsPage(this.page);
@@ -69,6 +82,7 @@ export class WalletPage {
 /** A wallet item's details page, whichever kind. */
 export class WalletDetailsPage {
   private readonly tapper: Tapper;
+  language: Language = 'en';
 
   constructor(readonly page: Page) {
     this.tapper = Tapper.for(page);
@@ -79,7 +93,7 @@ export class WalletDetailsPage {
   }
 
   button(key: string): Locator {
-    return this.screen.getByRole('button', { name: appText(key), exact: true });
+    return this.screen.getByRole('button', { name: textIn(key, this.language), exact: true });
   }
 
   async tap(key: string): Promise<void> {
@@ -88,7 +102,7 @@ export class WalletDetailsPage {
 
   /** One step up on the `index`th quantity picker. */
   async addOne(index = 0): Promise<void> {
-    await this.tapper.tap(this.screen.getByRole('button', { name: appText('CommonQuantityAddBtn') }).nth(index));
+    await this.tapper.tap(this.screen.getByRole('button', { name: textIn('CommonQuantityAddBtn', this.language) }).nth(index));
   }
 
   /** Confirms the dialog on top. */
@@ -107,6 +121,11 @@ export class WalletQrPage {
 
   get screen(): Locator {
     return this.page.locator('[data-route$="/qr_code"]:not([inert])');
+  }
+
+  /** The code the counter scans. */
+  get code(): Locator {
+    return this.screen.locator('.ruvo-qr-code');
   }
 
   /** Reads the code as a scanner would, from a screenshot of it. */
