@@ -115,7 +115,8 @@ for (const language of ['en', 'zh_hk'] as const) {
       await root.tapInCentreDialog('HomePageCenterCloseBtn');
       await expect(root.centreDialog).toHaveCount(0);
       await root.openDrawer();
-      await look(page, language, 'drawer');
+      // The open drawer is modal: the page under it is inert, as under a dialog.
+      await look(page, language, 'drawer', { dialog: true });
     });
 
     test('rewards: the three tabs, the filter, reward details and the redeem success page', async ({ page }) => {

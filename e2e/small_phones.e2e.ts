@@ -100,7 +100,7 @@ for (const size of SIZES) {
       await root.tapInCentreDialog('HomePageCenterCloseBtn');
       await expect(root.centreDialog).toHaveCount(0);
       await root.openDrawer();
-      // The drawer covers the page without making it inert.
+      // The page under the open drawer is inert: only the drawer's own controls take taps.
       await expectEveryControlHit(page, 'drawer', '.ruvo-root-drawer');
       await root.closeDrawer();
 
