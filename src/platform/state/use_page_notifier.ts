@@ -65,21 +65,30 @@ export function usePageResource<R extends PageNotifier>(create: () => R): R {
 }
 
 /**
+ * Starts a screen's notifier once: at mount, or after the screen's first frame so the screen is
+ * drawn before its work starts. A remount under strict mode does not start it again, and a screen
+ * that closed before its first frame never starts. `start` is the one given at the first render.
+ */
+export function usePageStart<N extends PageNotifier>(notifier: N, start: (notifier: N) => unknown, { afterFirstFrame }: { readonly afterFirstFrame: boolean }): void {
+  const [kept] = useState(() => start);
+  useEffect(() => {
+    if (initialised.has(notifier)) return undefined;
+    if (!afterFirstFrame) {
+      runInit(notifier, kept);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => runInit(notifier, kept));
+    return () => cancelAnimationFrame(frame);
+  }, [notifier, afterFirstFrame, kept]);
+}
+
+/**
  * The screen's own notifier: made when the screen mounts, started once through its `onInit`, and
  * disposed when it really closes (see `usePageResource`), so two open copies of a screen never
- * share state.
+ * share state. Screens defined with `defineScreen` use `usePageResource` and `usePageStart` instead.
  */
 export function usePageNotifier<N extends PageNotifier>(create: () => N, { initAfterFirstFrame = false, init = defaultInit }: PageNotifierOptions<N> = {}): N {
   const notifier = usePageResource(create);
-  const [start] = useState(() => init);
-  useEffect(() => {
-    if (initialised.has(notifier)) return undefined;
-    if (!initAfterFirstFrame) {
-      runInit(notifier, start);
-      return undefined;
-    }
-    const frame = requestAnimationFrame(() => runInit(notifier, start));
-    return () => cancelAnimationFrame(frame);
-  }, [notifier, initAfterFirstFrame, start]);
+  usePageStart(notifier, init, { afterFirstFrame: initAfterFirstFrame });
   return notifier;
 }
