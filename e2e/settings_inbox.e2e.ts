@@ -127,7 +127,8 @@ test('biometric sign-in is turned on through its terms and off again', async ({ 
   await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
   });
-  const root = await signIn(page, 'http://localhost:4173');
+  // WebAuthn refuses an IP address: the same preview server under its host name.
+  const root = await signIn(page, `http://localhost:${process.env.E2E_PORT || 4173}`);
   await openFromDrawer(root, 'Settings');
   const settings = new SettingsPage(page);
   const toggle = settings.switchOf('SettingsPageItemBiometricLogin');

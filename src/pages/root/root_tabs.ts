@@ -1,6 +1,5 @@
 import { trKey } from '../../base_modules/services/localization/tr.ts';
 import { EShopPage } from '../eshop/eshop_page.tsx';
-import { createHomeNotifier } from '../home/home_dependencies.ts';
 import { HomePage } from '../home/home_page.tsx';
 import type { RootTabSlot } from './root_tab.ts';
 import { createMemberCenterNotifier, MemberCenterPage } from '../member/member_center/member_center_page.tsx';
@@ -16,7 +15,7 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     selectedIcon: 'Ruvo_home_logo.svg',
     icon: 'Glob_home.svg',
     page: HomePage,
-    createNotifier: createHomeNotifier,
+    createNotifier: HomePage.createNotifier,
     opensDrawer: true,
   },
   {
