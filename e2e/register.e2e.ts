@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { appText } from './pages/common.ts';
+import { LoginPage } from './pages/login_page.ts';
 import { RegisterPage } from './pages/register_page.ts';
 import { sandboxLog } from './sandbox.ts';
 
@@ -9,6 +10,8 @@ const NEWCOMER = { countryCode: '852', mobileNo: '66660001' } as const;
 const AVERY_MOBILE = '91234567';
 /** The stand-in's refusal of a known number, in English. */
 const ALREADY_REGISTERED = 'This mobile number is already registered. Please sign in.';
+/** The stand-in's refusal of a sign-in with an unknown number, in English. */
+const NOT_REGISTERED = 'This mobile number is not registered. Please register first.';
 
 async function registrations(): Promise<Record<string, unknown>[]> {
   return (await sandboxLog('crm'))
@@ -132,4 +135,34 @@ test('a number the CRM already knows is refused in a dialog, and the form keeps 
   await expect(register.termsBox).toBeChecked();
   await expect(register.continueButton).toBeEnabled();
   await expect(page.locator('[data-route="/otp"]')).toHaveCount(0);
+});
+
+test('a guest refused as not registered registers the number and, back at sign-in, can sign in with it at once', async ({ page }) => {
+  const register = new RegisterPage(page);
+  const { login } = register;
+  await LoginPage.skipOnboarding(page);
+  await login.openFromWelcome();
+  await login.enterNumber(NEWCOMER.mobileNo);
+  await login.signIn();
+  await expect(login.errorUnderNumber(NOT_REGISTERED)).toBeVisible();
+  await expect(login.signInButton).toBeDisabled();
+
+  await register.openFromOpenSignIn();
+  await fillRequired(register, NEWCOMER.mobileNo);
+  await register.tap(register.radio(appText('RegisterPageRuvoZanVisaOptionNo')));
+  await register.tap(register.termsBox);
+  await expect(register.continueButton).toBeEnabled();
+  await register.tap(register.continueButton);
+  await register.otp.expectOpen();
+  await register.enterSmsCode(NEWCOMER.countryCode, NEWCOMER.mobileNo);
+  await expect(register.successTitle).toBeVisible();
+  await register.tap(register.successOkButton);
+
+  // "Log in now" returns to the same sign-in page, its number checked afresh.
+  await expect(login.phoneInput).toHaveValue(NEWCOMER.mobileNo);
+  await expect(login.errorUnderNumber(NOT_REGISTERED)).toHaveCount(0);
+  await expect(login.signInButton).toBeEnabled();
+  await page.screenshot({ path: 'test-results/register-shots/sign-in-after-log-in-now-en-390.png' });
+  await login.signIn();
+  await expect(register.otp.numberLine).toHaveText('+852 *****001');
 });

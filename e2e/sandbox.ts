@@ -36,6 +36,11 @@ export async function refuseFraming(service: SandboxService, path: string): Prom
   await post(service, '/__sandbox/refuse_framing', { service, path });
 }
 
+/** Until the next reset, every HTML text of the CRM's replies is `html` (`null`: the seeded texts again). */
+export async function serveHtmlTexts(html: string | null): Promise<void> {
+  await post('crm', '/__sandbox/html', { html });
+}
+
 export async function sandboxLog(service?: SandboxService): Promise<LoggedRequest[]> {
   const res = await fetch(`${SANDBOX.crm}/__sandbox/log${service ? `?service=${service}` : ''}`);
   return (await res.json()) as LoggedRequest[];

@@ -37,6 +37,14 @@ async function signIn(page: Page, origin = ''): Promise<RootPage> {
   return root;
 }
 
+/** The configured address of the app under the name "localhost", for WebAuthn. */
+function localhostOrigin(baseURL: string | undefined): string {
+  if (!baseURL) throw new Error('No baseURL in the Playwright config');
+  const url = new URL(baseURL);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
 async function openFromDrawer(root: RootPage, entry: string): Promise<void> {
   await root.openDrawer();
   await Tapper.for(root.page).tap(root.drawerEntry(entry));
@@ -121,14 +129,13 @@ test('the notification switch reaches the push layer and the CRM; sign-out lands
   await page.screenshot({ path: `${SHOTS}/settings-guest-en.png` });
 });
 
-test('biometric sign-in is turned on through its terms and off again', async ({ page }) => {
+test('biometric sign-in is turned on through its terms and off again', async ({ page, baseURL }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
   });
-  // WebAuthn refuses an IP address: the same preview server under its host name.
-  const root = await signIn(page, `http://localhost:${process.env.E2E_PORT || 4173}`);
+  const root = await signIn(page, localhostOrigin(baseURL));
   await openFromDrawer(root, 'Settings');
   const settings = new SettingsPage(page);
   const toggle = settings.switchOf('SettingsPageItemBiometricLogin');

@@ -52,6 +52,15 @@ export interface SandboxFramingRefusal {
   readonly service?: SandboxService;
 }
 
+/**
+ * The body of `POST /__sandbox/html`: until the reset (or `null`), every non-empty HTML text of the
+ * CRM's replies ("Content", "Description", "TotalSpendingText", "NextGoalText", the terms "TnC",
+ * "TNC", "TAC") is this text.
+ */
+export interface SandboxHtmlTexts {
+  readonly html: string | null;
+}
+
 /** The body of `POST /__sandbox/clock`. */
 export interface SandboxClockShift {
   readonly offsetMs: number;
@@ -78,10 +87,19 @@ export interface SandboxWorld {
   smsCode: string;
   /** Session key -> member number. */
   readonly sessions: Map<string, string>;
+  /** Member number -> the seeded (or registered) member. */
+  readonly members: ReadonlyMap<string, SandboxMember>;
   /** Biometric id -> member number. */
   readonly biometricIds: Map<string, string>;
   /** Storage documents laid over their files: file name under /app_configs -> fields. */
   readonly appConfigOverrides: Map<string, Readonly<Record<string, unknown>>>;
+}
+
+/** A member of the stand-in CRM; only what tests reach into is typed. */
+export interface SandboxMember {
+  /** "active", "suspended" or "pending" (registered, number not yet verified). */
+  readonly status: string;
+  readonly profile: { readonly MemberNo: string; readonly CountryCode: number; readonly MobileNo: string; readonly PointBalance?: number };
 }
 
 export interface SandboxControl {
@@ -98,6 +116,16 @@ export interface Sandbox {
   readonly control: SandboxControl;
   close(): Promise<unknown>;
 }
+
+/** One endpoint of a service: a method and an exact path or a pattern of paths. */
+export interface SandboxRoute {
+  readonly service: SandboxService;
+  readonly method: string;
+  readonly path: string | RegExp;
+}
+
+/** Every endpoint the three services answer (files served as they lie are not in it). */
+export const ROUTES: readonly SandboxRoute[];
 
 export const DEFAULT_PORTS: Readonly<Record<SandboxService, number>>;
 

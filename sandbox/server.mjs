@@ -13,6 +13,16 @@ export const DEFAULT_PORTS = { crm: 4010, cms: 4011, storage: 4012 };
 const STATIC_ROOT = fileURLToPath(new URL('./storage/files/', import.meta.url));
 const WEB_ROOT = fileURLToPath(new URL('./web/', import.meta.url));
 const LOG_LIMIT = 2000;
+const SERVICE_ROUTES = { crm: crmRoutes, cms: cmsRoutes, storage: storageRoutes };
+
+/**
+ * Every endpoint the three services answer, as { service, method, path (text or pattern) }. Files
+ * served as they lie (storage documents without a route, the CRM's /web/ pages) are not in it.
+ * A test that calls each endpoint compares itself with this list, so a new handler cannot go unread.
+ */
+export const ROUTES = Object.freeze(
+  Object.entries(SERVICE_ROUTES).flatMap(([service, routes]) => routes.map(([method, path]) => Object.freeze({ service, method, path }))),
+);
 
 const CONTENT_TYPES = {
   '.json': 'application/json; charset=utf-8',
@@ -68,6 +78,21 @@ function sendRaw(res, req, status, bytes, type, extra = {}) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
+ * The CRM fields whose texts the app shows as HTML, or parses as HTML (the FAQ, in "Content"), and
+ * the terms it shows as plain text (which must stay plain).
+ */
+export const HTML_TEXT_KEYS = new Set(['Content', 'Description', 'TotalSpendingText', 'NextGoalText', 'TnC', 'TNC', 'TAC']);
+
+/** A copy of a reply body with every non-empty text of those fields replaced by `html`. */
+export function withHtmlTexts(body, html) {
+  if (Array.isArray(body)) return body.map((item) => withHtmlTexts(item, html));
+  if (!body || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, HTML_TEXT_KEYS.has(key) && typeof value === 'string' && value !== '' ? html : withHtmlTexts(value, html)]),
+  );
+}
+
+/**
  * Starts the three services. Ports of 0 pick free ones (tests do that).
  * @param {{crm?: number, cms?: number, storage?: number, quiet?: boolean}} options
  */
@@ -78,6 +103,8 @@ export async function startSandbox(options = {}) {
   let faults = [];
   /** "service path" of the pages that refuse framing until the next reset. */
   const unframable = new Set();
+  /** Set by `POST /__sandbox/html`: the text that stands in for every HTML text of the CRM's replies. */
+  let htmlText = null;
   let world = createWorld(clock);
   const say = options.quiet ? () => {} : (...a) => console.log('[sandbox]', ...a);
 
@@ -92,6 +119,7 @@ export async function startSandbox(options = {}) {
       log.length = 0;
       faults = [];
       unframable.clear();
+      htmlText = null;
       clock.offsetMs = 0;
       world = createWorld(clock);
     },
@@ -125,6 +153,11 @@ export async function startSandbox(options = {}) {
     if (p === '/refuse_framing' && req.method === 'POST') {
       if (!body || typeof body.path !== 'string') return sendJson(res, req, 400, { error: 'path (text) is required' });
       unframable.add(`${body.service ?? service} ${body.path}`);
+      return sendJson(res, req, 200, { ok: true });
+    }
+    if (p === '/html' && req.method === 'POST') {
+      if (!body || (typeof body.html !== 'string' && body.html !== null)) return sendJson(res, req, 400, { error: 'html (text or null) is required' });
+      htmlText = body.html;
       return sendJson(res, req, 200, { ok: true });
     }
     if (p === '/clock' && req.method === 'POST') {
@@ -205,7 +238,7 @@ export async function startSandbox(options = {}) {
           entry.status = out.status;
           const framing = unframable.has(`${service} ${url.pathname}`) ? REFUSE_FRAMING : {};
           if (out.bytes) return sendRaw(res, req, out.status, out.bytes, out.type ?? 'application/octet-stream', framing);
-          return sendJson(res, req, out.status, out.body);
+          return sendJson(res, req, out.status, service === 'crm' && htmlText !== null ? withHtmlTexts(out.body, htmlText) : out.body);
         }
         if (service === 'storage' && req.method === 'GET') {
           const file = await readInside(STATIC_ROOT, decodeURIComponent(url.pathname).replace(/^\/+/, ''));
@@ -221,10 +254,9 @@ export async function startSandbox(options = {}) {
     };
   }
 
-  const services = { crm: crmRoutes, cms: cmsRoutes, storage: storageRoutes };
   const servers = {};
   const urls = {};
-  for (const [name, routes] of Object.entries(services)) {
+  for (const [name, routes] of Object.entries(SERVICE_ROUTES)) {
     const server = createServer(makeHandler(name, routes));
     const port = options[name] ?? DEFAULT_PORTS[name];
     await new Promise((resolve, reject) => {

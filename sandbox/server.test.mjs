@@ -65,6 +65,17 @@ describe('the sandbox frame', () => {
     expect((await fetch(page)).headers.get('x-frame-options')).toBeNull();
   });
 
+  it('stands one text in for every HTML text of the CRM until the reset, and leaves other fields alone', async () => {
+    const reward = async () => (await (await fetch(`${sandbox.urls.crm}/api/rewardDetail?RewardId=RW-008&Language=1`)).json()).Data;
+    const before = await reward();
+    expect((await control('/html', { html: '<b onclick="x()">h</b>' })).status).toBe(200);
+    const replaced = await reward();
+    expect(replaced).toMatchObject({ Description: '<b onclick="x()">h</b>', TNC: '<b onclick="x()">h</b>', RewardName: before.RewardName, RewardId: 'RW-008' });
+    expect((await control('/html', { html: 42 })).status).toBe(400);
+    sandbox.control.reset();
+    expect((await reward()).Description).toBe(before.Description);
+  });
+
   it('never serves a file outside the storage folder', async () => {
     const res = await fetch(`${sandbox.urls.storage}/..%2F..%2Fpackage.json`);
     expect(res.status).toBe(404);

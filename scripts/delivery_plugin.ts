@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { defaultClientConditions, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { linkDomainSources, originOf, pictureSources } from '../src/app/flavor.ts';
+
+export { originOf };
 
 /**
  * How the built app is delivered to the browser: what is inlined, what index.html preloads, and the
@@ -63,42 +63,33 @@ export function splashChainFiles(chunks: readonly ChunkLike[], modules: readonly
   return { js, css };
 }
 
-/** The origin of a setting's address (scheme, host and port), or none for an empty or malformed one. */
-export function originOf(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface CspSettings {
-  /** The back ends' base addresses: the app calls them and shows their images. */
+  /** The back ends' base addresses: the app calls them. */
   readonly backEnds: readonly (string | undefined)[];
   /** Pages the web view frames: the member web login. */
   readonly framed: readonly (string | undefined)[];
-  /** Host names of the app's own links (`RUVO_LINK_DOMAINS`); http ones only outside production. */
-  readonly linkDomains: readonly string[];
-  readonly allowHttpLinks: boolean;
-  /** Hashes ("sha256-…") of the style elements libraries inject at run time. */
-  readonly styleHashes: readonly string[];
+  /** The app's own link domains as sources (`linkDomainSources`): its pages may be framed. */
+  readonly linkSources: readonly string[];
+  /** Where outside pictures may come from (`pictureSources`, which the HTML sanitiser reads too). */
+  readonly pictureSources: readonly string[];
 }
 
 /** The policy of the built app, as the content of its `<meta http-equiv="Content-Security-Policy">`. */
 export function contentSecurityPolicy(settings: CspSettings): string {
   const origins = (list: readonly (string | undefined)[]) => [...new Set(list.map(originOf).filter((o): o is string => !!o))];
   const backEnds = origins(settings.backEnds);
-  const links = settings.linkDomains.flatMap((host) => (settings.allowHttpLinks ? [`https://${host}`, `http://${host}:*`] : [`https://${host}`]));
-  const frames = [...new Set([...origins(settings.framed), ...backEnds, ...links])];
+  const frames = [...new Set([...origins(settings.framed), ...backEnds, ...settings.linkSources])];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
-    ['style-src', "'self'", ...settings.styleHashes.map((hash) => `'${hash}'`)],
+    // Style elements and sheets only from the app's own files; the toaster's sheet is one of them.
+    ['style-src', "'self'"],
+    // Style attributes carry the formatting of server HTML, which the sanitiser has cut down to
+    // properties that neither fetch nor position anything, inside a view that clips its content.
+    ['style-src-attr', "'unsafe-inline'"],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...backEnds],
-    ['img-src', "'self'", 'data:', 'blob:', ...backEnds, ...links],
+    ['img-src', "'self'", 'data:', 'blob:', ...new Set(settings.pictureSources)],
     ['frame-src', "'self'", ...frames],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
@@ -108,14 +99,21 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
-/** The sha256 of the stylesheet sonner injects as a `<style>` element the first time it loads. */
-export function sonnerStyleHash(): string {
-  const require = createRequire(import.meta.url);
-  const source = readFileSync(require.resolve('sonner').replace(/index\.js$/, 'index.mjs'), 'utf8');
-  const match = /__insertCSS\(("(?:[^"\\]|\\.)*")\)/.exec(source);
-  if (!match) throw new Error('delivery: the toaster stylesheet was not found; its hash cannot be written into the policy');
-  const css = JSON.parse(match[1]!) as string;
-  return `sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`;
+/** The stylesheet sonner injects, served as a file of the build instead. */
+export const SONNER_STYLES_ID = '/@ruvo/sonner-styles.css';
+
+/**
+ * sonner injects its stylesheet as a `<style>` element when its module loads, which the policy
+ * refuses (an empty element first, then its text). The built module imports the very same text as
+ * a stylesheet file of the build instead, loaded with the toaster's chunk: no hash to keep in step
+ * with sonner's version and no inline style in the policy. Fails the build when the call is not
+ * found, rather than shipping a toaster without its styles.
+ */
+export function sonnerStylesAsFile(code: string): { code: string; css: string } {
+  const call = /(^|\n)__insertCSS\(("(?:[^"\\]|\\.)*")\);?/.exec(code);
+  if (!call) throw new Error("delivery: sonner's injected stylesheet was not found; the toaster would run unstyled or against the policy");
+  const css = JSON.parse(call[2]!) as string;
+  return { code: `${code.slice(0, call.index)}${call[1]}import ${JSON.stringify(SONNER_STYLES_ID)};${code.slice(call.index + call[0].length)}`, css };
 }
 
 function cspSettingsFrom(config: ResolvedConfig): CspSettings {
@@ -123,12 +121,8 @@ function cspSettingsFrom(config: ResolvedConfig): CspSettings {
   return {
     backEnds: [env.RUVO_CRM_BASE_URL, env.RUVO_CMS_BASE_URL, env.RUVO_STORAGE_BASE_URL],
     framed: [env.RUVO_MEMBER_WEB_LOGIN_URL],
-    linkDomains: (env.RUVO_LINK_DOMAINS ?? (config.mode === 'production' ? '' : '127.0.0.1'))
-      .split(',')
-      .map((host) => host.trim().toLowerCase())
-      .filter((host) => /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(host)),
-    allowHttpLinks: config.mode !== 'production',
-    styleHashes: [sonnerStyleHash()],
+    linkSources: linkDomainSources(env, config.mode),
+    pictureSources: pictureSources(env, config.mode),
   };
 }
 
@@ -161,6 +155,7 @@ function startUpChunkGroups(splashChain: () => ReadonlySet<string>) {
 export function deliveryPlugin(): Plugin {
   let config: ResolvedConfig;
   let splashChain: ReadonlySet<string> = new Set();
+  let sonnerCss = '';
   return {
     name: 'ruvo-delivery',
     config: () => ({
@@ -176,6 +171,15 @@ export function deliveryPlugin(): Plugin {
     }),
     configResolved: (resolved) => {
       config = resolved;
+    },
+    resolveId: (id) => (id === SONNER_STYLES_ID ? SONNER_STYLES_ID : undefined),
+    load: (id) => (id === SONNER_STYLES_ID ? sonnerCss : undefined),
+    transform(code, id) {
+      // The dev server pre-bundles sonner untouched: no policy applies there.
+      if (!/[\\/]node_modules[\\/]sonner[\\/]dist[\\/]index\.m?js$/.test(id.split('?')[0]!)) return undefined;
+      const out = sonnerStylesAsFile(code);
+      sonnerCss = out.css;
+      return { code: out.code, map: null };
     },
     buildEnd() {
       const ids = [...this.getModuleIds()];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, originOf, splashChainFiles, staticClosure } from '../scripts/delivery_plugin.ts';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { contentSecurityPolicy, originOf, SONNER_STYLES_ID, sonnerStylesAsFile, splashChainFiles, staticClosure } from '../scripts/delivery_plugin.ts';
 
 describe('originOf', () => {
   it.each([
@@ -17,26 +19,48 @@ describe('contentSecurityPolicy', () => {
   const base = {
     backEnds: ['https://crm.example.com/api', 'https://cms.example.com/api/v1', 'garbage'],
     framed: ['https://members.example.com/login'],
-    linkDomains: ['link.example.com'],
-    allowHttpLinks: false,
-    styleHashes: ['sha256-abc='],
+    linkSources: ['https://link.example.com'],
+    pictureSources: ['https://crm.example.com', 'https://img.example.com', 'https://link.example.com'],
   };
 
   it('lets the app reach only its own back ends, and run only its own scripts', () => {
     const policy = directives(contentSecurityPolicy(base));
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://crm.example.com', 'https://cms.example.com']);
-    expect(policy.get('style-src')).toEqual(["'self'", "'sha256-abc='"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('frame-src')).toContain('https://members.example.com');
     expect(policy.get('frame-src')).toContain('https://link.example.com');
-    expect(contentSecurityPolicy(base)).not.toMatch(/unsafe-|http:\/\/|garbage/);
+    expect(contentSecurityPolicy(base)).not.toMatch(/unsafe-eval|http:\/\/|garbage/);
   });
 
-  it('takes plain http links only where the build allows them', () => {
-    const policy = directives(contentSecurityPolicy({ ...base, allowHttpLinks: true }));
-    expect(policy.get('frame-src')).toContain('http://link.example.com:*');
+  it('takes style attributes of server HTML, but style elements and sheets only from its own files', () => {
+    const policy = directives(contentSecurityPolicy(base));
+    expect(policy.get('style-src-attr')).toEqual(["'unsafe-inline'"]);
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(policy.has('style-src-elem')).toBe(false);
+    const inline = [...policy].filter(([, sources]) => sources.includes("'unsafe-inline'")).map(([name]) => name);
+    expect(inline).toEqual(['style-src-attr']);
+  });
+
+  it('shows pictures from the given picture sources only', () => {
+    expect(directives(contentSecurityPolicy(base)).get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...base.pictureSources]);
+  });
+});
+
+describe("the toaster's stylesheet", () => {
+  const sonner = readFileSync(createRequire(import.meta.url).resolve('sonner').replace(/index\.js$/, 'index.mjs'), 'utf8');
+
+  it('leaves the installed sonner injecting nothing, and imports the very sheet it would inject', () => {
+    const { code, css } = sonnerStylesAsFile(sonner);
+    expect(code).not.toMatch(/__insertCSS\(\s*"/);
+    expect(code).toContain(`import ${JSON.stringify(SONNER_STYLES_ID)};`);
+    expect(css).toMatch(/^\[data-sonner-toaster\]/);
+    expect(css).toContain('[data-sonner-toast]');
+  });
+
+  it('fails the build when sonner no longer injects it in the known way', () => {
+    expect(() => sonnerStylesAsFile('export const Toaster = () => null;')).toThrow(/stylesheet/);
   });
 });
 

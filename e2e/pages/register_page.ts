@@ -30,7 +30,11 @@ export class RegisterPage {
   async openFromSignIn(): Promise<void> {
     await LoginPage.skipOnboarding(this.page);
     await this.login.openFromWelcome();
-    // The way from sign-in to registration: the link under the sign-in button.
+    await this.openFromOpenSignIn();
+  }
+
+  /** From the sign-in page on screen to the form: the link under the sign-in button. */
+  async openFromOpenSignIn(): Promise<void> {
     await this.tap(this.route('/login').getByRole('button', { name: appText('LoginPageRegisterBtn'), exact: true }));
     await expect(this.form.getByRole('heading', { name: appText('RegisterPageNavTitle') })).toBeVisible();
   }

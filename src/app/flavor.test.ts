@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EnvConfig, Flavor, FLAVOR_ENV_NAMES, FlavorSettingsError, flavorSettingsFromEnv, LoyaltyProgram } from './flavor.ts';
+import {
+  EnvConfig,
+  Flavor,
+  FLAVOR_ENV_NAMES,
+  FlavorSettingsError,
+  flavorSettingsFromEnv,
+  LoyaltyProgram,
+  matchesPictureSource,
+  pictureSources,
+} from './flavor.ts';
 import type { DeviceInfo } from '../platform/device/device_info.ts';
 import { MemoryDeviceInfo } from '../platform/device/device_info.memory.ts';
 
@@ -50,6 +59,54 @@ describe('flavorSettingsFromEnv', () => {
     expect(failure).toBeInstanceOf(FlavorSettingsError);
     expect((failure as FlavorSettingsError).missing).toEqual(['RUVO_CMS_BASE_URL', 'RUVO_CRM_API_KEY']);
     expect((failure as Error).message).toContain('production');
+  });
+});
+
+describe('pictureSources', () => {
+  const env = {
+    RUVO_CRM_BASE_URL: 'https://crm.example.com/api',
+    RUVO_CMS_BASE_URL: 'https://cms.example.com:8443/api/v1',
+    RUVO_STORAGE_BASE_URL: 'http://storage.example.com',
+    RUVO_PICTURE_HOSTS: ' https://img.example.com , pics.example.net, javascript:alert(1), http://old.example.com ',
+    RUVO_LINK_DOMAINS: 'ruvo.example.com,bad host',
+  };
+
+  it('gathers the back ends, the picture hosts and the link domains; production keeps only https', () => {
+    expect(pictureSources(env, 'production')).toEqual([
+      'https://crm.example.com',
+      'https://cms.example.com:8443',
+      'https://img.example.com',
+      'https://pics.example.net',
+      'https://ruvo.example.com',
+    ]);
+    expect(pictureSources(env, 'uat')).toEqual([
+      'https://crm.example.com',
+      'https://cms.example.com:8443',
+      'http://storage.example.com',
+      'https://img.example.com',
+      'https://pics.example.net',
+      'http://old.example.com',
+      'https://ruvo.example.com',
+      'http://ruvo.example.com:*',
+    ]);
+  });
+
+  it('gives no picture host of its own: a build without settings allows none', () => {
+    expect(pictureSources({}, 'production')).toEqual([]);
+  });
+
+  it.each([
+    ['https://img.example.com/a.png', true],
+    ['https://img.example.com:444/a.png', false],
+    ['http://img.example.com/a.png', false],
+    ['https://img.example.com.evil.example/a.png', false],
+    ['https://evil.example/img.example.com/a.png', false],
+    ['https://cms.example.com:8443/x.jpg', true],
+    ['https://cms.example.com/x.jpg', false],
+    ['http://ruvo.example.com:5173/x.svg', true],
+    ['https://sub.ruvo.example.com/x.svg', false],
+  ])('%s matches as the policy would: %s', (address, allowed) => {
+    expect(matchesPictureSource(new URL(address), pictureSources(env, 'uat').filter((s) => s !== 'http://old.example.com'))).toBe(allowed);
   });
 });
 

@@ -246,3 +246,74 @@ export const EnvConfig = Object.freeze({
     return Promise.resolve(appVersionName);
   },
 });
+
+/**
+ * Optional setting: the hosts that server HTML (terms, descriptions, messages) may show pictures
+ * from besides the back ends, such as a picture CDN: comma-separated origins ("https://img.example.com")
+ * or host names (taken as https).
+ */
+export const PICTURE_HOSTS_ENV_NAME = 'RUVO_PICTURE_HOSTS';
+
+const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
+
+/** The origin of a setting's address (scheme, host and port), or none for an empty, malformed or non-web one. */
+export function originOf(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const listSetting = (value: unknown): string[] =>
+  (typeof value === 'string' ? value : '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+
+/**
+ * The app's own link domains (`RUVO_LINK_DOMAINS`) as policy sources: https, and outside production
+ * also plain http on any port (the local preview and dev servers).
+ */
+export function linkDomainSources(env: Env, mode: string): string[] {
+  const production = mode === 'production';
+  const hosts = listSetting(env.RUVO_LINK_DOMAINS ?? (production ? '' : '127.0.0.1')).filter((host) => HOST_NAME.test(host));
+  return hosts.flatMap((host) => (production ? [`https://${host}`] : [`https://${host}`, `http://${host}:*`]));
+}
+
+/**
+ * Where outside pictures may come from, as policy source expressions ("https://host",
+ * "http://host:4010", "http://host:*"): the back ends, the picture hosts of `RUVO_PICTURE_HOSTS` and
+ * the app's own link domains. The one list that both the built page's policy and the HTML sanitiser
+ * read, so a picture the sanitiser keeps is never one the policy refuses. Plain http only outside
+ * production.
+ */
+export function pictureSources(env: Env, mode: string): string[] {
+  const production = mode === 'production';
+  const webOrigin = (origin: string | undefined) => (origin && (!production || origin.startsWith('https:')) ? origin : undefined);
+  const backEnds = [env[FLAVOR_ENV_NAMES.crmBaseUrl], env[FLAVOR_ENV_NAMES.cmsBaseUrl], env[FLAVOR_ENV_NAMES.storageBaseUrl]].map((a) => webOrigin(originOf(a)));
+  const hosts = listSetting(env[PICTURE_HOSTS_ENV_NAME]).map((entry) => webOrigin(HOST_NAME.test(entry) ? `https://${entry}` : originOf(entry)));
+  const all = [...backEnds, ...hosts, ...linkDomainSources(env, mode)].filter((source): source is string => !!source);
+  return [...new Set(all)];
+}
+
+const SOURCE = /^(https?:)\/\/([^/:]+)(?::(\d+|\*))?$/;
+
+/** Whether `url` is matched by one of `sources` (the forms `pictureSources` gives), as the policy matches it. */
+export function matchesPictureSource(url: URL, sources: readonly string[]): boolean {
+  return sources.some((source) => {
+    const [, scheme, host, port] = SOURCE.exec(source) ?? [];
+    if (!scheme || url.protocol !== scheme || url.hostname !== host) return false;
+    return port === '*' || url.port === (port ?? '');
+  });
+}
+
+let builtPictureSources: readonly string[] | undefined;
+
+/** The picture sources of this build's own settings. */
+export function thisBuildPictureSources(): readonly string[] {
+  builtPictureSources ??= Object.freeze(pictureSources(import.meta.env, import.meta.env.MODE));
+  return builtPictureSources;
+}

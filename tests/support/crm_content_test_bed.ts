@@ -12,7 +12,7 @@ import { SharedPreferencesService } from '../../src/base_modules/services/store/
 import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
 import { CrmNetworkService } from '../../src/services/network/crm_network_service.ts';
-import { startStandIns, type LoggedRequest } from './stand_ins.ts';
+import { startStandIns, type LoggedRequest, type SandboxControl, type SandboxUrls } from './stand_ins.ts';
 import type { CrmRequester } from '../../src/services/network/api/crm/crm_content_repo_support.ts';
 
 export type { LoggedRequest };
@@ -22,6 +22,10 @@ export const AVERY = '8800000001';
 export const BELLA = '8800000002';
 
 export interface ContentTestBed {
+  /** The three stand-ins' addresses, for the CMS and storage clients of a test. */
+  readonly urls: SandboxUrls;
+  /** The stand-ins' state: the log of every service, the seeded world. */
+  readonly control: SandboxControl;
   readonly crm: CrmNetworkService;
   readonly cache: DataCacheHelper;
   readonly dialogs: AppDialogNotifier;
@@ -65,6 +69,8 @@ export async function startContentTestBed(): Promise<ContentTestBed> {
   const systemVariables: ContentTestBed['systemVariables'] = { systemVariableResponse: undefined };
 
   return {
+    urls: sandbox.urls,
+    control: sandbox.control,
     crm,
     cache,
     dialogs,

@@ -33,6 +33,7 @@ import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_sha
 import { BioAuthTnCPage } from '../../src/pages/settings/bio_auth_tnc/bio_auth_tnc_page.tsx';
 import { OtpPage } from '../../src/pages/auth/otp/otp_page.tsx';
 import { LoginPage } from '../../src/pages/auth/login/login_page.tsx';
+import { RegistrationSuccessPage } from '../../src/pages/auth/register_success/register_success_page.tsx';
 
 /** Seeded members of the stand-in CRM. */
 export const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' } as const;
@@ -104,6 +105,7 @@ export async function startSignInShell(sandbox: DomTestSandbox, options: SignInS
     ['/login', builder(LoginPage.route)],
     ['/otp', builder(OtpPage.route)],
     ['/bio_auth_tnc', builder(BioAuthTnCPage.route)],
+    ['/registration_success', builder(RegistrationSuccessPage.route)],
     ...standIns.map((path): [string, RouteBuilderLoader] => [path, builder(standIn)]),
   ]);
   const container = new ProviderContainer({

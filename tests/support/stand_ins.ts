@@ -1,9 +1,9 @@
 // The one way tests start the stand-in back ends: all three services on free ports of 127.0.0.1.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import type { LoggedRequest, Sandbox, SandboxControl, SandboxFault, SandboxService, SandboxUrls } from '../../sandbox/server.mjs';
+import type { LoggedRequest, Sandbox, SandboxControl, SandboxFault, SandboxRoute, SandboxService, SandboxUrls } from '../../sandbox/server.mjs';
 
-export type { LoggedRequest, Sandbox, SandboxControl, SandboxFault, SandboxService, SandboxUrls };
+export type { LoggedRequest, Sandbox, SandboxControl, SandboxFault, SandboxRoute, SandboxService, SandboxUrls };
 
 /**
  * Starts the stand-ins in this process, for tests in the Node environment: they reach its state
@@ -12,6 +12,11 @@ export type { LoggedRequest, Sandbox, SandboxControl, SandboxFault, SandboxServi
 export async function startStandIns(): Promise<Sandbox> {
   const { startSandbox } = await import('../../sandbox/server.mjs');
   return startSandbox({ crm: 0, cms: 0, storage: 0, quiet: true });
+}
+
+/** Every endpoint the stand-ins answer, for tests in the Node environment (loaded on call, as above). */
+export async function standInRoutes(): Promise<readonly SandboxRoute[]> {
+  return (await import('../../sandbox/server.mjs')).ROUTES;
 }
 
 /** Stand-ins in a process of their own, reached only through their control calls. */

@@ -125,7 +125,7 @@ function TextFieldBody({
 
   return (
     <div className="ruvo-field__column">
-      {label !== undefined ? <FieldLabel id={`${ids}-label`} label={label} labelSuffix={labelSuffix} /> : null}
+      {label !== undefined ? <FieldLabel id={`${ids}-label`} htmlFor={`${ids}-input`} label={label} labelSuffix={labelSuffix} /> : null}
       <div
         className="ruvo-input-box"
         data-error={inError ? '' : undefined}

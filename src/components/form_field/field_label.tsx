@@ -18,18 +18,24 @@ export interface FieldLabelProps {
   readonly inset?: FieldInsets;
   /** Lets the field's input name itself after this label (`aria-labelledby`). */
   readonly id?: string;
+  /**
+   * The input this text labels: it is then a `<label>` of that input, which assistive technology
+   * finds even while a long form has scrolled the text out of view (never with an info button).
+   */
+  readonly htmlFor?: string;
 }
 
 const defaultFieldLabelInset: FieldInsets = Object.freeze({ left: 12, top: 0, right: 12, bottom: 8 });
 
 /** The gold label above a form field, with its muted suffix and an optional info button. */
-export function FieldLabel({ label = '', labelSuffix, infoButton, inset = defaultFieldLabelInset, id }: FieldLabelProps) {
+export function FieldLabel({ label = '', labelSuffix, infoButton, inset = defaultFieldLabelInset, id, htmlFor }: FieldLabelProps) {
+  const Text = htmlFor !== undefined && !infoButton ? 'label' : 'p';
   return (
     <div
       className="ruvo-field-label"
       style={{ paddingLeft: inset.left, paddingTop: inset.top, paddingRight: inset.right, paddingBottom: inset.bottom }}
     >
-      <p className="ruvo-field-label__text ruvo-text-semibold12" id={id}>
+      <Text className="ruvo-field-label__text ruvo-text-semibold12" id={id} htmlFor={Text === 'label' ? htmlFor : undefined}>
         {label}
         {labelSuffix !== undefined ? (
           <>
@@ -38,7 +44,7 @@ export function FieldLabel({ label = '', labelSuffix, infoButton, inset = defaul
           </>
         ) : null}
         {infoButton ? <span className="ruvo-field-label__info">{infoButton}</span> : null}
-      </p>
+      </Text>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { CommonTextFieldController } from './common_text_field_controller.ts';
 import { OtpController } from './otp_controller.ts';
 import { OtpField } from './otp_field.tsx';
 import { renderInApp, type FieldHarness } from '../../../tests/support/field_test_harness.tsx';
+import axeSource from 'axe-core/axe.min.js?raw';
 
 let harness: FieldHarness | undefined;
 afterEach(() => harness?.unmount());
@@ -80,6 +81,43 @@ describe('the text field box', () => {
     expect(getComputedStyle(box).borderTopColor).toBe(rgb(colors.grey3));
     expect(getComputedStyle(box).backgroundColor).toBe(rgb(colors.black5));
     expect(getComputedStyle(input).color).toBe(rgb(colors.grey4));
+  });
+});
+
+describe('the text field label', () => {
+  interface AxeRun {
+    run(context: Element, options: unknown): Promise<{ violations: { id: string }[] }>;
+  }
+
+  function axe(): AxeRun {
+    const holder = window as unknown as { axe?: AxeRun };
+    if (!holder.axe) {
+      const script = document.createElement('script');
+      script.textContent = axeSource;
+      document.head.append(script);
+    }
+    return holder.axe!;
+  }
+
+  // A long form scrolls: the label of a field at the edge of the view may be out of it while
+  // the input is not, and the field still needs a label a screen reader finds.
+  it.each([
+    ['scrolled out of view', 400],
+    ['in view', 0],
+  ])('names its input while %s, beside remarks that describe it', async (_case, scrollTop) => {
+    const controller = new CommonTextFieldController(noFieldRef);
+    harness = renderInApp(
+      <div data-testid="scroller" style={{ height: 120, overflow: 'auto' }}>
+        <div style={{ height: 400 }} />
+        <CommonTextField controller={controller} label="Card number" labelSuffix="(first 7 digits)" hint="First 7 digits" remarks="Only the first digits" />
+        <div style={{ height: 400 }} />
+      </div>,
+    );
+    const scroller = document.querySelector('[data-testid="scroller"]') as HTMLElement;
+    scroller.scrollTop = scrollTop;
+    const result = await axe().run(scroller, { runOnly: ['label-title-only', 'label'], resultTypes: ['violations'] });
+    expect(result.violations.map((v) => v.id)).toEqual([]);
+    expect(document.querySelector('input')?.labels?.[0]?.textContent).toBe('Card number (first 7 digits)');
   });
 });
 

@@ -1,9 +1,12 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { matchesPictureSource, thisBuildPictureSources } from '../../app/flavor.ts';
 import { parseOutsideUrl, plainHttpAllowedInThisBuild } from '../../platform/url/url_policy.ts';
+import { inertParserWindow, startInertParser } from './inert_parser.ts';
 
 // Server HTML (terms, descriptions, spending notes) is shown inside the app's own page, so it is
 // cut down to formatting before it gets there: no scripts, handlers, frames, forms, or styles
-// that fetch anything; pictures only from web addresses; links only to page codes or the web.
+// that fetch anything; pictures only from the hosts the page's policy lets it load from; links
+// only to page codes or the web.
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'big', 'blockquote', 'br', 'caption', 'center', 'cite', 'code', 'col', 'colgroup',
@@ -107,6 +110,12 @@ export function classifyHtmlLink(href: string | null | undefined, rules: HtmlLin
 
 export interface SanitizeOptions extends HtmlLinkRules {
   /**
+   * Where pictures may come from, as policy sources (`pictureSources`); this build's own by default,
+   * the list its page's policy is written from. Any other picture is dropped: the policy would
+   * refuse it and leave a broken box.
+   */
+  readonly pictureSources?: readonly string[];
+  /**
    * Links keep their address in `HTML_LINK_ADDRESS` instead of "href", so the browser has
    * nothing to open by itself (a middle click, "open in new tab", a drag): every way of following
    * one goes through the view's own handler.
@@ -120,15 +129,29 @@ export const HTML_LINK_ADDRESS = 'data-ruvo-href';
 interface PurifierSettings {
   allowHttp: boolean;
   inertLinks: boolean;
+  pictureSources: readonly string[];
 }
 
-let purifier: { readonly instance: Purifier; readonly settings: PurifierSettings } | undefined;
+let purifier: { readonly instance: Purifier; readonly settings: PurifierSettings; readonly window: Window } | undefined;
 
-/** One purifier of our own, so these rules never leak into another user of the library. */
+/** A picture's address as kept, or none when the page may not show it. */
+function pictureAddress(src: string, settings: PurifierSettings): string | undefined {
+  const url = parseOutsideUrl(src, { allowHttp: settings.allowHttp });
+  if (!url) return undefined;
+  return url.origin === window.location.origin || matchesPictureSource(url, settings.pictureSources) ? url.href : undefined;
+}
+
+/**
+ * One purifier of our own, so these rules never leak into another user of the library. It parses
+ * in the window of the inert parser once that is ready, where nothing the markup holds is reported
+ * against the page's policy.
+ */
 function getPurifier() {
-  if (purifier) return purifier;
-  const instance = DOMPurify(window);
-  const settings: PurifierSettings = { allowHttp: plainHttpAllowedInThisBuild, inertLinks: false };
+  startInertParser();
+  const parsingWindow = inertParserWindow() ?? window;
+  if (purifier?.window === parsingWindow) return purifier;
+  const instance = DOMPurify(parsingWindow);
+  const settings: PurifierSettings = { allowHttp: plainHttpAllowedInThisBuild, inertLinks: false, pictureSources: [] };
   instance.addHook('uponSanitizeAttribute', (node, data) => {
     const onlyOn = ELEMENT_ATTR.get(data.attrName);
     if (onlyOn && !onlyOn.includes(node.nodeName)) {
@@ -139,8 +162,8 @@ function getPurifier() {
     } else if (data.attrName === 'href') {
       if (!classifyHtmlLink(data.attrValue, { allowHttp: settings.allowHttp })) data.keepAttr = false;
     } else if (data.attrName === 'src') {
-      const url = parseOutsideUrl(data.attrValue, { allowHttp: settings.allowHttp });
-      if (url) data.attrValue = url.href;
+      const address = pictureAddress(data.attrValue, settings);
+      if (address) data.attrValue = address;
       else data.keepAttr = false;
     }
   });
@@ -158,7 +181,7 @@ function getPurifier() {
       }
     }
   });
-  purifier = { instance, settings };
+  purifier = { instance, settings, window: parsingWindow };
   return purifier;
 }
 
@@ -179,18 +202,21 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
   const { instance, settings } = getPurifier();
   settings.allowHttp = options.allowHttp ?? plainHttpAllowedInThisBuild;
   settings.inertLinks = options.inertLinks ?? false;
+  settings.pictureSources = options.pictureSources ?? thisBuildPictureSources();
   return instance.sanitize(html, CONFIG);
 }
 
 /**
  * The HTML as an inert document (nothing in it runs or loads), for screens that need parts of it
- * rather than all of it.
+ * rather than all of it; parsed where its handlers and styles are not reported against the page's policy.
  */
-function parseHtmlDocument(html: string): Document {
-  return new DOMParser().parseFromString(html, 'text/html');
+export function parseInertHtml(html: string): Document {
+  startInertParser();
+  const Parser = (inertParserWindow() ?? window).DOMParser;
+  return new Parser().parseFromString(html, 'text/html');
 }
 
 /** The inner HTML of every element that `selector` matches, in document order. */
 export function innerHtmlOfAll(html: string, selector: string): string[] {
-  return [...parseHtmlDocument(html).querySelectorAll(selector)].map((element) => element.innerHTML);
+  return [...parseInertHtml(html).querySelectorAll(selector)].map((element) => element.innerHTML);
 }

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoolParsing } from '../../base_modules/extensions/string_ext.ts';
 import { MemoryUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
-import { classifyHtmlLink, innerHtmlOfAll, sanitizeHtml, sanitizeStyle } from './html_sanitizer.ts';
+import { Flavor } from '../../app/flavor.ts';
+import { classifyHtmlLink, innerHtmlOfAll, sanitizeHtml, sanitizeStyle, type SanitizeOptions } from './html_sanitizer.ts';
 import { HtmlView } from './html_view.tsx';
 import { closeThrottleWindows } from '../../../tests/support/container_support.ts';
 
@@ -30,7 +31,7 @@ const hostile = `
 describe('sanitising server HTML', () => {
   const clean = () => {
     const holder = document.createElement('div');
-    holder.innerHTML = sanitizeHtml(hostile, { allowHttp: false });
+    holder.innerHTML = sanitizeHtml(hostile, { allowHttp: false, pictureSources: ['https://cdn.example'] });
     return holder;
   };
 
@@ -69,8 +70,27 @@ describe('sanitising server HTML', () => {
     [true, ['http://127.0.0.1:4010/img.png']],
   ])('shows plain-http pictures only where the build allows it (%s)', (allowHttp, expected) => {
     const holder = document.createElement('div');
-    holder.innerHTML = sanitizeHtml('<img src="http://127.0.0.1:4010/img.png">', { allowHttp });
+    holder.innerHTML = sanitizeHtml('<img src="http://127.0.0.1:4010/img.png">', { allowHttp, pictureSources: ['http://127.0.0.1:4010'] });
     expect([...holder.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(expected);
+  });
+});
+
+describe('pictures', () => {
+  const kept = (html: string, options: SanitizeOptions = {}) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeHtml(html, options);
+    return [...holder.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  };
+
+  it('keeps a picture from a host of the policy and drops the rest, leaving no empty box', () => {
+    const html = '<p>a<img src="https://img.example.com/a.png">b<img src="https://elsewhere.example/b.png" alt="b">c</p>';
+    expect(kept(html, { pictureSources: ['https://img.example.com'] })).toEqual(['https://img.example.com/a.png']);
+    expect(kept(html, { pictureSources: [] })).toEqual([]);
+  });
+
+  it("keeps by default exactly the pictures this build's policy lets the page load", () => {
+    const crm = new URL(Flavor.uat.crmBaseUrl).origin;
+    expect(kept(`<img src="${crm}/web/images/a.svg"><img src="https://pictures.elsewhere.example/b.png">`)).toEqual([`${crm}/web/images/a.svg`]);
   });
 });
 

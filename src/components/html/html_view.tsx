@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { regular14 } from '../../services/theme/app_text_styles.ts';
@@ -6,6 +6,7 @@ import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import type { ViewColor } from '../layout.ts';
 import { textStyleProps, withColor, type TextStyle } from '../text/text_style.ts';
 import { classifyHtmlLink, HTML_LINK_ADDRESS, sanitizeHtml, type PageCodeLink } from './html_sanitizer.ts';
+import { isInertParserReady, subscribeInertParser } from './inert_parser.ts';
 import './html_view.css';
 
 export interface HtmlViewProps {
@@ -28,8 +29,11 @@ export interface HtmlViewProps {
 export function HtmlView({ html, textStyle, textAlign, strongColor, linkColor, onPageLink, onOutsideLink }: HtmlViewProps) {
   const { commonThrottling } = useThrottle();
   const colors = ThemeHelper.useColors();
+  // The box stays empty for the moment the inert parser takes to load, rather than parsing where
+  // the markup's handlers and styles would be reported against the page's policy.
+  const parserReady = useSyncExternalStore(subscribeInertParser, isInertParserReady);
   // Links carry no "href" here, so the browser cannot follow one past the handler below.
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html ?? '', { inertLinks: true }) }), [html]);
+  const markup = useMemo(() => ({ __html: parserReady ? sanitizeHtml(html ?? '', { inertLinks: true }) : '' }), [html, parserReady]);
   const base = textStyleProps(textStyle ?? withColor(regular14, colors.grey6));
 
   /** A tap, a click with any button or modifier, or Enter on a link: all end up here. */

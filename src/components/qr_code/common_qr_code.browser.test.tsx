@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { scanOnScreen } from './scan_on_screen.ts';
+import { scanOnScreen } from '../../../tests/support/scan_on_screen.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { screenBrightnessProvider } from '../../platform/brightness/screen_brightness.ts';
 import { MemoryScreenBrightness } from '../../platform/brightness/screen_brightness.memory.ts';

@@ -7,10 +7,10 @@ import { Navigator } from '../../platform/navigation/navigator.ts';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { Membership } from '../../services/network/response/crm/crm_get_member_profile_response.ts';
 import { CrmGetPromotionResponse } from '../../services/network/response/crm/crm_get_promotion_response.ts';
-import { GUEST, MEMBER } from '../root/root_test_support.ts';
+import { GUEST, MEMBER } from '../../../tests/support/root_test_support.ts';
 import { greetingProgress, HomeRules } from './home_rules.ts';
 import { HomeState } from './home_state.ts';
-import { deferred, homeBed, inboxReply, promotionsReply, rewardsReply } from './home_test_support.ts';
+import { deferred, homeBed, inboxReply, promotionsReply, rewardsReply } from '../../../tests/support/home_test_support.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (list: readonly { readonly recordId?: string; readonly rewardId?: string; readonly title?: string }[] | undefined) =>

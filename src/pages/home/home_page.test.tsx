@@ -11,7 +11,7 @@ import { overrideWithValue, ProviderContainer } from '../../platform/state/index
 import { ProviderScope } from '../../platform/state/react.tsx';
 import { NotificationLandingPageArguments } from '../notification/notification_landing_page_arguments.ts';
 import { HomePage } from './home_page.tsx';
-import { homeBed } from './home_test_support.ts';
+import { homeBed } from '../../../tests/support/home_test_support.ts';
 
 /** The home tab of a signed-in member as the only page; every other route is an empty page whose settings are kept. */
 function openHome() {

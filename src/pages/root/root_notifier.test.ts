@@ -3,7 +3,7 @@ import { AppLifecycleState } from '../../base_modules/services/app_lifecycle/app
 import { hongKongChineseLocale, englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { StoreCode } from '../../enums/store_code.ts';
 import { CrazyAdBanner } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
-import { GUEST, MEMBER, rootBed, testNavigator, type RootBed } from './root_test_support.ts';
+import { GUEST, MEMBER, rootBed, testNavigator, type RootBed } from '../../../tests/support/root_test_support.ts';
 
 
 const start = (bed: RootBed, onFailure: () => void = () => undefined) => bed.notifier.onInit({ navigator: testNavigator() }, onFailure);

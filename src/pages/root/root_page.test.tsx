@@ -8,7 +8,7 @@ import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { overrideWithValue } from '../../platform/state/index.ts';
 import { RootPage } from './root_page.tsx';
-import { menusDocument } from './root_test_support.ts';
+import { menusDocument } from '../../../tests/support/root_test_support.ts';
 
 
 async function openRoot() {

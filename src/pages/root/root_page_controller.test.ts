@@ -5,7 +5,7 @@ import { StoreCode } from '../../enums/store_code.ts';
 import { MenuOption } from '../../base_modules/models/system_menus_response.ts';
 import { CrazyAdBanner } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
 import { RootPageArguments, rootPageArgumentsFrom } from './root_page_arguments.ts';
-import { controllerFor, MEMBER, rootBed } from './root_test_support.ts';
+import { controllerFor, MEMBER, rootBed } from '../../../tests/support/root_test_support.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { GiftType } from '../../enums/gift_type.ts';
-import { QRCodeType } from '../../enums/qr_code_type.ts';
+import type { QRCodeType } from '../../enums/qr_code_type.ts';
 import type { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 
 /** A token reply the counter cannot use: a QR code built from it would be refused at the till. */
@@ -74,5 +74,3 @@ export function eCouponQrText(qr: QrToken, rewardId: string, faceValue: number |
 export function rewardQrText(qr: QrToken, giftId: string, plu: string | undefined): string {
   return `${head(qr, GiftType.gift.apiValue)}_${giftId}${plu ? `_${plu}` : ''}`;
 }
-
-export const WALLET_QR_TYPES = Object.freeze({ eCertificate: QRCodeType.eGiftCert, eCoupon: QRCodeType.cashCoupon, reward: QRCodeType.cashCoupon });

@@ -2,8 +2,7 @@ import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhHK } from 'date-fns/locale/zh-HK';
-import type { AppLocale } from './app_locale.ts';
-import { getIntlFormatLocale, intlFormatLocaleFor, type IntlFormatLocale } from './intl_format_locale.ts';
+import { getIntlFormatLocale, type IntlFormatLocale } from './intl_format_locale.ts';
 
 export { setFormatLocale } from './intl_format_locale.ts';
 
@@ -17,10 +16,6 @@ const english: FormatLocale = Object.freeze({ name: 'en', intlTag: 'en', dateFns
 const hongKong: FormatLocale = Object.freeze({ name: 'zh_HK', intlTag: 'zh-HK', dateFns: zhHK });
 const mainland: FormatLocale = Object.freeze({ name: 'zh_CN', intlTag: 'zh-CN', dateFns: zhCN });
 const byName = { en: english, zh_HK: hongKong, zh_CN: mainland } as const satisfies Record<IntlFormatLocale['name'], FormatLocale>;
-
-export function formatLocaleFor(locale: AppLocale): FormatLocale {
-  return byName[intlFormatLocaleFor(locale).name];
-}
 
 /** The process-wide formatting locale with its date-fns tables; English until the localization service sets it. */
 export function getFormatLocale(): FormatLocale {

@@ -8,6 +8,8 @@ import { MemoryBiometricPlatform } from '../../../platform/biometric/biometric_p
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { RootPageArguments } from '../../root/root_page_arguments.ts';
+import { NavigatorExt } from '../../../app/routes/navigator_ext.ts';
+import { RegistrationSuccessPageArguments } from '../register_success/register_success_page_arguments.ts';
 import { AVERY, BELLA, NOT_REGISTERED, SUSPENDED, signInTestBed, smsCodeOf, startSignInShell, type SignInShell, type SignInShellOptions } from '../../../../tests/support/sign_in_test_shell.tsx';
 import { closeThrottleWindows } from '../../../../tests/support/container_support.ts';
 
@@ -182,6 +184,56 @@ describe('signing in by number', () => {
     expect(phoneInput()).toHaveValue(AVERY.mobileNo);
     expect(loginButton()).toBeEnabled();
     expect(s.stateOf().isLoggedIn).toBe(false);
+  });
+});
+
+describe('back from the registration', () => {
+  const notRegistered = 'This mobile number is not registered. Please register first.';
+
+  /** What the OTP page does with a confirmed registration code, then the success page's "Log in now". */
+  async function finishRegistration(s: SignInShell): Promise<void> {
+    act(() => {
+      void NavigatorExt.safePushNamedAndRemoveUntil(s.navigator, '/registration_success', (route) => route.settings.name === '/login', {
+        arguments: new RegistrationSuccessPageArguments(),
+      });
+    });
+    await tap(await screen.findByRole('button', { name: 'RegisterSuccessPageOkBtn' }));
+  }
+
+  it.each([
+    { case: 'the refusal shown', way: 'Log in now', tapField: false },
+    { case: 'the refusal cleared by a tap into the field', way: 'Log in now', tapField: true },
+    { case: 'the refusal shown', way: 'back', tapField: false },
+  ])('checks the number afresh after $way ($case): no refusal left, the button on', async ({ way, tapField }) => {
+    const s = await open();
+    await typeNumber(NOT_REGISTERED.mobileNo);
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    await tap(loginButton());
+    expect(await screen.findByText(notRegistered)).toBeInTheDocument();
+    if (tapField) await userEvent.click(phoneInput());
+    expect(loginButton()).toBeDisabled();
+
+    await tap(screen.getByRole('button', { name: 'LoginPageRegisterBtn' }));
+    await screen.findByRole('region', { name: '/registration' });
+    if (way === 'back') act(() => s.navigator.pop());
+    else await finishRegistration(s);
+
+    await waitFor(() => expect(s.routeNames()).toEqual(['/welcome', '/login']));
+    expect(phoneInput()).toHaveValue(NOT_REGISTERED.mobileNo);
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    expect(screen.queryByText(notRegistered)).toBeNull();
+  });
+
+  it('still refuses a number that fails its check', async () => {
+    const s = await open();
+    await typeNumber('1234');
+    expect(await screen.findByText('LoginPageLoginError')).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: 'LoginPageRegisterBtn' }));
+    await screen.findByRole('region', { name: '/registration' });
+    await finishRegistration(s);
+    await waitFor(() => expect(s.routeNames()).toEqual(['/welcome', '/login']));
+    expect(await screen.findByText('LoginPageLoginError')).toBeInTheDocument();
+    expect(loginButton()).toBeDisabled();
   });
 });
 

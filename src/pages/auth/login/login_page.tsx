@@ -16,6 +16,7 @@ import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { PhoneNumberController } from '../../../components/form_field/phone_number_controller.ts';
 import type { BiometricType } from '../../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
+import type { Navigator } from '../../../platform/navigation/navigator.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
@@ -107,6 +108,26 @@ class LoginPageState {
     this.notifier.updateLoginError();
     this.phoneTextEditingController.updateErrorText(noFieldRef, undefined);
     this.isLoginButtonEnabledStateProvider.value = false;
+  }
+
+  /**
+   * Opens the registration. When the member comes back (with back, or from the success page's
+   * "Log in now"), a refusal shown before says nothing about the number now: it is checked afresh.
+   */
+  async onRegister(navigator: Navigator): Promise<void> {
+    await navigator.pushNamed(AppRoutes.registration.path);
+    if (!this.isDisposed) await this.revalidate();
+  }
+
+  /** Drops an inline refusal and checks the number in the field as it stands; the button follows. */
+  async revalidate(): Promise<void> {
+    this.notifier.updateLoginError();
+    const controller = this.phoneTextEditingController;
+    const number = controller.getValue(noFieldRef) ?? '';
+    const error = number === '' ? undefined : await validateLoginPhoneNumber(number, controller.getCountryCode(noFieldRef));
+    // The member may have typed meanwhile; the field's own check then has the say.
+    if (controller.getValue(noFieldRef) === number) controller.updateErrorText(noFieldRef, error);
+    this.checkIsLoginButtonEnabled();
   }
 
   async onLoginWithMobile(context: RouteContext): Promise<void> {
@@ -245,7 +266,7 @@ export function LoginPage({ argument }: LoginPageProps): ReactElement {
       biometricIcon={hasBiometricLogin ? getAuthIcon(availableBiometrics) : undefined}
       onLogin={() => run('signing in by number', () => page.onLoginWithMobile(context()))}
       onLoginWithBio={() => run('signing in by biometrics', () => page.onLoginWithBio(context()))}
-      onRegister={() => run('opening the registration', async () => void navigator.pushNamed(AppRoutes.registration.path))}
+      onRegister={() => run('opening the registration', () => page.onRegister(navigator))}
       onPhoneFocus={() => page.onPhoneFocus()}
     />
   );

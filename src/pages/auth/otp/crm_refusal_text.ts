@@ -1,14 +1,9 @@
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
 import { LocalizationServiceNotReadyError } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
-import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import type { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import type { LocalizationServiceReader } from '../../../app/providers/network_providers.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-
-/** The CRM's refusal code of a failure, or none when the failure is no CRM reply. */
-export function crmCodeOf(error: unknown): number | undefined {
-  return error instanceof OrvaneCrmNetworkServiceException ? error.response.code : undefined;
-}
 
 function present(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;

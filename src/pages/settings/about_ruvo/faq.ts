@@ -1,3 +1,5 @@
+import { parseInertHtml } from '../../../components/html/html_sanitizer.ts';
+
 /** One question of the FAQ with its answer, each the inner HTML of its element (shown as text). */
 export interface FAQ {
   readonly question: string;
@@ -15,10 +17,11 @@ export class FaqMismatchError extends Error {
 /**
  * Pairs the ".faqquestion" and ".faqanswer" elements of an FAQ document by position, in document
  * order; answers beyond the last question are left out. The document is parsed inertly: nothing
- * in it runs or loads, and its markup is only read back as text.
+ * in it runs or loads, nothing in it is reported against the page's policy, and its markup is only
+ * read back as text.
  */
 export function splitFaq(html: string): FAQ[] {
-  const document = new DOMParser().parseFromString(html, 'text/html');
+  const document = parseInertHtml(html);
   const questions = [...document.querySelectorAll('.faqquestion')];
   const answers = [...document.querySelectorAll('.faqanswer')];
   if (answers.length < questions.length) throw new FaqMismatchError(questions.length, answers.length);

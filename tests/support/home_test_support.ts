@@ -1,19 +1,19 @@
 // The home notifier's collaborators in a test (never imported by the app): the session and the
 // app state as settable notifiers, and repositories that answer from the test's own lists.
 import { vi } from 'vitest';
-import { AppState } from '../../app/app_state.ts';
-import { SystemMenusResponse } from '../../base_modules/models/system_menus_response.ts';
-import { SystemVariableResponse } from '../../base_modules/models/system_variable_response.ts';
-import type { OfferType } from '../../enums/offer_type.ts';
-import { StoreCode } from '../../enums/store_code.ts';
-import { EventBus } from '../../platform/event_bus/event_bus.ts';
-import { Notifier } from '../../platform/state/index.ts';
-import { CrmGetInboxListResponse } from '../../services/network/response/crm/crm_get_inbox_list_response.ts';
-import { CrmGetOfferListResponse } from '../../services/network/response/crm/crm_get_offer_list_response.ts';
-import { CrmGetPromotionResponse } from '../../services/network/response/crm/crm_get_promotion_response.ts';
-import { CrmGetRewardListResponse } from '../../services/network/response/crm/crm_get_reward_list_response.ts';
-import { FakeAuth, GUEST, MEMBER } from '../root/root_test_support.ts';
-import { HomeNotifier } from './home_notifier.ts';
+import { AppState } from '../../src/app/app_state.ts';
+import { SystemMenusResponse } from '../../src/base_modules/models/system_menus_response.ts';
+import { SystemVariableResponse } from '../../src/base_modules/models/system_variable_response.ts';
+import type { OfferType } from '../../src/enums/offer_type.ts';
+import { StoreCode } from '../../src/enums/store_code.ts';
+import { EventBus } from '../../src/platform/event_bus/event_bus.ts';
+import { Notifier } from '../../src/platform/state/index.ts';
+import { CrmGetInboxListResponse } from '../../src/services/network/response/crm/crm_get_inbox_list_response.ts';
+import { CrmGetOfferListResponse } from '../../src/services/network/response/crm/crm_get_offer_list_response.ts';
+import { CrmGetPromotionResponse } from '../../src/services/network/response/crm/crm_get_promotion_response.ts';
+import { CrmGetRewardListResponse } from '../../src/services/network/response/crm/crm_get_reward_list_response.ts';
+import { FakeAuth, GUEST, MEMBER } from './root_test_support.ts';
+import { HomeNotifier } from '../../src/pages/home/home_notifier.ts';
 
 const menu = (list: string) => [{ icon_file_name: 'Ruvo_menu_home.svg', display_text: list, page_code: 'RewardsPage' }];
 

@@ -1,26 +1,26 @@
-import { Throttle } from '../../base_modules/helper/throttle.ts';
+import { Throttle } from '../../src/base_modules/helper/throttle.ts';
 // The root page's collaborators in a test (never imported by the app): the real application
 // notifier over a recording configuration repository, and small stand-ins for the rest.
 import { vi } from 'vitest';
-import { AppNotifier } from '../../app/app_notifier.ts';
-import { AppLifecycleServiceState } from '../../base_modules/services/app_lifecycle/app_lifecycle_service_state.ts';
-import { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
-import { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
-import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
-import { EventBus } from '../../platform/event_bus/event_bus.ts';
-import { Navigator } from '../../platform/navigation/navigator.ts';
-import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
-import { AsyncValue } from '../../platform/state/async_value.ts';
-import { Notifier } from '../../platform/state/index.ts';
-import { MemoryPreferencesStore, type PreferenceValue } from '../../platform/storage/preferences_store.memory.ts';
-import { AuthState } from '../../services/auth/auth_state.ts';
-import { CmsGetCrazyAdBannerResponse } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
-import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../../services/network/response/crm/crm_get_member_profile_response.ts';
-import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
-import { RootNotifier } from './root_notifier.ts';
-import { RootPageController, type BannerOutcome } from './root_page_controller.ts';
-import type { RootPageArguments } from './root_page_arguments.ts';
-import type { RootTabNotifier } from './root_tab.ts';
+import { AppNotifier } from '../../src/app/app_notifier.ts';
+import { AppLifecycleServiceState } from '../../src/base_modules/services/app_lifecycle/app_lifecycle_service_state.ts';
+import { AppDialogNotifier } from '../../src/base_modules/services/dialogs/app_dialog_notifier.ts';
+import { LocalizationService } from '../../src/base_modules/services/localization/localization_service.ts';
+import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
+import { EventBus } from '../../src/platform/event_bus/event_bus.ts';
+import { Navigator } from '../../src/platform/navigation/navigator.ts';
+import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
+import { AsyncValue } from '../../src/platform/state/async_value.ts';
+import { Notifier } from '../../src/platform/state/index.ts';
+import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
+import { AuthState } from '../../src/services/auth/auth_state.ts';
+import { CmsGetCrazyAdBannerResponse } from '../../src/services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
+import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../../src/services/network/response/crm/crm_get_member_profile_response.ts';
+import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
+import { RootNotifier } from '../../src/pages/root/root_notifier.ts';
+import { RootPageController, type BannerOutcome } from '../../src/pages/root/root_page_controller.ts';
+import type { RootPageArguments } from '../../src/pages/root/root_page_arguments.ts';
+import type { RootTabNotifier } from '../../src/pages/root/root_tab.ts';
 
 export const MEMBER = new AuthState({
   sessionKey: 'S-KEY',
