@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
-import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { defineScreen, screenResult, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { appSettingsOpenerProvider } from '../../../platform/app_settings/app_settings_opener.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
@@ -35,6 +35,7 @@ export const BioAuthTnCPage = defineScreen({
       appSettings: container.read(appSettingsOpenerProvider),
     }),
   init: (notifier) => notifier.onInit(),
+  result: screenResult<boolean>(),
   view: BioAuthTnCScreen,
 });
 
