@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
@@ -35,6 +35,9 @@ export const BioAuthTnCPage = defineScreen({
       appSettings: container.read(appSettingsOpenerProvider),
     }),
   init: (notifier) => notifier.onInit(),
+  // The terms are asked for as the page mounts: the scroll watch and the confirm button follow
+  // their loading flag from its first change.
+  startAtMount: true,
   result: screenResult<boolean>(),
   view: BioAuthTnCScreen,
 });
@@ -50,14 +53,13 @@ function BioAuthTnCScreen({ notifier }: ScreenViewProps<BioAuthTnCNotifier, unde
   const [watchingScroll, setWatchingScroll] = useState(false);
   const wasLoading = useRef(false);
 
-  // The scroll check starts when the terms have arrived (the loading flag cleared) and are drawn;
-  // in the commit that draws them, so a scroll straight after is never missed.
-  useLayoutEffect(() => {
+  // The scroll check starts when the terms have arrived (the loading flag cleared) and are drawn.
+  useEffect(() => {
     if (wasLoading.current && !isLoading) setWatchingScroll(true);
     wasLoading.current = isLoading;
   }, [isLoading]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const area = scrollRef.current;
     if (!watchingScroll || !area) return undefined;
     const check = () => {
