@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import type { CommonFormState } from '../../../base_modules/components/common_form/common_form_state.ts';
 import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { defineScreen, screenResult, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { ProfileDetails } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
@@ -29,6 +29,7 @@ export function profileDetailsOf(args: unknown): ProfileDetails {
  */
 export const MemberProfileEditPage = defineScreen({
   entry: AppRoutes.memberProfileEdit,
+  result: screenResult<boolean>(),
   args: profileDetailsOf,
   notifier: ({ container, args: profileDetails }) =>
     new MemberProfileEditPageState(

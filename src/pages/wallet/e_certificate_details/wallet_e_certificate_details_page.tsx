@@ -3,7 +3,7 @@ import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { defineScreen, screenResult, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useProviderContainer } from '../../../platform/state/react.tsx';
 import { walletDetailsDependencies, walletDetailsFlow } from '../wallet_details_flow.ts';
@@ -19,6 +19,8 @@ import { ExpiryPopupContent, WalletECertificateDetailsView } from './wallet_e_ce
  */
 export const WalletECertificateDetailsPage = defineScreen({
   entry: AppRoutes.walletECertificateDetails,
+  // True after a send or a recall.
+  result: screenResult<boolean>(),
   args: (value) => {
     if (!(value instanceof WalletECertificateDetailsPageArguments)) {
       throw new TypeError(`${AppRoutes.walletECertificateDetails.path} needs a WalletECertificateDetailsPageArguments`);

@@ -5,7 +5,7 @@ import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { defineScreen, type ScreenContext, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { defineScreen, screenResult, type ScreenContext, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { GiftStatus } from '../../../enums/gift_status.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
@@ -46,7 +46,7 @@ const REWARD_TEXTS: WalletGiftDetailsTexts = {
 };
 
 /** The page's flow, with the related shops opened by page code without going back to the root page. */
-function giftDetailsFlow({ container, navigator, route }: ScreenContext): WalletDetailsFlow {
+function giftDetailsFlow({ container, navigator, route }: Omit<ScreenContext, 'tr'>): WalletDetailsFlow {
   return walletDetailsFlow(navigator, route, (shopId) => {
     container
       .read(deepLinkServiceProvider)
@@ -116,6 +116,8 @@ function GiftDetailsScreen({ notifier, texts, args, selectedQuantity, onUse, onS
 /** "/wallet/e_coupon/details": one e-coupon group, to use a chosen number at the counter, send one, or recall a sending. */
 export const WalletECouponDetailsPage = defineScreen({
   entry: AppRoutes.walletECouponDetails,
+  // True after a send or a recall.
+  result: screenResult<boolean>(),
   args: (value) => {
     if (!(value instanceof WalletECouponDetailsPageArguments)) throw new TypeError(`${AppRoutes.walletECouponDetails.path} needs a WalletECouponDetailsPageArguments`);
     return value;
@@ -186,6 +188,7 @@ function WalletECouponDetailsScreen({ notifier, args }: ScreenViewProps<WalletEC
 /** "/wallet/reward/details": one gift reward group, to use or send one gift, or recall a sending. */
 export const WalletRewardDetailsPage = defineScreen({
   entry: AppRoutes.walletRewardDetails,
+  result: screenResult<boolean>(),
   args: (value) => {
     if (!(value instanceof WalletRewardDetailsPageArguments)) throw new TypeError(`${AppRoutes.walletRewardDetails.path} needs a WalletRewardDetailsPageArguments`);
     return value;
