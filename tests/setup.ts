@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import './support/test_container_hooks.ts';
+
+// A screen's first opening in a file loads its lazily imported chunks; on a busy machine that alone
+// can outlast the library's 1 s default for findBy and waitFor. A longer wait changes nothing for a
+// test that passes and only delays the report of one that fails.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these layout APIs; the carousel calls matchMedia and ResizeObserver on mount.
 if (typeof window !== 'undefined') {

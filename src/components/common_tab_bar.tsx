@@ -43,7 +43,13 @@ export function CommonTabBar({ controller, tabs, isScrollable = false, onTap, ta
       setIndicator({ left: box.left - origin.left + container.scrollLeft, width: box.width });
     };
     measure();
-    if (isScrollable) container.querySelectorAll<HTMLElement>('[role="tab"]')[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    // Along the bar only: scrollIntoView would also scroll every scrolling ancestor to show the bar,
+    // so a tab bar below the fold (the home tab on a small phone) would open the page scrolled.
+    const tab = isScrollable ? container.querySelectorAll<HTMLElement>('[role="tab"]')[selected] : undefined;
+    if (tab) {
+      const offset = tab.getBoundingClientRect().left - container.getBoundingClientRect().left + container.scrollLeft;
+      container.scrollTo?.({ left: offset + tab.offsetWidth / 2 - container.clientWidth / 2, behavior: 'smooth' });
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(container);
     return () => observer.disconnect();

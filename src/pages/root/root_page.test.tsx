@@ -47,7 +47,11 @@ describe('the root page', () => {
     const { navigator } = await openRoot();
     fireEvent.click(await screen.findByRole('button', { name: 'HomePageMenuBtn' }));
     expect(await screen.findByRole('navigation', { name: 'HomePageMenuBtn' })).toBeInTheDocument();
+    // Under the open drawer the tab and the bottom bar take no tap, focus or screen reader.
+    expect(screen.getByRole('main')).toHaveAttribute('inert');
+    expect(document.querySelector('.ruvo-root-bar')?.closest('[inert]')).not.toBeNull();
     await act(() => navigator.maybePop());
+    expect(screen.getByRole('main')).not.toHaveAttribute('inert');
     expect(screen.queryByRole('navigation', { name: 'HomePageMenuBtn' })).toBeNull();
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/root']);
   });

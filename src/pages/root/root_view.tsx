@@ -28,10 +28,12 @@ export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabT
   const drawerSwipe = useHorizontalSwipe((direction) => {
     if (direction === 'left') onDrawerScrimTap();
   });
+  // While the drawer is open it is the only thing a finger, the keyboard or a screen reader reaches.
+  const drawerOpen = drawer !== undefined;
   return (
     <div className="ruvo-root">
       {/* The shown tab is the page's content; the bar and the drawer stand beside it. */}
-      <main className="ruvo-root__pages">
+      <main className="ruvo-root__pages" inert={drawerOpen}>
         {tabs.map((slot, index) => {
           const Page = slot.page;
           return (
@@ -43,9 +45,11 @@ export function RootView({ tabs, tabNotifiers, shownIndex, selectedIndex, onTabT
           );
         })}
       </main>
-      <RootBottomNavigationBar selectedIndex={selectedIndex} leftItems={tabs.slice(0, 2)} rightItems={tabs.slice(2)} onTap={onTabTap} />
-      <RootCenterButton onTap={onCentreTap} />
-      {drawer !== undefined && (
+      <div className="ruvo-root__beside" inert={drawerOpen}>
+        <RootBottomNavigationBar selectedIndex={selectedIndex} leftItems={tabs.slice(0, 2)} rightItems={tabs.slice(2)} onTap={onTabTap} />
+        <RootCenterButton onTap={onCentreTap} />
+      </div>
+      {drawerOpen && (
         <div className="ruvo-root-drawer-layer" {...drawerSwipe}>
           <div className="ruvo-root-drawer-layer__scrim" aria-hidden onClick={onDrawerScrimTap} />
           {drawer}

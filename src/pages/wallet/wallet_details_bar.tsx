@@ -10,6 +10,8 @@ import { GiftStatus } from '../../enums/gift_status.ts';
 import { regular14, semibold16 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 
+const BUTTON_PADDING = EdgeInsets.symmetric({ horizontal: 12, vertical: 16 });
+
 /** The labels of a details page's buttons, by kind of item. */
 export interface WalletDetailsBarKeys {
   readonly use: string;
@@ -55,6 +57,8 @@ export function WalletDetailsBar(props: WalletDetailsBarProps): ReactElement | n
       enabled={enabled}
       textStyle={semibold16}
       width={undefined}
+      // Two buttons share a narrow phone's width: less side padding keeps labels such as "Cancel sending" whole.
+      padding={BUTTON_PADDING}
       layoutStyle={{ flex: 1, maxWidth: style === CommonButtonStyle.elevated && !transferable && status === GiftStatus.active ? 180 : undefined }}
       onPressed={onPressed}
     />

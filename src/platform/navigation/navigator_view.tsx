@@ -76,13 +76,15 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator }: { entry: Navig
   );
   const animation = entered ? entry.animation : { ...entry.animation, value: 0 as const };
 
+  // Each route is a stacking context of its own: a layer a screen lifts inside itself (a pinned tab bar)
+  // never comes up through a dialog or page pushed over it.
   return (
     <div
       ref={layer}
       data-route={route.settings.name ?? ''}
       inert={!entry.interactive}
       aria-hidden={entry.covered ? true : undefined}
-      style={{ position: 'absolute', inset: 0, visibility: entry.covered ? 'hidden' : undefined }}
+      style={{ position: 'absolute', inset: 0, isolation: 'isolate', visibility: entry.covered ? 'hidden' : undefined }}
     >
       <RouteScopeContext value={scope}>{entry.offstage ? null : route.buildLayer(animation, content)}</RouteScopeContext>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { NumberFormatExt } from '../../../base_modules/extensions/number_format_ext.ts';
 import { FormatHelper } from '../../../base_modules/helper/format_helper.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
@@ -6,6 +6,7 @@ import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import { BottomCard } from '../../../components/bottom_card.tsx';
 import { CommonButton, CommonButtonStyle } from '../../../components/buttons/common_button.tsx';
 import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
+import { useFloatingBarClearance } from '../../../components/floating_bar_clearance.ts';
 import { EdgeInsets } from '../../../components/layout.ts';
 import { QuantityTile } from '../../../components/quantity/quantity_tile.tsx';
 import { floorAndBranchLocation, RelatedShopsSection } from '../../../components/related_shops/related_shops_section.tsx';
@@ -47,9 +48,12 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
   const remaining = FormatHelper.getRemainingCountText(tr, reward?.availableQuantity);
   const hasShops = (state.relatedShops?.length ?? 0) > 0;
   const share = (overImage: boolean) => <DetailShareButton overImage={overImage} onShare={onShare} />;
+  const page = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useFloatingBarClearance(page, bar);
 
   return (
-    <main className="ruvo-reward-detail">
+    <main ref={page} className="ruvo-reward-detail">
       <SliverImagePage
         image={reward?.imageUrl2}
         showImage
@@ -85,7 +89,7 @@ export function RewardDetailView(props: RewardDetailViewProps): ReactElement {
         contentBackgroundColor={hasShops ? colors.primary1 : colors.white}
         content={<RewardDetailContent {...props} tr={tr} colors={colors} />}
       />
-      <RewardDetailBottomBar {...props} tr={tr} />
+      <RewardDetailBottomBar {...props} tr={tr} barRef={bar} />
     </main>
   );
 }
@@ -127,14 +131,22 @@ function syncCell(cell: ValueNotifier<number>, value: number): void {
   if (cell.value !== value) cell.value = value;
 }
 
-function RewardDetailBottomBar({ state, isLoggedIn, onLogin, onRedeem, onQuantityChanged, tr }: RewardDetailViewProps & { readonly tr: Tr }): ReactElement {
+function RewardDetailBottomBar({
+  state,
+  isLoggedIn,
+  onLogin,
+  onRedeem,
+  onQuantityChanged,
+  tr,
+  barRef,
+}: RewardDetailViewProps & { readonly tr: Tr; readonly barRef: RefObject<HTMLDivElement | null> }): ReactElement {
   const button = rewardDetailBottomButton(isLoggedIn, state.reward, state.points);
   const isRedeem = button === RewardDetailBottomButton.redeem;
   // The picker keeps its number in this cell, which follows the state (a reload may lower it).
   const [cell] = useState(() => new ValueNotifier(state.quantity));
   useEffect(() => syncCell(cell, state.quantity), [cell, state.quantity]);
   return (
-    <div className="ruvo-reward-detail__bar">
+    <div ref={barRef} className="ruvo-reward-detail__bar">
       {isRedeem && (
         <div className="ruvo-reward-detail__quantity">
           <QuantityTile

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { NumberFormatExt } from '../../../base_modules/extensions/number_format_ext.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonChip } from '../../../components/common_chip.tsx';
+import { useFloatingBarClearance } from '../../../components/floating_bar_clearance.ts';
 import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
 import { HtmlView } from '../../../components/html/html_view.tsx';
 import { QuantityTile } from '../../../components/quantity/quantity_tile.tsx';
@@ -18,6 +19,9 @@ import { actionsOf, WalletDetailsBar, WalletTermsLink, type WalletDetailsBarKeys
 import type { TransferStatus } from '../wallet_transfer.ts';
 import type { WalletGiftDetailsState } from './wallet_gift_details_state.ts';
 import '../wallet_details.css';
+
+const CLOSING_GAP = 120;
+const SHOPS_BOTTOM_GAP = 64;
 
 /** The texts that tell an e-coupon page from a reward page. */
 export interface WalletGiftDetailsTexts {
@@ -59,8 +63,17 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
   const shops = state.relatedShops ?? [];
   const expiry = state.expiryDate ? tr(texts.expiryKey, [formatFilterDate(state.expiryDate.toDate(), tr(texts.expiryFormatKey))]) : undefined;
   const statusKey = status === undefined ? undefined : texts.statusKeys.get(status);
+  const page = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useFloatingBarClearance(page, bar);
+  // E-coupons always close with 120 of space; gift rewards only when no shops follow, whose own
+  // closing gap then does. Either way the end of the content can be scrolled clear of the bar.
+  const closing: CSSProperties & Record<`--${string}`, string> = {
+    '--ruvo-closing-gap': selectedQuantity === undefined && shops.length > 0 ? '0px' : `${String(CLOSING_GAP)}px`,
+    '--ruvo-shops-gap': shops.length > 0 ? `${String(SHOPS_BOTTOM_GAP)}px` : '0px',
+  };
   return (
-    <main className="ruvo-wallet-details">
+    <main ref={page} className="ruvo-wallet-details">
       <SliverImagePage
         image={state.imageUrl}
         showImage
@@ -108,14 +121,14 @@ export function WalletGiftDetailsView(props: WalletGiftDetailsViewProps): ReactE
               imageSize={90}
               listHeight={116}
               maxTileWidth={320}
-              bottomGap={64}
+              bottomGap={SHOPS_BOTTOM_GAP}
               onShop={props.onShop}
             />
-            <div className="ruvo-wallet-details__closing" />
+            <div className="ruvo-wallet-details__closing ruvo-wallet-details__closing--gift" style={closing} />
           </>
         }
       />
-      <div className="ruvo-wallet-details__bar">
+      <div ref={bar} className="ruvo-wallet-details__bar">
         {status === GiftStatus.active && selectedQuantity !== undefined && (
           <div className="ruvo-wallet-details__quantity">
             <QuantityTile

@@ -1,7 +1,7 @@
 import type { RequestOptions } from '../../../../base_modules/services/network/network_service.ts';
 import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
 import type { CmsNetworkService } from '../../cms_network_service.ts';
-import { CmsGetFloorMapResponse } from '../../response/cms/cms_get_floor_map_response.ts';
+import type { CmsGetFloorMapResponse } from '../../response/cms/cms_get_floor_map_response.ts';
 
 const GET: RequestOptions = Object.freeze({ method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX });
 
@@ -15,7 +15,9 @@ export class CmsFloorMapRepo {
 
   /** The floor plans; the request carries no query string at all, whatever the member's language. */
   async getFloorMap(): Promise<CmsGetFloorMapResponse> {
+    // The reader loads with the request: only the floor map screen needs it, never the start.
+    const reader = import('../../response/cms/cms_get_floor_map_response.ts');
     const reply = await this.cmsNetworkService.request<unknown>(this.path, GET);
-    return CmsGetFloorMapResponse.fromJson(reply.data);
+    return (await reader).CmsGetFloorMapResponse.fromJson(reply.data);
   }
 }

@@ -3,13 +3,13 @@ import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_
 import { parseWholeNumber } from '../../../../base_modules/models/whole_number.ts';
 import { EnvConfig } from '../../../../app/flavor.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
-import { CrmGetEInvoiceListResponse } from '../../response/crm/crm_get_e_invoice_list_response.ts';
+import type { CrmGetEInvoiceListResponse } from '../../response/crm/crm_get_e_invoice_list_response.ts';
 import { CrmGetGeneralResponse } from '../../response/crm/crm_get_general_response.ts';
 import { CrmGetMemberBioIdResponse } from '../../response/crm/crm_get_member_bio_id_response.ts';
 import { CrmGetMemberLoginResponse } from '../../response/crm/crm_get_member_login_response.ts';
 import { CrmGetMemberProfileResponse } from '../../response/crm/crm_get_member_profile_response.ts';
-import { CrmGetPdfInvoiceResponse } from '../../response/crm/crm_get_pdf_invoice_response.ts';
-import { CrmGetPointHistoryListResponse } from '../../response/crm/crm_get_point_history_list_response.ts';
+import type { CrmGetPdfInvoiceResponse } from '../../response/crm/crm_get_pdf_invoice_response.ts';
+import type { CrmGetPointHistoryListResponse } from '../../response/crm/crm_get_point_history_list_response.ts';
 import type { CrmApiMemberLoginIdType } from './crm_api_member_login_id_type.ts';
 import {
   crmGet,
@@ -21,6 +21,14 @@ import {
   type CrmRequester,
 } from './crm_content_repo_support.ts';
 import type { CrmMemberType } from './crm_member_type.ts';
+
+// Readers of replies that only later screens ask for load with their first request (in parallel
+// with it), so that they stay out of the code every start loads.
+const laterScreenReaders = {
+  pointHistory: () => import('../../response/crm/crm_get_point_history_list_response.ts'),
+  eInvoiceList: () => import('../../response/crm/crm_get_e_invoice_list_response.ts'),
+  pdfInvoice: () => import('../../response/crm/crm_get_pdf_invoice_response.ts'),
+};
 
 // Cache: the profile reply of one member and view lives an hour (the cache's default) under
 // "/member", the member number and the type value, with nothing between them. That form is safe:
@@ -183,26 +191,29 @@ export class CrmMemberRepo {
   }
 
   async getPointHistoryList(memberNo: string): Promise<CrmGetPointHistoryListResponse> {
+    const reader = laterScreenReaders.pointHistory();
     const reply = await this.crmNetworkService.request<unknown>('/pointHistoryList', crmGet, {
       queryParameters: { TouchPoint: '1', MemberNo: memberNo },
     });
-    return CrmGetPointHistoryListResponse.fromJson(reply.data);
+    return (await reader).CrmGetPointHistoryListResponse.fromJson(reply.data);
   }
 
   /** The e-invoice list. */
   async getSalesHistoryList(memberNo: string): Promise<CrmGetEInvoiceListResponse> {
+    const reader = laterScreenReaders.eInvoiceList();
     const reply = await this.crmNetworkService.request<unknown>(`${this.path}/sales`, crmGet, {
       queryParameters: { TouchPoint: '1', MemberNo: memberNo },
     });
-    return CrmGetEInvoiceListResponse.fromJson(reply.data);
+    return (await reader).CrmGetEInvoiceListResponse.fromJson(reply.data);
   }
 
   /** The address of one e-invoice as PDF. */
   async getSalesHistoryPdf(transactionNo: string): Promise<CrmGetPdfInvoiceResponse> {
+    const reader = laterScreenReaders.pdfInvoice();
     const reply = await this.crmNetworkService.request<unknown>('/pdfInvoice', crmGet, {
       queryParameters: { TouchPoint: '1', TransactionNo: transactionNo },
     });
-    return CrmGetPdfInvoiceResponse.fromJson(reply.data);
+    return (await reader).CrmGetPdfInvoiceResponse.fromJson(reply.data);
   }
 
   /**
