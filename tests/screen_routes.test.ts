@@ -3,6 +3,11 @@ import { AppRoutes, type AppRoute } from '../src/app/routes/app_routes.ts';
 import { defaultRouteBuilders } from '../src/app/routes/route_builders.ts';
 import type { CommonPageRouteBuilder } from '../src/base_modules/services/navigation/common_page_route_builder.tsx';
 import { GiftStatus } from '../src/enums/gift_status.ts';
+import { LoginOTPPageController } from '../src/pages/auth/otp/otp_page_controller.ts';
+import { RegistrationSuccessPageArguments } from '../src/pages/auth/register_success/register_success_page_arguments.ts';
+import { FilterPageArgument } from '../src/pages/filter/filter_page_argument.ts';
+import { NotificationDetailsPageArguments } from '../src/pages/notification/notification_details_page_arguments.ts';
+import { ScanQRCodeSuccessPageArguments } from '../src/pages/scan_qr_code/scan_qr_code_success_page_arguments.ts';
 import { RewardType } from '../src/enums/reward_type.ts';
 import {
   GlobalSearchDirectoryDetailsPageArguments,
@@ -24,12 +29,35 @@ import { ProfileDetails } from '../src/services/network/response/crm/crm_get_mem
 import { Offer } from '../src/services/network/response/crm/crm_get_offer_list_response.ts';
 import { Shop } from '../src/services/network/response/crm/crm_get_shop_list_response.ts';
 import { installContainer } from './support/container_support.ts';
+import { Navigator } from '../src/platform/navigation/navigator.ts';
+import { ProviderContainer } from '../src/platform/state/index.ts';
 
 const offer = new Offer({ title: 'Gift wrap' });
 const offerList = (route: AppRoute) => new GlobalSearchLimitedTimeOfferDetailsPageArguments([], route.path, route.pageCode, 'Offers');
 
 // Each screen registered under its path, opened with an argument it accepts (none where it takes none).
 const SCREENS: readonly (readonly [AppRoute, unknown])[] = [
+  [AppRoutes.filter, new FilterPageArgument({ filters: [], title: 'Filter', showResetButton: false })],
+  [AppRoutes.splash, undefined],
+  [AppRoutes.userGuide, undefined],
+  [AppRoutes.firstTimeTnc, undefined],
+  [AppRoutes.welcome, undefined],
+  [AppRoutes.login, undefined],
+  [AppRoutes.otp, new LoginOTPPageController({ container: new ProviderContainer(), context: { navigator: new Navigator({ reduceMotion: () => true }) }, countryCode: '852', phoneNumber: '91234567' })],
+  [AppRoutes.registration, { referralCode: '1' }],
+  [AppRoutes.registrationSuccess, new RegistrationSuccessPageArguments()],
+  [AppRoutes.root, { initialPageIndex: 1 }],
+  [AppRoutes.bioAuthTnc, undefined],
+  [AppRoutes.settingsLanding, undefined],
+  [AppRoutes.notificationLanding, undefined],
+  [AppRoutes.notificationDetails, new NotificationDetailsPageArguments('M1')],
+  [AppRoutes.aboutRuvo, undefined],
+  [AppRoutes.privacy, undefined],
+  [AppRoutes.tnc, undefined],
+  [AppRoutes.zanTerms, undefined],
+  [AppRoutes.debug, undefined],
+  [AppRoutes.scanQRCode, undefined],
+  [AppRoutes.scanQRCodeSuccess, new ScanQRCodeSuccessPageArguments('Done')],
   [AppRoutes.pointBalance, undefined],
   [AppRoutes.eInvoice, undefined],
   [AppRoutes.loyaltyProgram, new LoyaltyProgramPageArguments('IVRA')],
