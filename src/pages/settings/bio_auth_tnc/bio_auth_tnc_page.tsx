@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
@@ -53,13 +53,14 @@ function BioAuthTnCScreen({ notifier }: ScreenViewProps<BioAuthTnCNotifier, unde
   const [watchingScroll, setWatchingScroll] = useState(false);
   const wasLoading = useRef(false);
 
-  // The scroll check starts when the terms have arrived (the loading flag cleared) and are drawn.
-  useEffect(() => {
+  // The scroll check starts when the terms have arrived (the loading flag cleared), in the commit
+  // that draws them, so a scroll straight after they appear is never missed.
+  useLayoutEffect(() => {
     if (wasLoading.current && !isLoading) setWatchingScroll(true);
     wasLoading.current = isLoading;
   }, [isLoading]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const area = scrollRef.current;
     if (!watchingScroll || !area) return undefined;
     const check = () => {
