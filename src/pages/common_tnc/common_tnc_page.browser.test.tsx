@@ -9,7 +9,7 @@ describe('long terms on a phone screen', () => {
     const argument = new CommonTnCPageArgument({ title: 'Terms', tncText, screenPath: '/reward/detail/tnc', screenClass: 'RewardDetailTnCPage' });
     const { container } = render(
       <div style={{ height: 844 }}>
-        <CommonTnCPage argument={argument} />
+        <CommonTnCPage args={argument} />
       </div>,
     );
     const body = container.querySelector<HTMLElement>('.ruvo-common-tnc__body')!;

@@ -1,23 +1,32 @@
 import type { ReactElement } from 'react';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { AppRoutes } from '../../app/routes/app_routes.ts';
+import { defineScreen } from '../../base_modules/services/navigation/define_screen.tsx';
 import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
 import { textStyleProps, withColor } from '../../components/text/text_style.ts';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { regular14 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import { CommonTnCPageArgument } from './common_tnc_page_argument.ts';
 import './common_tnc_page.css';
 
-export const COMMON_TNC_ROUTE = '/common_tnc';
+export const COMMON_TNC_ROUTE = AppRoutes.commonTnC.path;
 
-export interface CommonTnCPageProps {
-  readonly argument: CommonTnCPageArgument;
-}
+/**
+ * Terms and conditions under a title, as plain text: no markup is read and nothing is translated.
+ * Its arguments must be a `CommonTnCPageArgument`, and its screen view reports the caller's screen
+ * path and class rather than its own path and page code.
+ */
+export const CommonTnCPage = defineScreen({
+  entry: AppRoutes.commonTnC,
+  args: (argument) => {
+    if (!(argument instanceof CommonTnCPageArgument)) throw new TypeError(`${COMMON_TNC_ROUTE} needs a CommonTnCPageArgument`);
+    return argument;
+  },
+  screenView: (argument) => ({ path: argument.screenPath, pageCode: argument.screenClass }),
+  view: CommonTnCScreen,
+});
 
-/** Terms and conditions under a title, as plain text: no markup is read and nothing is translated. */
-export function CommonTnCPage({ argument }: CommonTnCPageProps): ReactElement {
+function CommonTnCScreen({ args: argument }: { readonly args: CommonTnCPageArgument }): ReactElement {
   const colors = ThemeHelper.useColors();
   const text = textStyleProps(withColor(regular14, colors.grey5));
   return (
@@ -31,19 +40,3 @@ export function CommonTnCPage({ argument }: CommonTnCPageProps): ReactElement {
     </main>
   );
 }
-
-/**
- * The route of "/common_tnc": its arguments must be a `CommonTnCPageArgument`, and its screen view
- * reports the caller's screen path and class rather than its own path and page code.
- */
-CommonTnCPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const argument = settings.arguments;
-  if (!(argument instanceof CommonTnCPageArgument)) {
-    throw new TypeError(`${COMMON_TNC_ROUTE} needs a CommonTnCPageArgument`);
-  }
-  return new CommonPageRouteBuilder<void>(
-    () => <CommonTnCPage argument={argument} />,
-    new ScreenViewEvent(argument.screenPath, argument.screenClass),
-    { ...settings, name: settings.name ?? COMMON_TNC_ROUTE },
-  );
-};

@@ -1,92 +1,42 @@
-import { createRef, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { appDialogProvider } from '../../app/providers/network_providers.ts';
 import { appProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
-import type { CommonFormState } from '../../base_modules/components/common_form/common_form_state.ts';
-import { ContextExt } from '../../base_modules/extensions/context_ext.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';
 import { CommonButtonSize, CommonButtonStyle } from '../../components/buttons/common_button.tsx';
-import { CommonCheckboxController } from '../../components/form_field/common_checkbox_controller.ts';
-import { CommonChipsController } from '../../components/form_field/common_chips_controller.ts';
-import { CommonDropdownController } from '../../components/form_field/common_dropdown_controller.ts';
-import { CommonRadioButtonController } from '../../components/form_field/common_radio_button_controller.ts';
-import { CommonTextFieldController } from '../../components/form_field/common_text_field_controller.ts';
-import { OtpController } from '../../components/form_field/otp_controller.ts';
-import { PhoneNumberController } from '../../components/form_field/phone_number_controller.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { loggedRunner } from '../../platform/logging/logged_runner.ts';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
-import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import { LoginOTPPageController } from '../auth/otp/otp_page_controller.ts';
 import { RegistrationSuccessPageArguments } from '../auth/register_success/register_success_page_arguments.ts';
 import { memberQrCodeGreyBarrier, MemberQrCodePage } from '../onboarding/member_qr_code/member_qr_code_page.tsx';
-import { DebugSettings, debugProvider } from './debug_dependencies.ts';
-import type { DebugNotifier } from './debug_notifier.ts';
-import { DebugView, type DebugButton, type DebugViewControllers } from './debug_view.tsx';
+import { DebugPageState } from './debug_page_state.ts';
+import { DebugSettings, debugProvider } from './debug_provider.ts';
+import { DebugView, type DebugButton } from './debug_view.tsx';
 
 const run = loggedRunner('DebugPage');
 
-/** What an open debug page owns: the test form's controllers, its key and the bypass checkbox's controller. */
-class DebugPageState implements DebugViewControllers {
-  readonly textFieldController = new CommonTextFieldController(noFieldRef);
-  readonly phoneNumberController = new PhoneNumberController<string>(noFieldRef, '852');
-  readonly dropdownController = new CommonDropdownController<number>();
-  readonly bypassController: CommonCheckboxController;
-  readonly radioButtonController = new CommonRadioButtonController<number>();
-  readonly chipsController = new CommonChipsController<number>(undefined, { multiple: true });
-  readonly otpController = new OtpController();
-  readonly formKey = createRef<CommonFormState>();
-  private readonly stopFollowingBypass: () => void;
-
-  constructor(notifier: DebugNotifier) {
-    this.bypassController = new CommonCheckboxController(notifier.state.phoneNumberValidateByPass);
-    this.stopFollowingBypass = this.bypassController.valueStateProvider.subscribe((value) => notifier.updatePhoneNumberByPass(value ?? false));
-  }
-
-  /** Drops the keyboard, validates the whole form and takes the focus to the first field in error. */
-  async validateForm(): Promise<void> {
-    ContextExt.unfocus();
-    const form = this.formKey.current;
-    if (!form) return;
-    const valid = await form.validate();
-    debugLog.info('valid: ', valid);
-    await form.requestFocusOnError();
-  }
-
-  dispose(): void {
-    this.stopFollowingBypass();
-    for (const controller of [
-      this.textFieldController,
-      this.phoneNumberController,
-      this.dropdownController,
-      this.bypassController,
-      this.radioButtonController,
-      this.chipsController,
-      this.otpController,
-    ])
-      controller.dispose();
-  }
-}
-
 /** The developer page; no menu, link or push names it. */
-export function DebugPage(): ReactElement {
+export const DebugPage = defineScreen({
+  entry: AppRoutes.debug,
+  notifier: ({ container }) => new DebugPageState(container.read(debugProvider)),
+  // Follows the patch statistics.
+  init: (page) => page.notifier.onInit(),
+  view: DebugScreen,
+  transitionsBuilder: CommonPageRouteBuilder.noTransitions,
+});
+
+function DebugScreen({ notifier: page }: ScreenViewProps<DebugPageState, undefined>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
   const colors = ThemeHelper.useColors();
-  const notifier = container.read(debugProvider);
+  const { notifier } = page;
   const state = useNotifier(notifier);
-  const page = usePageNotifier(() => new DebugPageState(notifier));
-
-  useEffect(() => {
-    run('following the patch statistics', () => notifier.onInit());
-  }, [notifier]);
 
   const push = (label: string, path: string, args?: unknown): DebugButton => ({
     label,
@@ -146,13 +96,3 @@ export function DebugPage(): ReactElement {
     />
   );
 }
-
-/** "/debug": shown at once, with an empty screen class. */
-DebugPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <DebugPage />,
-    new ScreenViewEvent(AppRoutes.debug.path, ''),
-    { ...settings, name: settings.name ?? AppRoutes.debug.path },
-    { transitionsBuilder: CommonPageRouteBuilder.noTransitions },
-  );
-};

@@ -6,7 +6,7 @@ import { CommonButton, CommonButtonStyle, type CommonButtonSize } from '../../co
 import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
 import type { CommonCheckboxController } from '../../components/form_field/common_checkbox_controller.ts';
 import { CheckboxLabelAlignment, CommonCheckboxField } from '../../components/form_field/common_checkbox_field.tsx';
-import { DebugSettings } from './debug_dependencies.ts';
+import { DebugSettings } from './debug_provider.ts';
 import type { DebugState } from './debug_state.ts';
 import { DebugTestForm, type DebugFormControllers } from './debug_test_form.tsx';
 import './debug_page.css';

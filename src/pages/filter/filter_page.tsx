@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useReducer, type ReactElement } from 'react';
 import { noFieldRef, type AnyFieldController } from '../../base_modules/components/common_form/common_field_controller.ts';
 import { CommonForm } from '../../base_modules/components/common_form/common_form.tsx';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
+import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, screenResult } from '../../base_modules/services/navigation/define_screen.tsx';
 import { BottomCard } from '../../components/bottom_card.tsx';
 import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
 import { CommonButton, CommonButtonSize } from '../../components/buttons/common_button.tsx';
@@ -13,13 +13,12 @@ import { FilterRow } from '../../components/filter/filter_rows.tsx';
 import { EdgeInsets } from '../../components/layout.ts';
 import { withColor } from '../../components/text/text_style.ts';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { regular14Underline } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
 import { FilterPageArgument, type AnyFilterController } from './filter_page_argument.ts';
 import './filter_page.css';
 
-export const FILTER_ROUTE = '/filter';
+export const FILTER_ROUTE = AppRoutes.filter.path;
 
 /** Re-renders the caller whenever a filter's value changes, however it changed. */
 function useFilterValues(filters: readonly AnyFilterController[]): void {
@@ -30,15 +29,22 @@ function useFilterValues(filters: readonly AnyFilterController[]): void {
   }, [filters]);
 }
 
-export interface FilterPageProps {
-  readonly argument: FilterPageArgument;
-}
-
 /**
  * Lets the member set a few filters at once. Apply closes the page with true; the back button
  * and the system back leave no result, and the caller then keeps its filter as it was.
  */
-export function FilterPage({ argument }: FilterPageProps): ReactElement {
+export const FilterPage = defineScreen({
+  entry: AppRoutes.filter,
+  // Its arguments must be a `FilterPageArgument`.
+  args: (argument) => {
+    if (!(argument instanceof FilterPageArgument)) throw new TypeError(`${FILTER_ROUTE} needs a FilterPageArgument`);
+    return argument;
+  },
+  result: screenResult<boolean>(),
+  view: FilterScreen,
+});
+
+function FilterScreen({ args: argument }: { readonly args: FilterPageArgument }): ReactElement {
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const navigator = useNavigator();
@@ -104,15 +110,3 @@ export function FilterPage({ argument }: FilterPageProps): ReactElement {
     </main>
   );
 }
-
-/** The route of "/filter": its arguments must be a `FilterPageArgument`; it closes with true on Apply. */
-FilterPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<boolean> {
-  const argument = settings.arguments;
-  if (!(argument instanceof FilterPageArgument)) {
-    throw new TypeError(`${FILTER_ROUTE} needs a FilterPageArgument`);
-  }
-  return new CommonPageRouteBuilder<boolean>(() => <FilterPage argument={argument} />, new ScreenViewEvent(FILTER_ROUTE, ''), {
-    ...settings,
-    name: settings.name ?? FILTER_ROUTE,
-  });
-};

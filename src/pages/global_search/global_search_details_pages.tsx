@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { trKey } from '../../base_modules/services/localization/tr.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenRouteEntry } from '../../base_modules/services/navigation/define_screen.tsx';
 import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
 import { ImageCard } from '../../components/image_card.tsx';
 import { RewardItemTile } from '../../components/reward_item_tile/reward_item_tile.tsx';
 import { lineLimitStyle } from '../../components/text/line_limit.ts';
 import { textStyleProps, withColor } from '../../components/text/text_style.ts';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../platform/navigation/route_scope.tsx';
 import { useProviderContainer } from '../../platform/state/react.tsx';
 import { regular14, semibold16 } from '../../services/theme/app_text_styles.ts';
@@ -23,11 +21,8 @@ import {
   GlobalSearchLimitedTimeOfferDetailsPageArguments,
   GlobalSearchPromotionDetailsPageArguments,
   GlobalSearchRewardDetailsPageArguments,
-  type GlobalSearchDirectoryItem,
   type GlobalSearchEventItem,
-  type GlobalSearchOfferItem,
   type GlobalSearchPromotionItem,
-  type GlobalSearchRewardItem,
 } from './global_search_items.ts';
 import { branchLabel, dateLine } from './global_search_rules.ts';
 import { DirectoryTile } from './global_search_tiles.tsx';
@@ -83,7 +78,7 @@ function ResultList<T>({ title, items, row }: { readonly title: string; readonly
   );
 }
 
-export function GlobalSearchDirectoryDetailsPage({ directoryList }: { readonly directoryList: readonly GlobalSearchDirectoryItem[] }) {
+function GlobalSearchDirectoryDetailsScreen({ args: { directoryList } }: { readonly args: GlobalSearchDirectoryDetailsPageArguments }): ReactElement {
   const tr = useTr();
   const flow = useFlow();
   return (
@@ -134,7 +129,7 @@ function PromotionRow({
   );
 }
 
-export function GlobalSearchPromotionDetailsPage({ promotionList }: { readonly promotionList: readonly GlobalSearchPromotionItem[] }) {
+function GlobalSearchPromotionDetailsScreen({ args: { promotionList } }: { readonly args: GlobalSearchPromotionDetailsPageArguments }): ReactElement {
   const tr = useTr();
   const flow = useFlow();
   return (
@@ -147,12 +142,12 @@ export function GlobalSearchPromotionDetailsPage({ promotionList }: { readonly p
 }
 
 /** No search gives events; a row would show its picture, title and dates, and opens nothing. */
-export function GlobalSearchEventDetailsPage({ eventList }: { readonly eventList: readonly GlobalSearchEventItem[] }) {
+function GlobalSearchEventDetailsScreen({ args: { eventList } }: { readonly args: GlobalSearchEventDetailsPageArguments }): ReactElement {
   const tr = useTr();
   return <ResultList title={tr('GlobalSearchEventsPageNavTitle')} items={eventList} row={(item) => <PromotionRow item={item} dateKeys={EVENT_ROW_DATE_KEYS} />} />;
 }
 
-export function GlobalSearchRewardDetailsPage({ rewardList }: { readonly rewardList: readonly GlobalSearchRewardItem[] }) {
+function GlobalSearchRewardDetailsScreen({ args: { rewardList } }: { readonly args: GlobalSearchRewardDetailsPageArguments }): ReactElement {
   const tr = useTr();
   const flow = useFlow();
   return (
@@ -173,7 +168,7 @@ export function GlobalSearchRewardDetailsPage({ rewardList }: { readonly rewardL
   );
 }
 
-export function GlobalSearchOfferDetailsPage({ offerList, title }: { readonly offerList: readonly GlobalSearchOfferItem[]; readonly title: string }) {
+function GlobalSearchOfferDetailsScreen({ args: { offerList, title } }: { readonly args: GlobalSearchLimitedTimeOfferDetailsPageArguments }): ReactElement {
   const tr = useTr();
   const flow = useFlow();
   return (
@@ -194,42 +189,48 @@ export function GlobalSearchOfferDetailsPage({ offerList, title }: { readonly of
   );
 }
 
-// The route functions: each needs its argument record; a route opened without one (by page code
-// through a link, say) fails like any route given the wrong arguments.
+// The screens: each needs its argument record; a route opened without one (by page code through a
+// link, say) fails like any route given the wrong arguments.
 
-/** A list route of fixed path and page code, made from its argument record of `kind`. */
-function listRoute<A>(
-  route: { readonly path: string; readonly pageCode: string },
-  kind: abstract new (...args: never[]) => A,
-  page: (args: A) => ReactElement,
-): (settings: RouteSettings) => CommonPageRouteBuilder<void> {
-  return (settings) => {
-    const args = settings.arguments;
-    if (!(args instanceof kind)) throw new TypeError(`${route.path} needs its ${kind.name}`);
-    return new CommonPageRouteBuilder<void>(() => page(args), new ScreenViewEvent(route.path, route.pageCode), { ...settings, name: settings.name ?? route.path });
+/** The argument reader of a list screen: its record of `kind`, anything else fails the route. */
+function recordOf<A>(what: string, kind: abstract new (...args: never[]) => A): (value: unknown) => A {
+  return (value) => {
+    if (!(value instanceof kind)) throw new TypeError(`${what} needs its ${kind.name}`);
+    return value;
   };
 }
 
-GlobalSearchDirectoryDetailsPage.route = listRoute(AppRoutes.globalSearchDirectoryDetails, GlobalSearchDirectoryDetailsPageArguments, (a) => (
-  <GlobalSearchDirectoryDetailsPage directoryList={a.directoryList} />
-));
-GlobalSearchPromotionDetailsPage.route = listRoute(AppRoutes.globalSearchPromotionDetails, GlobalSearchPromotionDetailsPageArguments, (a) => (
-  <GlobalSearchPromotionDetailsPage promotionList={a.promotionList} />
-));
-GlobalSearchEventDetailsPage.route = listRoute(AppRoutes.globalSearchEventDetails, GlobalSearchEventDetailsPageArguments, (a) => (
-  <GlobalSearchEventDetailsPage eventList={a.eventList} />
-));
-GlobalSearchRewardDetailsPage.route = listRoute(AppRoutes.globalSearchRewardDetails, GlobalSearchRewardDetailsPageArguments, (a) => (
-  <GlobalSearchRewardDetailsPage rewardList={a.rewardList} />
-));
+export const GlobalSearchDirectoryDetailsPage = defineScreen({
+  entry: AppRoutes.globalSearchDirectoryDetails,
+  args: recordOf(AppRoutes.globalSearchDirectoryDetails.path, GlobalSearchDirectoryDetailsPageArguments),
+  view: GlobalSearchDirectoryDetailsScreen,
+});
 
-/** Both offer lists: the screen view takes its path and page code from the argument record. */
-GlobalSearchOfferDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = settings.arguments;
-  if (!(args instanceof GlobalSearchLimitedTimeOfferDetailsPageArguments)) {
-    throw new TypeError(`${settings.name ?? 'A global search offer list'} needs its GlobalSearchLimitedTimeOfferDetailsPageArguments`);
-  }
-  return listRoute({ path: args.routeName, pageCode: args.pageCode }, GlobalSearchLimitedTimeOfferDetailsPageArguments, (a) => (
-    <GlobalSearchOfferDetailsPage offerList={a.offerList} title={a.title} />
-  ))(settings);
-};
+export const GlobalSearchPromotionDetailsPage = defineScreen({
+  entry: AppRoutes.globalSearchPromotionDetails,
+  args: recordOf(AppRoutes.globalSearchPromotionDetails.path, GlobalSearchPromotionDetailsPageArguments),
+  view: GlobalSearchPromotionDetailsScreen,
+});
+
+export const GlobalSearchEventDetailsPage = defineScreen({
+  entry: AppRoutes.globalSearchEventDetails,
+  args: recordOf(AppRoutes.globalSearchEventDetails.path, GlobalSearchEventDetailsPageArguments),
+  view: GlobalSearchEventDetailsScreen,
+});
+
+export const GlobalSearchRewardDetailsPage = defineScreen({
+  entry: AppRoutes.globalSearchRewardDetails,
+  args: recordOf(AppRoutes.globalSearchRewardDetails.path, GlobalSearchRewardDetailsPageArguments),
+  view: GlobalSearchRewardDetailsScreen,
+});
+
+/**
+ * Both offer lists (the year-round and the limited-time paths open this one screen): the screen
+ * view takes its path and page code from the argument record.
+ */
+export const GlobalSearchOfferDetailsPage = defineScreen({
+  entry: AppRoutes.globalSearchLimitedTimeOfferDetails,
+  args: recordOf('A global search offer list', GlobalSearchLimitedTimeOfferDetailsPageArguments),
+  screenView: (args): ScreenRouteEntry => ({ path: args.routeName, pageCode: args.pageCode }),
+  view: GlobalSearchOfferDetailsScreen,
+});

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
-import { appProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
+import { crmInboxRepoProvider, crmOfferRepoProvider, crmPromotionRepoProvider, crmRewardListRepoProvider } from '../../app/providers/content_providers.ts';
+import { appDialogProvider } from '../../app/providers/network_providers.ts';
+import { appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import type { MenuOption } from '../../base_modules/models/system_menus_response.ts';
@@ -11,7 +13,7 @@ import { AsyncValue } from '../../platform/state/async_value.ts';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
 import type { Promotion } from '../../services/network/response/crm/crm_get_promotion_response.ts';
 import { NotificationLandingPageArguments } from '../notification/notification_landing_page_arguments.ts';
-import type { RootTabPageProps } from '../root/root_tab.ts';
+import { defineRootTab, type RootTabViewProps } from '../root/root_tab.ts';
 import { HomeNotifier } from './home_notifier.ts';
 import { HomeRules } from './home_rules.ts';
 import { HomeView } from './home_view.tsx';
@@ -19,12 +21,22 @@ import { HomeView } from './home_view.tsx';
 const CONTENT_TABS = 3;
 
 /** The root page's first tab, shown with the notifier the root page made for it. */
-export function HomePage({ notifier, onMenuTap }: RootTabPageProps): ReactElement | null {
-  if (!(notifier instanceof HomeNotifier)) return null;
-  return <HomeScreen notifier={notifier} onMenuTap={onMenuTap} />;
-}
+export const HomePage = defineRootTab({
+  notifier: (container) =>
+    new HomeNotifier({
+      app: container.read(appProvider),
+      auth: container.read(authServiceProvider),
+      promotionRepo: container.read(crmPromotionRepoProvider),
+      inboxRepo: container.read(crmInboxRepoProvider),
+      rewardRepo: container.read(crmRewardListRepoProvider),
+      offerRepo: container.read(crmOfferRepoProvider),
+      eventBus: container.read(eventBusProvider),
+      dialogs: container.read(appDialogProvider),
+    }),
+  view: HomeScreen,
+});
 
-function HomeScreen({ notifier, onMenuTap }: { readonly notifier: HomeNotifier; readonly onMenuTap?: () => void }) {
+function HomeScreen({ notifier, onMenuTap }: RootTabViewProps<HomeNotifier>): ReactElement {
   const { commonThrottling } = useThrottle();
   const container = useProviderContainer();
   const navigator = useNavigator();

@@ -1,32 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { crmMissionRepoProvider } from '../../app/providers/content_providers.ts';
 import { appDialogProvider } from '../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';
 import { TabController } from '../../components/tab_controller.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
-import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
+import { useNotifier } from '../../platform/state/react.tsx';
 import { MissionNotifier } from './mission_notifier.ts';
 import { MissionTnCPageArguments } from './mission_tnc_page_arguments.ts';
 import { MissionView } from './mission_view.tsx';
 
 /** "/mission_list": the member's missions, ongoing, finished and expired. */
-export function MissionPage() {
-  const container = useProviderContainer();
-  const navigator = useNavigator();
-  const notifier = usePageNotifier(() => {
+export const MissionPage = defineScreen({
+  entry: AppRoutes.mission,
+  notifier: ({ container }) => {
     const auth = container.read(authServiceProvider);
     return new MissionNotifier({
       missionRepo: container.read(crmMissionRepoProvider),
       memberNo: () => auth.value?.memberNo,
       dialogs: container.read(appDialogProvider),
     });
-  }, { initAfterFirstFrame: true });
+  },
+  init: (notifier) => notifier.onInit(),
+  view: MissionScreen,
+});
+
+function MissionScreen({ notifier }: ScreenViewProps<MissionNotifier, undefined>): ReactElement {
+  const navigator = useNavigator();
   const state = useNotifier(notifier);
   const [controller] = useState(() => new TabController(3));
 
@@ -48,11 +50,3 @@ export function MissionPage() {
     />
   );
 }
-
-MissionPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <MissionPage />,
-    new ScreenViewEvent(AppRoutes.mission.path, AppRoutes.mission.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.mission.path },
-  );
-};

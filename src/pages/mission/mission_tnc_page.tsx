@@ -1,18 +1,26 @@
+import type { ReactElement } from 'react';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { BoolParsing } from '../../base_modules/extensions/string_ext.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen } from '../../base_modules/services/navigation/define_screen.tsx';
 import { CommonBackButton } from '../../components/buttons/common_back_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../components/common_app_bar.tsx';
 import { HtmlView } from '../../components/html/html_view.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { MissionTnCPageArguments } from './mission_tnc_page_arguments.ts';
 import '../member/member_screen.css';
 import './mission.css';
 
-/** "/mission_tnc": one mission's terms, its line feeds kept as breaks. */
-export function MissionTnCPage({ args }: { readonly args: MissionTnCPageArguments }) {
+/** "/mission_tnc" with a `MissionTnCPageArguments`: one mission's terms, its line feeds kept as breaks. */
+export const MissionTnCPage = defineScreen({
+  entry: AppRoutes.missionTnC,
+  args: (value) => {
+    if (!(value instanceof MissionTnCPageArguments)) throw new TypeError('"/mission_tnc" needs a MissionTnCPageArguments');
+    return value;
+  },
+  view: MissionTnCScreen,
+});
+
+function MissionTnCScreen({ args }: { readonly args: MissionTnCPageArguments }): ReactElement {
   const tr = useTr();
   return (
     <div className="ruvo-member-screen">
@@ -23,13 +31,3 @@ export function MissionTnCPage({ args }: { readonly args: MissionTnCPageArgument
     </div>
   );
 }
-
-MissionTnCPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = settings.arguments;
-  if (!(args instanceof MissionTnCPageArguments)) throw new TypeError('"/mission_tnc" needs a MissionTnCPageArguments');
-  return new CommonPageRouteBuilder<void>(
-    () => <MissionTnCPage args={args} />,
-    new ScreenViewEvent(AppRoutes.missionTnC.path, AppRoutes.missionTnC.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.missionTnC.path },
-  );
-};

@@ -1,43 +1,40 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { crmInboxRepoProvider } from '../../app/providers/content_providers.ts';
 import { appDialogProvider } from '../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
-import { type ProviderContainer } from '../../platform/state/index.ts';
-import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
-import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
+import { useNotifier } from '../../platform/state/react.tsx';
 import type { Inbox } from '../../services/network/response/crm/crm_get_inbox_list_response.ts';
 import { NotificationDetailsPageArguments } from './notification_details_page_arguments.ts';
 import { NotificationLandingNotifier } from './notification_landing_notifier.ts';
 import { NotificationLandingPageArguments } from './notification_landing_page_arguments.ts';
 import { NotificationLandingView } from './notification_landing_view.tsx';
 
-function createNotifier(container: ProviderContainer, inbox: readonly Inbox[] | undefined): NotificationLandingNotifier {
-  const auth = container.read(authServiceProvider);
-  return new NotificationLandingNotifier(
-    {
-      inboxRepo: () => container.read(crmInboxRepoProvider),
-      auth: () => auth.value,
-      dialogs: container.read(appDialogProvider),
-    },
-    inbox,
-  );
-}
-
-export interface NotificationLandingPageProps {
-  readonly inbox?: readonly Inbox[];
-}
-
 /** The member's inbox; a tap opens the message. */
-export function NotificationLandingPage({ inbox }: NotificationLandingPageProps): ReactElement {
-  const container = useProviderContainer();
+export const NotificationLandingPage = defineScreen({
+  entry: AppRoutes.notificationLanding,
+  // A `NotificationLandingPageArguments`, or a page-code map; without a list the screen loads it.
+  args: (value) => NotificationLandingPageArguments.inboxOf(value),
+  notifier: ({ container, args: inbox }) => {
+    const auth = container.read(authServiceProvider);
+    return new NotificationLandingNotifier(
+      {
+        inboxRepo: () => container.read(crmInboxRepoProvider),
+        auth: () => auth.value,
+        dialogs: container.read(appDialogProvider),
+      },
+      inbox,
+    );
+  },
+  init: (notifier) => notifier.onInit(),
+  view: NotificationLandingScreen,
+});
+
+function NotificationLandingScreen({ notifier }: ScreenViewProps<NotificationLandingNotifier, readonly Inbox[] | undefined>): ReactElement {
   const navigator = useNavigator();
-  const notifier = usePageNotifier(() => createNotifier(container, inbox), { initAfterFirstFrame: true });
   const state = useNotifier(notifier);
 
   const onMessage = (message: Inbox) => {
@@ -52,13 +49,3 @@ export function NotificationLandingPage({ inbox }: NotificationLandingPageProps)
 
   return <NotificationLandingView isLoading={state.isLoading} inbox={state.inbox} loadFailed={state.loadFailed} onMessage={onMessage} onRetry={onRetry} />;
 }
-
-/** "/notification_landing": a `NotificationLandingPageArguments`, or a page-code map; without a list the screen loads it. */
-NotificationLandingPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const inbox = NotificationLandingPageArguments.inboxOf(settings.arguments);
-  return new CommonPageRouteBuilder<void>(
-    () => <NotificationLandingPage inbox={inbox} />,
-    new ScreenViewEvent(AppRoutes.notificationLanding.path, AppRoutes.notificationLanding.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.notificationLanding.path },
-  );
-};

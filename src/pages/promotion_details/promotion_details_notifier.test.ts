@@ -5,7 +5,7 @@ import { CrmGetPromotionResponse, Promotion } from '../../services/network/respo
 import { CrmGetShopListResponse } from '../../services/network/response/crm/crm_get_shop_list_response.ts';
 import { PromotionDetailsNotifier, type PromotionDetailsNotifierDependencies } from './promotion_details_notifier.ts';
 import { PromotionDetailsPageArguments } from './promotion_details_page_arguments.ts';
-import { promotionDetailsArguments } from './promotion_details_page.tsx';
+import { PromotionDetailsPage, promotionDetailsArguments } from './promotion_details_page.tsx';
 import { showPromotionMoreButton } from './promotion_details_state.ts';
 
 const promotionJson = (fields: Record<string, unknown> = {}) => ({
@@ -138,7 +138,8 @@ describe('the route argument', () => {
     expect(promotionDetailsArguments({ id: 'PRM-7' })).toEqual(record);
   });
 
-  it.each([[undefined], [{ id: 7 }], ['PRM-7'], [[{ id: 'PRM-7' }]]])('refuses %j', (argument) => {
+  it.each([[undefined], [{ id: 7 }], ['PRM-7'], [[{ id: 'PRM-7' }]]])('refuses %j, and so does the route before any page is drawn', (argument) => {
     expect(() => promotionDetailsArguments(argument)).toThrow(TypeError);
+    expect(() => PromotionDetailsPage.route({ name: '/promotions_details', arguments: argument })).toThrow(TypeError);
   });
 });

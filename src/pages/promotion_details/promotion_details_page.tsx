@@ -5,37 +5,45 @@ import { appDialogProvider } from '../../app/providers/network_providers.ts';
 import { shareSheetProvider } from '../../app/providers/share_providers.ts';
 import { appProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
+import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';
 import { useNavigator, useRoute } from '../../platform/navigation/route_scope.tsx';
-import type { ProviderContainer } from '../../platform/state/index.ts';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
-import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
 import { openRelatedShop } from '../shop/related_shop_link.ts';
 import { PromotionDetailsNotifier } from './promotion_details_notifier.ts';
 import { PromotionDetailsPageArguments } from './promotion_details_page_arguments.ts';
 import { PromotionDetailsView } from './promotion_details_view.tsx';
 
-function createNotifier(container: ProviderContainer): PromotionDetailsNotifier {
-  return new PromotionDetailsNotifier({
-    promotionRepo: container.read(crmPromotionRepoProvider),
-    shopListRepo: container.read(crmShopListRepoProvider),
-    app: container.read(appProvider),
-    dialogs: container.read(appDialogProvider),
-    deepLinks: container.read(deepLinkServiceProvider),
-    shareSheet: container.read(shareSheetProvider),
-  });
+/** The argument record as it comes, or a link's map {"id": text}; anything else fails the route. */
+export function promotionDetailsArguments(argument: unknown): PromotionDetailsPageArguments {
+  if (argument instanceof PromotionDetailsPageArguments) return argument;
+  const id = typeof argument === 'object' && argument !== null && !Array.isArray(argument) ? (argument as Record<string, unknown>)['id'] : undefined;
+  if (typeof id !== 'string') throw new TypeError(`${AppRoutes.promotionsDetails.path} needs a PromotionDetailsPageArguments or a map with a text "id"`);
+  return new PromotionDetailsPageArguments(id);
 }
 
-/** One promotion of the store, its shops in the current branch, its web page and a link to share it. */
-export function PromotionDetailsPage({ args }: { readonly args: PromotionDetailsPageArguments }): ReactElement {
+/** "/promotions_details": one promotion of the store, its shops in the current branch, its web page and a link to share it. */
+export const PromotionDetailsPage = defineScreen({
+  entry: AppRoutes.promotionsDetails,
+  args: promotionDetailsArguments,
+  notifier: ({ container }) =>
+    new PromotionDetailsNotifier({
+      promotionRepo: container.read(crmPromotionRepoProvider),
+      shopListRepo: container.read(crmShopListRepoProvider),
+      app: container.read(appProvider),
+      dialogs: container.read(appDialogProvider),
+      deepLinks: container.read(deepLinkServiceProvider),
+      shareSheet: container.read(shareSheetProvider),
+    }),
+  init: (notifier, args) => notifier.onInit(args.id),
+  view: PromotionDetailsScreen,
+});
+
+function PromotionDetailsScreen({ notifier }: ScreenViewProps<PromotionDetailsNotifier, PromotionDetailsPageArguments>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
   const tr = useTr();
-  const notifier = usePageNotifier(() => createNotifier(container), { initAfterFirstFrame: true, init: (n) => n.onInit(args.id) });
   const state = useNotifier(notifier);
   const context = { navigator, route };
   return (
@@ -47,20 +55,3 @@ export function PromotionDetailsPage({ args }: { readonly args: PromotionDetails
     />
   );
 }
-
-/** The argument record as it comes, or a link's map {"id": text}; anything else fails when the page is built. */
-export function promotionDetailsArguments(argument: unknown): PromotionDetailsPageArguments {
-  if (argument instanceof PromotionDetailsPageArguments) return argument;
-  const id = typeof argument === 'object' && argument !== null && !Array.isArray(argument) ? (argument as Record<string, unknown>)['id'] : undefined;
-  if (typeof id !== 'string') throw new TypeError(`${AppRoutes.promotionsDetails.path} needs a PromotionDetailsPageArguments or a map with a text "id"`);
-  return new PromotionDetailsPageArguments(id);
-}
-
-/** "/promotions_details". */
-PromotionDetailsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <PromotionDetailsPage args={promotionDetailsArguments(settings.arguments)} />,
-    new ScreenViewEvent(AppRoutes.promotionsDetails.path, AppRoutes.promotionsDetails.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.promotionsDetails.path },
-  );
-};

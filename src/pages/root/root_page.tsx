@@ -1,23 +1,25 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { EnvConfig } from '../../app/flavor.ts';
-import { appDialogProvider, localizationServiceReaderProvider } from '../../app/providers/network_providers.ts';
-import { authServiceProvider } from '../../app/providers/shell_providers.ts';
+import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
+import { appDialogProvider, localizationServiceReaderProvider, sharedPreferencesServiceProvider } from '../../app/providers/network_providers.ts';
+import { appLifecycleServiceProvider, appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
+import { throttleProvider } from '../../base_modules/helper/throttle.ts';
+import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
-import { useNavigator, usePopGuard, useRoute } from '../../platform/navigation/route_scope.tsx';
+import { useNavigator, usePopGuard } from '../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
-import { usePageNotifier } from '../../platform/state/use_page_notifier.ts';
 import { urlOpener } from '../../platform/url/url_opener.ts';
 import { MemberQrCodePage } from '../onboarding/member_qr_code/member_qr_code_page.tsx';
 import { showCrazyAdBannerDialog } from './crazy_ad_banner.tsx';
 import { sendContactUsMail } from './drawer_flow.ts';
 import { HomeDrawer } from './home_drawer.tsx';
 import { showCenterButtonDialog } from './root_center_button.tsx';
-import { createRootPageController } from './root_dependencies.ts';
+import { RootNotifier } from './root_notifier.ts';
+import { RootPageState } from './root_page_state.ts';
 import { rootPageArgumentsFrom, type RootPageArguments } from './root_page_arguments.ts';
 import { rootTabSlots } from './root_tabs.ts';
 import { RootView } from './root_view.tsx';
@@ -30,28 +32,50 @@ const run = (what: string, action: () => Promise<unknown>) => {
   }
 };
 
-export interface RootPageProps {
-  readonly args?: RootPageArguments;
-}
-
 /**
  * Where members and guests land: the four tabs, the bottom bar with the centre button, the drawer
- * and the pop-up banner.
+ * and the pop-up banner. Fades in. Sign-in's `RootPageArguments` arrive as they are; the route
+ * generator's map {"initialPageIndex": n} opens tab n; anything else opens home.
  */
-export function RootPage({ args }: RootPageProps): ReactElement {
+export const RootPage = defineScreen({
+  entry: AppRoutes.root,
+  args: rootPageArgumentsFrom,
+  notifier: ({ container, args }) => {
+    const auth = container.read(authServiceProvider);
+    return new RootPageState({
+      notifier: new RootNotifier({
+        app: container.read(appProvider),
+        auth,
+        deepLinks: () => container.read(deepLinkServiceProvider),
+        notifications: () => container.read(notificationServiceProvider),
+        dialogs: container.read(appDialogProvider),
+        analytics: () => AnalyticsService.instance,
+        localization: () => container.read(localizationServiceReaderProvider).current(),
+        preferences: () => container.read(sharedPreferencesServiceProvider).future,
+        lifecycle: container.read(appLifecycleServiceProvider),
+      }),
+      tabNotifiers: rootTabSlots.map((slot) => slot.createNotifier?.(container)),
+      args,
+      isLoggedIn: () => auth.value?.isLoggedIn ?? false,
+      eventBus: container.read(eventBusProvider),
+      app: container.read(appProvider),
+      deepLinks: () => container.read(deepLinkServiceProvider),
+      presentBanner: (banner, context) => showCrazyAdBannerDialog(context.navigator, banner),
+      throttle: container.read(throttleProvider),
+    });
+  },
+  // The start sequence runs once the page has been drawn.
+  init: (page, _args, { navigator, route }) => page.start({ navigator, route }),
+  view: RootScreen,
+  transitionsBuilder: CommonPageRouteBuilder.fadeIn,
+});
+
+function RootScreen({ notifier: page }: ScreenViewProps<RootPageState, RootPageArguments | undefined>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const route = useRoute();
   const tr = useTr();
-  const controller = usePageNotifier(() =>
-    createRootPageController(container, {
-      args,
-      tabs: rootTabSlots,
-      presentBanner: (banner, context) => showCrazyAdBannerDialog(context.navigator, banner),
-    }),
-  );
-  const state = useNotifier(controller.notifier);
-  const drawerOpen = useNotifier(controller.drawerOpen);
+  const state = useNotifier(page.notifier);
+  const drawerOpen = useNotifier(page.drawerOpen);
   const auth = container.read(authServiceProvider);
   const signedIn = useNotifier(auth, (s) => s.status === 'data' && s.value.isLoggedIn);
   const localization = container.read(localizationServiceReaderProvider).current();
@@ -60,17 +84,10 @@ export function RootPage({ args }: RootPageProps): ReactElement {
     () => localization.currentLocale,
   );
 
-  useEffect(() => {
-    if (controller.isDisposed) return undefined;
-    // The start sequence runs once the page has been drawn.
-    const frame = requestAnimationFrame(() => run('starting', () => controller.start({ navigator, route })));
-    return () => cancelAnimationFrame(frame);
-  }, [controller, navigator, route]);
-
   // Back closes an open drawer first.
   usePopGuard(() => {
-    if (!controller.drawerOpen.value) return true;
-    controller.closeDrawer();
+    if (!page.drawerOpen.value) return true;
+    page.closeDrawer();
     return false;
   });
 
@@ -105,38 +122,24 @@ export function RootPage({ args }: RootPageProps): ReactElement {
       displayContactUs={state.displayContactUs}
       signedIn={signedIn}
       currentLocale={currentLocale}
-      onLanguage={(locale) => run('the language change', () => controller.onLanguage(locale))}
-      onMenu={(option) => controller.onMenuOption(option)}
+      onLanguage={(locale) => run('the language change', () => page.onLanguage(locale))}
+      onMenu={(option) => page.onMenuOption(option)}
       onContactUs={onContactUs}
-      onClose={() => controller.closeDrawer()}
+      onClose={() => page.closeDrawer()}
     />
   ) : undefined;
 
   return (
     <RootView
       tabs={rootTabSlots}
-      tabNotifiers={controller.tabNotifiers}
-      shownIndex={state.selectedPageIndex >= 0 ? state.selectedPageIndex : controller.startingTab}
+      tabNotifiers={page.tabNotifiers}
+      shownIndex={state.selectedPageIndex >= 0 ? state.selectedPageIndex : page.startingTab}
       selectedIndex={state.selectedPageIndex}
-      onTabTap={(index) => controller.changeTab(index, { fromTap: true })}
+      onTabTap={(index) => page.changeTab(index, { fromTap: true })}
       onCentreTap={onCentreTap}
-      onMenuTap={() => controller.openDrawer()}
+      onMenuTap={() => page.openDrawer()}
       drawer={drawer}
-      onDrawerScrimTap={() => controller.closeDrawer()}
+      onDrawerScrimTap={() => page.closeDrawer()}
     />
   );
 }
-
-/**
- * "/root": fades in. Sign-in's `RootPageArguments` arrive as they are; the route generator's map
- * {"initialPageIndex": n} opens tab n; anything else opens home.
- */
-RootPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = rootPageArgumentsFrom(settings.arguments);
-  return new CommonPageRouteBuilder<void>(
-    () => <RootPage args={args} />,
-    new ScreenViewEvent(AppRoutes.root.path, AppRoutes.root.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.root.path },
-    { transitionsBuilder: CommonPageRouteBuilder.fadeIn },
-  );
-};

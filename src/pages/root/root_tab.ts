@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ProviderContainer } from '../../platform/state/index.ts';
 
 /**
@@ -33,4 +33,33 @@ export interface RootTabSlot {
   readonly page: ComponentType<RootTabPageProps>;
   /** Whether the page is given the drawer's opener. */
   readonly opensDrawer?: boolean;
+}
+
+/** What a tab's view is given: the notifier its slot made, and the drawer's opener where the slot passes it. */
+export interface RootTabViewProps<N extends RootTabNotifier> {
+  readonly notifier: N;
+  readonly onMenuTap?: () => void;
+}
+
+/** A defined tab page: the page the root page draws, and the factory of the notifier it is handed. */
+export type RootTabPage<N extends RootTabNotifier> = ((props: RootTabPageProps) => ReactElement | null) & {
+  readonly createNotifier: (container: ProviderContainer) => N;
+};
+
+/**
+ * The one way a tab page is defined, the tab's counterpart of `defineScreen`: the root page (not
+ * the tab) makes the notifier from `createNotifier` for its own lifetime and starts it at each
+ * selection, so a tab has no start of its own. The page draws nothing without its notifier.
+ */
+export function defineRootTab<N extends RootTabNotifier>({
+  notifier: createNotifier,
+  view,
+}: {
+  readonly notifier: (container: ProviderContainer) => N;
+  readonly view: ComponentType<RootTabViewProps<N>>;
+}): RootTabPage<N> {
+  // The root page hands each tab the notifier made by that tab's own `createNotifier`.
+  const page = ({ notifier, onMenuTap }: RootTabPageProps): ReactElement | null =>
+    notifier ? createElement(view, { notifier: notifier as N, onMenuTap }) : null;
+  return Object.assign(page, { createNotifier });
 }

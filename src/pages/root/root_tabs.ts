@@ -1,10 +1,9 @@
 import { trKey } from '../../base_modules/services/localization/tr.ts';
 import { EShopPage } from '../eshop/eshop_page.tsx';
-import { createHomeNotifier } from '../home/home_dependencies.ts';
 import { HomePage } from '../home/home_page.tsx';
 import type { RootTabSlot } from './root_tab.ts';
-import { createMemberCenterNotifier, MemberCenterPage } from '../member/member_center/member_center_page.tsx';
-import { createShopDirectoryNotifier, ShopDirectoryPage } from '../shop/shop_directory/shop_directory_page.tsx';
+import { MemberCenterPage } from '../member/member_center/member_center_page.tsx';
+import { ShopDirectoryPage } from '../shop/shop_directory/shop_directory_page.tsx';
 
 /**
  * The four tabs in bar order: home, shop directory, web shop, member centre. Each tab's screen
@@ -16,14 +15,14 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     selectedIcon: 'Ruvo_home_logo.svg',
     icon: 'Glob_home.svg',
     page: HomePage,
-    createNotifier: createHomeNotifier,
+    createNotifier: HomePage.createNotifier,
     opensDrawer: true,
   },
   {
     labelKey: trKey('HomePageBottomTabDirectory'),
     selectedIcon: 'Ruvo_directory_medium.svg',
     icon: 'Glob_directory.svg',
-    createNotifier: createShopDirectoryNotifier,
+    createNotifier: ShopDirectoryPage.createNotifier,
     page: ShopDirectoryPage,
   },
   { labelKey: trKey('HomePageBottomTabEShop'), selectedIcon: 'Ruvo_eshop_medium.svg', icon: 'Glob_eshop.svg', page: EShopPage },
@@ -32,6 +31,6 @@ export const rootTabSlots: readonly RootTabSlot[] = Object.freeze([
     selectedIcon: 'Ruvo_member.svg',
     icon: 'Glob_member.svg',
     page: MemberCenterPage,
-    createNotifier: createMemberCenterNotifier,
+    createNotifier: MemberCenterPage.createNotifier,
   },
 ]);

@@ -1,17 +1,25 @@
 import type { ReactElement } from 'react';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen } from '../../base_modules/services/navigation/define_screen.tsx';
 import { CommonButton, CommonButtonStyle } from '../../components/buttons/common_button.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../platform/navigation/route_scope.tsx';
 import { ScanQRCodeSuccessPageArguments } from './scan_qr_code_success_page_arguments.ts';
 import './scan_qr_code_page.css';
 
 /** A mission scan went through. Only its button leaves, back to the screen the scanner was opened from. */
-export function ScanQRCodeSuccessPage({ args }: { readonly args: ScanQRCodeSuccessPageArguments }): ReactElement {
+export const ScanQRCodeSuccessPage = defineScreen({
+  entry: AppRoutes.scanQRCodeSuccess,
+  // Its argument record; anything else fails the route.
+  args: (args) => {
+    if (!(args instanceof ScanQRCodeSuccessPageArguments)) throw new TypeError(`${AppRoutes.scanQRCodeSuccess.path} needs a ScanQRCodeSuccessPageArguments`);
+    return args;
+  },
+  view: ScanQRCodeSuccessScreen,
+});
+
+function ScanQRCodeSuccessScreen({ args }: { readonly args: ScanQRCodeSuccessPageArguments }): ReactElement {
   const tr = useTr();
   const navigator = useNavigator();
   usePopGuard(() => false);
@@ -24,14 +32,3 @@ export function ScanQRCodeSuccessPage({ args }: { readonly args: ScanQRCodeSucce
     </div>
   );
 }
-
-/** "/scan_qr_code/success" with its argument record; anything else fails the route. */
-ScanQRCodeSuccessPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = settings.arguments;
-  if (!(args instanceof ScanQRCodeSuccessPageArguments)) throw new TypeError(`${AppRoutes.scanQRCodeSuccess.path} needs a ScanQRCodeSuccessPageArguments`);
-  return new CommonPageRouteBuilder<void>(
-    () => <ScanQRCodeSuccessPage args={args} />,
-    new ScreenViewEvent(AppRoutes.scanQRCodeSuccess.path, AppRoutes.scanQRCodeSuccess.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.scanQRCodeSuccess.path },
-  );
-};

@@ -1,6 +1,12 @@
+import { crmGiftRepoProvider, crmRewardListRepoProvider } from '../../app/providers/content_providers.ts';
+import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
+import { appDialogProvider } from '../../app/providers/network_providers.ts';
+import { shareSheetProvider } from '../../app/providers/share_providers.ts';
+import { appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { Route } from '../../platform/navigation/route.ts';
+import type { ProviderContainer } from '../../platform/state/index.ts';
 import { CommonTnCPageArgument } from '../common_tnc/common_tnc_page_argument.ts';
 
 /** Where a wallet details page leads. */
@@ -26,5 +32,21 @@ export function walletDetailsFlow(navigator: Navigator, ownRoute: Route<unknown>
       if (ownRoute?.isActive) navigator.removeRoute(ownRoute, result);
     },
     openShop,
+  };
+}
+
+/** The collaborators every wallet details notifier shares, from the app's providers; a send or a recall closes the page through `flow`. */
+export function walletDetailsDependencies(container: ProviderContainer, flow: WalletDetailsFlow) {
+  const auth = container.read(authServiceProvider);
+  return {
+    rewardRepo: container.read(crmRewardListRepoProvider),
+    giftRepo: container.read(crmGiftRepoProvider),
+    memberNo: () => auth.value?.memberNo,
+    app: container.read(appProvider),
+    dialogs: container.read(appDialogProvider),
+    shortLinks: container.read(deepLinkServiceProvider),
+    shareSheet: container.read(shareSheetProvider),
+    eventBus: container.read(eventBusProvider),
+    close: flow.close,
   };
 }

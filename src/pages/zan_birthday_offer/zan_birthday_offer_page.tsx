@@ -5,18 +5,21 @@ import { localizationServiceReaderProvider } from '../../app/providers/network_p
 import { appSystemVariableProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { DEFAULT_ZAN_BIRTHDAY_CANCEL_URL, DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL } from '../../base_modules/models/system_variable_response.ts';
-import { ScreenViewEvent } from '../../base_modules/services/analytics/analytics_event.ts';
 import { getLocaleCmsValue } from '../../base_modules/services/localization/supported_locales.ts';
-import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';
-import type { RouteSettings } from '../../platform/navigation/route.ts';
+import { defineScreen } from '../../base_modules/services/navigation/define_screen.tsx';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
 import { birthdayOfferInterceptor, zanBirthdayOfferNavigation } from './zan_birthday_offer_flow.ts';
 import { birthdayOfferAddress, birthdayOfferHeaders } from './zan_birthday_offer_rules.ts';
 import { ZanBirthdayOfferView } from './zan_birthday_offer_view.tsx';
 
-/** The partner bank's birthday offer page of the CMS; its success opens the wallet, its cancel closes it. */
-export function ZanBirthdayOfferPage(): ReactElement {
+/**
+ * "/zan_birthday_offer": the partner bank's birthday offer page of the CMS; its success opens the
+ * wallet, its cancel closes it. The route generator sends a guest to sign in first.
+ */
+export const ZanBirthdayOfferPage = defineScreen({ entry: AppRoutes.zanBirthdayOffer, view: ZanBirthdayOfferScreen });
+
+function ZanBirthdayOfferScreen(): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const flavor = EnvConfig.appFlavor;
@@ -44,12 +47,3 @@ export function ZanBirthdayOfferPage(): ReactElement {
 
   return <ZanBirthdayOfferView url={birthdayOfferAddress(flavor.cmsBaseUrl, memberNo, language)} headers={headers} urlInterceptor={interceptor} />;
 }
-
-/** "/zan_birthday_offer"; the route generator sends a guest to sign in first. */
-ZanBirthdayOfferPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <ZanBirthdayOfferPage />,
-    new ScreenViewEvent(AppRoutes.zanBirthdayOffer.path, AppRoutes.zanBirthdayOffer.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.zanBirthdayOffer.path },
-  );
-};

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { usePageNotifier, type PageNotifierOptions } from './use_page_notifier.ts';
+import { usePageResource, usePageStart, type PageNotifier } from './use_page_notifier.ts';
 
 afterEach(() => vi.useRealTimers());
 
@@ -15,21 +15,23 @@ function track() {
   return { log, create };
 }
 
-function Screen({ create, options }: { create: () => { dispose(): void }; options?: PageNotifierOptions<{ dispose(): void }> }) {
-  usePageNotifier(create, options);
+type Tracked = PageNotifier & { onInit(): void };
+
+function Screen({ create, afterFirstFrame = false }: { create: () => Tracked; afterFirstFrame?: boolean }) {
+  usePageStart(usePageResource(create), (notifier) => notifier.onInit(), { afterFirstFrame });
   return null;
 }
 
-describe('usePageNotifier', () => {
+describe('usePageResource with usePageStart', () => {
   it.each([
-    ['at mount', {}],
-    ['after the first frame', { initAfterFirstFrame: true }],
-  ])('under StrictMode starts the kept notifier once %s and disposes it once on unmount', async (_when, options) => {
+    ['at mount', false],
+    ['after the first frame', true],
+  ])('under StrictMode starts the kept notifier once %s and disposes it once on unmount', async (_when, afterFirstFrame) => {
     vi.useFakeTimers();
     const { log, create } = track();
     const view = render(
       <StrictMode>
-        <Screen create={create} options={options} />
+        <Screen create={create} afterFirstFrame={afterFirstFrame} />
       </StrictMode>,
     );
     await act(() => vi.advanceTimersByTimeAsync(50));
@@ -43,7 +45,7 @@ describe('usePageNotifier', () => {
   it('does not start a notifier whose screen closed before its first frame', async () => {
     vi.useFakeTimers();
     const { log, create } = track();
-    const view = render(<Screen create={create} options={{ initAfterFirstFrame: true }} />);
+    const view = render(<Screen create={create} afterFirstFrame />);
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(log.inits).toEqual([]);

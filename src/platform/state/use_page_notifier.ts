@@ -2,33 +2,17 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '../logging/debug_log.ts';
 
 /**
- * What a screen's own notifier (or the object that owns it) offers the page hook. Its first loads
- * go in an `onInit`, never in the constructor: React may build a spare instance in development that
- * is never mounted nor disposed, and its requests would go out too.
+ * What a screen's own notifier (or the object that owns it) offers the page hooks. Its first loads
+ * go in the screen's start, never in the constructor: React may build a spare instance in
+ * development that is never mounted nor disposed, and its requests would go out too.
  */
 export interface PageNotifier {
   dispose(): void;
 }
 
-export interface PageNotifierOptions<N> {
-  /** `onInit` waits for the screen's first frame, so the screen is drawn before its work starts. */
-  readonly initAfterFirstFrame?: boolean;
-  /**
-   * Starts the notifier, for an `onInit` that takes the screen's arguments. Without it the hook
-   * calls an `onInit` that takes none, and leaves one that takes arguments alone rather than call
-   * it with none.
-   */
-  readonly init?: (notifier: N) => unknown;
-}
-
-function defaultInit(notifier: PageNotifier): unknown {
-  const onInit = (notifier as { onInit?: unknown }).onInit;
-  return typeof onInit === 'function' && onInit.length === 0 ? (onInit as () => unknown).call(notifier) : undefined;
-}
-
 /** How many mounted screens hold each notifier or page resource now. */
 const holders = new WeakMap<PageNotifier, number>();
-/** The notifiers whose `onInit` has run: a remount under strict mode does not run it again. */
+/** The notifiers whose start has run: a remount under strict mode does not run it again. */
 const initialised = new WeakSet<PageNotifier>();
 
 function runInit<N extends PageNotifier>(notifier: N, init: (notifier: N) => unknown): void {
@@ -65,21 +49,19 @@ export function usePageResource<R extends PageNotifier>(create: () => R): R {
 }
 
 /**
- * The screen's own notifier: made when the screen mounts, started once through its `onInit`, and
- * disposed when it really closes (see `usePageResource`), so two open copies of a screen never
- * share state.
+ * Starts a screen's notifier once: at mount, or after the screen's first frame so the screen is
+ * drawn before its work starts. A remount under strict mode does not start it again, and a screen
+ * that closed before its first frame never starts. `start` is the one given at the first render.
  */
-export function usePageNotifier<N extends PageNotifier>(create: () => N, { initAfterFirstFrame = false, init = defaultInit }: PageNotifierOptions<N> = {}): N {
-  const notifier = usePageResource(create);
-  const [start] = useState(() => init);
+export function usePageStart<N extends PageNotifier>(notifier: N, start: (notifier: N) => unknown, { afterFirstFrame }: { readonly afterFirstFrame: boolean }): void {
+  const [kept] = useState(() => start);
   useEffect(() => {
     if (initialised.has(notifier)) return undefined;
-    if (!initAfterFirstFrame) {
-      runInit(notifier, start);
+    if (!afterFirstFrame) {
+      runInit(notifier, kept);
       return undefined;
     }
-    const frame = requestAnimationFrame(() => runInit(notifier, start));
+    const frame = requestAnimationFrame(() => runInit(notifier, kept));
     return () => cancelAnimationFrame(frame);
-  }, [notifier, initAfterFirstFrame, start]);
-  return notifier;
+  }, [notifier, afterFirstFrame, kept]);
 }

@@ -5,17 +5,15 @@ import type { AppLocale } from '../../../base_modules/services/localization/app_
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import type { AppNotifier } from '../../../app/app_notifier.ts';
-import { appDialogProvider, localizationServiceReaderProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider, biometricPlatformProvider } from '../../../app/providers/shell_providers.ts';
 import {
   BiometricPlatformException,
   type BiometricAuthenticateOptions,
   type BiometricPlatform,
 } from '../../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { Notifier } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
-import { crmRefusalText, memberLocale } from '../otp/crm_refusal_text.ts';
+import { crmRefusalText } from '../otp/crm_refusal_text.ts';
 import { LoginState } from './login_state.ts';
 
 /** The CRM's refusals of a sign-in that the page shows under the number: not registered, suspended. */
@@ -79,17 +77,6 @@ export class LoginNotifier extends Notifier<LoginState> {
   async onInit(): Promise<void> {
     if (this.state.countryCodes.length === 0) void this.reloadCountryCodes();
     await this.checkIsLocalAuthAvailable();
-  }
-
-  static fromContainer(container: ProviderContainer): LoginNotifier {
-    const reader = container.read(localizationServiceReaderProvider);
-    return new LoginNotifier({
-      authService: container.read(authServiceProvider),
-      app: container.read(appProvider),
-      dialogs: container.read(appDialogProvider),
-      biometric: container.read(biometricPlatformProvider),
-      currentLocale: () => memberLocale(reader),
-    });
   }
 
   /**

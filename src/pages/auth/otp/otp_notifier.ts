@@ -3,11 +3,9 @@ import type { AppLocale } from '../../../base_modules/services/localization/app_
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import type { AppNotifier } from '../../../app/app_notifier.ts';
-import { localizationServiceReaderProvider, appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
-import { crmRefusalText, memberLocale } from './crm_refusal_text.ts';
+import { Notifier } from '../../../platform/state/index.ts';
+import { crmRefusalText } from './crm_refusal_text.ts';
 import { OtpState } from './otp_state.ts';
 
 /** The CRM's answer to a wrong or expired code; the page shows its message under the code. */
@@ -26,15 +24,6 @@ export interface OtpNotifierDependencies {
 export class OtpNotifier extends Notifier<OtpState> {
   constructor(private readonly deps: OtpNotifierDependencies) {
     super(new OtpState());
-  }
-
-  static fromContainer(container: ProviderContainer): OtpNotifier {
-    const reader = container.read(localizationServiceReaderProvider);
-    return new OtpNotifier({
-      app: container.read(appProvider),
-      dialogs: container.read(appDialogProvider),
-      currentLocale: () => memberLocale(reader),
-    });
   }
 
   /**

@@ -2,12 +2,10 @@ import type { SystemOptionsResponse } from '../../../base_modules/models/system_
 import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import type { AppNotifier } from '../../../app/app_notifier.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import type { BabyInfo } from '../../../components/models/baby_info.ts';
 import type { CommunicationType } from '../../../enums/communication_type.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { Notifier } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import { RegistrationState } from './register_state.ts';
 
@@ -55,15 +53,6 @@ export interface RegistrationNotifierDependencies {
 export class RegistrationNotifier extends Notifier<RegistrationState> {
   constructor(private readonly deps: RegistrationNotifierDependencies) {
     super(RegistrationState.initial(deps.systemOptions()));
-  }
-
-  static fromContainer(container: ProviderContainer): RegistrationNotifier {
-    return new RegistrationNotifier({
-      authService: container.read(authServiceProvider),
-      app: container.read(appProvider),
-      dialogs: container.read(appDialogProvider),
-      systemOptions: () => container.read(appSystemOptionsProvider).value,
-    });
   }
 
   /**

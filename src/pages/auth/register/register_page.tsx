@@ -1,32 +1,44 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { RegistrationNotifier } from './register_notifier.ts';
 import { RegistrationPageState } from './register_page_state.ts';
 import { RegistrationView } from './register_view.tsx';
 
-export interface RegistrationPageProps {
-  /** The inviting member's number, from an invitation link; prefills the referrer. */
-  readonly referralCode?: string;
-}
-
 /**
  * Makes a shopper a member: one registration request with the form's values, then the OTP page
- * confirms the number and leads to the registration success page. It never signs anyone in.
+ * confirms the number and leads to the registration success page. It never signs anyone in. An
+ * invitation link's argument map carries "referralCode", the inviting member's number, which
+ * prefills the referrer.
  */
-export function RegistrationPage({ referralCode }: RegistrationPageProps): ReactElement {
+export const RegistrationPage = defineScreen({
+  entry: AppRoutes.registration,
+  args: (value) => referralCodeOf({ arguments: value }),
+  notifier: ({ container, args: referralCode }) =>
+    new RegistrationPageState(
+      container,
+      new RegistrationNotifier({
+        authService: container.read(authServiceProvider),
+        app: container.read(appProvider),
+        dialogs: container.read(appDialogProvider),
+        systemOptions: () => container.read(appSystemOptionsProvider).value,
+      }),
+      referralCode,
+    ),
+  view: RegistrationScreen,
+});
+
+function RegistrationScreen({ notifier: page }: ScreenViewProps<RegistrationPageState, string | undefined>): ReactElement {
   const { commonThrottling } = useThrottle();
-  const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
-  const page = usePageNotifier(() => new RegistrationPageState(container, referralCode));
   const submitEnabled = useSyncExternalStore(
     page.subscribe,
     () => page.isSubmitBtnEnabled,
@@ -61,13 +73,3 @@ export function referralCodeOf(settings: RouteSettings): string | undefined {
   const code = (args as Readonly<Record<string, unknown>>)['referralCode'];
   return typeof code === 'string' ? code : undefined;
 }
-
-/** The route of "/registration"; an invitation link's argument map carries "referralCode". */
-RegistrationPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const referralCode = referralCodeOf(settings);
-  return new CommonPageRouteBuilder<void>(
-    () => <RegistrationPage referralCode={referralCode} />,
-    new ScreenViewEvent(AppRoutes.registration.path, AppRoutes.registration.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.registration.path },
-  );
-};

@@ -17,7 +17,7 @@ import { PhoneNumberController } from '../../../components/form_field/phone_numb
 import { CommunicationType } from '../../../enums/communication_type.ts';
 import type { ProviderContainer } from '../../../platform/state/index.ts';
 import { RegisterOTPPageController } from './register_otp_page_controller.ts';
-import { RegistrationNotifier, type RegistrationValues } from './register_notifier.ts';
+import type { RegistrationNotifier, RegistrationValues } from './register_notifier.ts';
 
 export const PHONE_ERROR_KEY = trKey('RegisterPagePhoneError');
 
@@ -46,7 +46,6 @@ const hasText = (controller: CommonTextFieldController) =>
  * the page discards them.
  */
 export class RegistrationPageState {
-  readonly notifier: RegistrationNotifier;
   readonly phoneNumberController: PhoneNumberController;
   readonly firstNameController = new CommonTextFieldController(noFieldRef, always);
   readonly lastNameController = new CommonTextFieldController(noFieldRef, always);
@@ -75,9 +74,9 @@ export class RegistrationPageState {
 
   constructor(
     private readonly container: ProviderContainer,
+    readonly notifier: RegistrationNotifier,
     private readonly referralCode: string | undefined,
   ) {
-    this.notifier = RegistrationNotifier.fromContainer(container);
     this.phoneNumberController = new PhoneNumberController(noFieldRef, this.notifier.state.countryCodes[0]?.value, always);
     this.referralController = new CommonTextFieldController(noFieldRef, { ...onUserInteraction, initialValue: referralCode ?? '' });
     this.listenerSetup();

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
 import { NavigatorExt } from '../../../app/routes/navigator_ext.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { type ProviderContainer } from '../../../platform/state/index.ts';
 import { useProviderContainer } from '../../../platform/state/react.tsx';
@@ -27,25 +26,23 @@ export function onTapOkBtn(container: ProviderContainer, navigator: Navigator): 
   NavigatorExt.safePopUntil(navigator, { predicate: (route) => isLogin(route.settings.name) });
 }
 
-/** Tells the new member that the account exists and sends them on to sign-in. */
-export function RegistrationSuccessPage(): ReactElement {
+/**
+ * Tells the new member that the account exists and sends them on to sign-in. Only a finished
+ * registration opens it (its argument is a `RegistrationSuccessPageArguments`); a link or a menu
+ * naming the page code is refused.
+ */
+export const RegistrationSuccessPage = defineScreen({
+  entry: AppRoutes.registrationSuccess,
+  args: (args) => {
+    if (!(args instanceof RegistrationSuccessPageArguments)) throw new TypeError(`${AppRoutes.registrationSuccess.path} needs a RegistrationSuccessPageArguments`);
+    return args;
+  },
+  view: RegistrationSuccessScreen,
+  transitionsBuilder: CommonPageRouteBuilder.fadeIn,
+});
+
+function RegistrationSuccessScreen(): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   return <RegistrationSuccessView onTapOkBtn={() => onTapOkBtn(container, navigator)} />;
 }
-
-/**
- * The route of "/registration_success". Only a finished registration opens it (its argument is a
- * `RegistrationSuccessPageArguments`); a link or a menu naming the page code is refused.
- */
-RegistrationSuccessPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  if (!(settings.arguments instanceof RegistrationSuccessPageArguments)) {
-    throw new TypeError(`${AppRoutes.registrationSuccess.path} needs a RegistrationSuccessPageArguments`);
-  }
-  return new CommonPageRouteBuilder<void>(
-    () => <RegistrationSuccessPage />,
-    new ScreenViewEvent(AppRoutes.registrationSuccess.path, AppRoutes.registrationSuccess.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.registrationSuccess.path },
-    { transitionsBuilder: CommonPageRouteBuilder.fadeIn },
-  );
-};

@@ -1,20 +1,37 @@
 import type { ReactElement } from 'react';
+import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
+import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
+import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { shareSheetProvider } from '../../../app/providers/share_providers.ts';
+import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
-import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
-import { createInviteFriendNotifier } from './invite_friend_dependencies.ts';
+import { useNotifier } from '../../../platform/state/react.tsx';
+import { InviteFriendNotifier } from './invite_friend_notifier.ts';
 import { InviteFriendView } from './invite_friend_view.tsx';
 
-/** Invites a friend: the programme's terms, and a share link that carries the member's number. */
-export function InviteFriendPage(): ReactElement {
-  const container = useProviderContainer();
+/**
+ * "/invite_friend": invites a friend with the programme's terms and a share link that carries the
+ * member's number. No argument; the route generator signs a guest in first.
+ */
+export const InviteFriendPage = defineScreen({
+  entry: AppRoutes.inviteFriend,
+  notifier: ({ container }) =>
+    new InviteFriendNotifier({
+      generalRepo: container.read(crmGeneralRepoProvider),
+      auth: container.read(authServiceProvider),
+      deepLinks: container.read(deepLinkServiceProvider),
+      shareSheet: container.read(shareSheetProvider),
+      dialogs: container.read(appDialogProvider),
+    }),
+  init: (notifier) => notifier.onInit(),
+  view: InviteFriendScreen,
+});
+
+function InviteFriendScreen({ notifier }: ScreenViewProps<InviteFriendNotifier, undefined>): ReactElement {
   const tr = useTr();
-  const notifier = usePageNotifier(() => createInviteFriendNotifier(container), { initAfterFirstFrame: true });
   const state = useNotifier(notifier);
 
   return (
@@ -24,12 +41,3 @@ export function InviteFriendPage(): ReactElement {
     />
   );
 }
-
-/** "/invite_friend": no argument; the route generator signs a guest in first. */
-InviteFriendPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <InviteFriendPage />,
-    new ScreenViewEvent(AppRoutes.inviteFriend.path, AppRoutes.inviteFriend.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.inviteFriend.path },
-  );
-};

@@ -7,27 +7,21 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { AsyncValue } from '../../../platform/state/index.ts';
 import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import type { ProviderContainer } from '../../../platform/state/index.ts';
 import { LoyaltyProgramPageArguments } from '../../loyalty_program/loyalty_program_page_arguments.ts';
-import type { RootTabPageProps } from '../../root/root_tab.ts';
+import { defineRootTab, type RootTabViewProps } from '../../root/root_tab.ts';
 import { MemberCenterNotifier } from './member_center_notifier.ts';
 import { tierAtCard } from './member_center_rules.ts';
 import { MemberCenterView } from './member_center_view.tsx';
 
-/** The member centre tab's notifier, wired to the app's state container; the root page owns it. */
-export function createMemberCenterNotifier(container: ProviderContainer): MemberCenterNotifier {
-  return new MemberCenterNotifier({ auth: container.read(authServiceProvider), app: container.read(appProvider) });
-}
-
 const failed = (what: string) => (error: unknown) => debugLog.error(`MemberCenterPage: ${what} failed`, error);
 
 /** The root page's fourth tab. Its notifier comes from the root page, which refreshes it on each visit. */
-export function MemberCenterPage({ notifier }: RootTabPageProps) {
-  if (!(notifier instanceof MemberCenterNotifier)) return null;
-  return <MemberCenterTab notifier={notifier} />;
-}
+export const MemberCenterPage = defineRootTab({
+  notifier: (container) => new MemberCenterNotifier({ auth: container.read(authServiceProvider), app: container.read(appProvider) }),
+  view: MemberCenterScreen,
+});
 
-function MemberCenterTab({ notifier }: { readonly notifier: MemberCenterNotifier }) {
+function MemberCenterScreen({ notifier }: RootTabViewProps<MemberCenterNotifier>) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();

@@ -1,27 +1,38 @@
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
-import { appSystemOptionsProvider } from '../../../app/providers/shell_providers.ts';
+import { crmVerificationRepoProvider } from '../../../app/providers/member_providers.ts';
+import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appLifecycleServiceProvider, appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProvider, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
-import { createMemberProfileNotifier } from './member_profile_dependencies.ts';
+import { useNotifier, useProvider } from '../../../platform/state/react.tsx';
 import { MemberProfileFlow } from './member_profile_flow.ts';
+import { MemberProfileNotifier } from './member_profile_notifier.ts';
 import { profileCard } from './member_profile_rows.ts';
 import { MemberProfileView } from './member_profile_view.tsx';
 
 const logFailure = (what: string) => (error: unknown) => debugLog.error(`MemberProfilePage: ${what} failed`, error);
 
-/** The signed-in member's details, with the editor, the e-mail verification and the account deletion. */
-export function MemberProfilePage(): ReactElement {
-  const container = useProviderContainer();
+/** "/member_profile": the signed-in member's details, with the editor, the e-mail verification and the account deletion. No argument. */
+export const MemberProfilePage = defineScreen({
+  entry: AppRoutes.memberProfile,
+  notifier: ({ container }) =>
+    new MemberProfileNotifier({
+      auth: container.read(authServiceProvider),
+      verificationRepo: container.read(crmVerificationRepoProvider),
+      app: container.read(appProvider),
+      dialogs: container.read(appDialogProvider),
+      lifecycle: container.read(appLifecycleServiceProvider),
+    }),
+  init: (notifier) => notifier.onInit(),
+  view: MemberProfileScreen,
+});
+
+function MemberProfileScreen({ notifier }: ScreenViewProps<MemberProfileNotifier, undefined>): ReactElement {
   const navigator = useNavigator();
   const tr = useTr();
-  const notifier = usePageNotifier(() => createMemberProfileNotifier(container), { initAfterFirstFrame: true });
   const flow = useMemo(() => new MemberProfileFlow(navigator), [navigator]);
   const state = useNotifier(notifier);
   // Read at each build: the rows follow option lists fetched while the page is open.
@@ -49,12 +60,3 @@ export function MemberProfilePage(): ReactElement {
     />
   );
 }
-
-/** "/member_profile": no argument. */
-MemberProfilePage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <MemberProfilePage />,
-    new ScreenViewEvent(AppRoutes.memberProfile.path, AppRoutes.memberProfile.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.memberProfile.path },
-  );
-};

@@ -1,15 +1,12 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { CommonCheckboxController } from '../../../components/form_field/common_checkbox_controller.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { useNotifier } from '../../../platform/state/react.tsx';
 import { FirstTimeTnCNotifier } from './first_time_tnc_notifier.ts';
 import { FirstTimeTnCView } from './first_time_tnc_view.tsx';
 
@@ -25,19 +22,21 @@ export function termsHtml(content: string | undefined): string | undefined {
  * The terms a new installation must accept once before anything else: they close only after the
  * box is ticked and Confirm is pressed, and back does nothing until then.
  */
-export function FirstTimeTnCPage() {
+export const FirstTimeTnCPage = defineScreen({
+  entry: AppRoutes.firstTimeTnc,
+  notifier: ({ container }) =>
+    new FirstTimeTnCNotifier(
+      () => container.read(crmGeneralRepoProvider),
+      () => container.read(sharedPreferencesServiceProvider).future,
+    ),
+  // The terms are asked for once the page has been drawn.
+  init: (notifier) => notifier.onInit(),
+  view: FirstTimeTnCScreen,
+});
+
+function FirstTimeTnCScreen({ notifier }: ScreenViewProps<FirstTimeTnCNotifier, undefined>): ReactElement {
   const tr = useTr();
-  const container = useProviderContainer();
   const navigator = useNavigator();
-  const notifier = usePageNotifier(
-    () =>
-      new FirstTimeTnCNotifier(
-        () => container.read(crmGeneralRepoProvider),
-        () => container.read(sharedPreferencesServiceProvider).future,
-      ),
-    // The terms are asked for once the page has been drawn.
-    { initAfterFirstFrame: true },
-  );
   const state = useNotifier(notifier);
   // Unticked at first; it holds nothing that outlives the page, so it goes with it.
   const [agreeController] = useState(() => new CommonCheckboxController(false));
@@ -61,11 +60,3 @@ export function FirstTimeTnCPage() {
     />
   );
 }
-
-FirstTimeTnCPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <FirstTimeTnCPage />,
-    new ScreenViewEvent(AppRoutes.firstTimeTnc.path, AppRoutes.firstTimeTnc.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.firstTimeTnc.path },
-  );
-};

@@ -1,17 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MaintenanceModeRetryEvent } from '../../../app/events/app_events.ts';
-import { authServiceProvider, eventBusProvider } from '../../../app/providers/shell_providers.ts';
+import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../../app/providers/start_content_providers.ts';
+import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
+import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
+import {
+  appLifecycleBindingProvider,
+  appLifecycleServiceProvider,
+  appProvider,
+  authServiceProvider,
+  eventBusProvider,
+  loadedAppPatchService,
+} from '../../../app/providers/shell_providers.ts';
+import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
+import { UNKNOWN_ERROR_DIALOG_ROUTE } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { connectivityProvider } from '../../../platform/device/connectivity.ts';
+import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
+import type { AuthState } from '../../../services/auth/auth_state.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import type * as MemberQrCodeModuleType from '../member_qr_code/member_qr_code_page.tsx';
-import { splashNotifierDependencies } from './splash_dependencies.ts';
 import { SplashFlow } from './splash_flow.ts';
 import { SplashNotifier } from './splash_notifier.ts';
 import type { SplashEvent } from './splash_state.ts';
@@ -22,14 +34,54 @@ import { SplashView } from './splash_view.tsx';
  * asks for. The user guide and the first-time terms open over it and the checks go on when they
  * close; the end of the checks replaces the whole stack with the welcome or the root page.
  */
-export function SplashPage() {
+export const SplashPage = defineScreen({
+  entry: AppRoutes.splash,
+  notifier: ({ container, navigator }) => {
+    const auth = container.read(authServiceProvider);
+    const lifecycle = container.read(appLifecycleServiceProvider);
+    const dialogs = container.read(appDialogProvider);
+    return new SplashNotifier({
+      lifecycle,
+      isInForeground: () => {
+        // Before the platform's first change the service knows nothing; the binding knows now.
+        const state = lifecycle.state.appLifecycleState ?? container.read(appLifecycleBindingProvider).current;
+        return state === undefined || state === AppLifecycleState.resumed;
+      },
+      deepLinks: () => container.read(deepLinkServiceProvider),
+      appPatchService: () => loadedAppPatchService(container),
+      app: () => container.read(appProvider),
+      promotionRepo: () => container.read(crmPromotionRepoProvider),
+      inboxRepo: () => container.read(crmInboxRepoProvider),
+      auth,
+      authState: () => settledAuthState(auth),
+      preferences: () => container.read(sharedPreferencesServiceProvider).future,
+      dialogs,
+      connection: container.read(connectivityProvider),
+      closeErrorDialog: () => {
+        const route = [...navigator.routes].reverse().find((r) => r.settings.name === UNKNOWN_ERROR_DIALOG_ROUTE);
+        if (route) navigator.removeRoute(route);
+        dialogs.clear();
+      },
+    });
+  },
+  // The checks begin once the splash has been drawn.
+  init: (notifier) => notifier.onInit(),
+  view: SplashScreen,
+  transitionsBuilder: CommonPageRouteBuilder.noTransitions,
+});
+
+/** The settled authentication state: the stored session once it has been read. */
+async function settledAuthState(auth: AuthServiceNotifier): Promise<AuthState> {
+  const state = auth.state;
+  if (state.status === 'data') return state.value;
+  if (state.status === 'error') throw state.error;
+  return auth.future;
+}
+
+function SplashScreen({ notifier }: ScreenViewProps<SplashNotifier, undefined>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const colors = ThemeHelper.useColors();
-  // The checks begin once the splash has been drawn.
-  const notifier = usePageNotifier(() => new SplashNotifier(splashNotifierDependencies(container, navigator)), {
-    initAfterFirstFrame: true,
-  });
   const event = useNotifier(notifier, (state) => state.event);
   const auth = useNotifier(container.read(authServiceProvider));
   const canShowMyCode = auth.status === 'data' && auth.value.isLoggedIn && auth.value.membership !== undefined;
@@ -115,13 +167,3 @@ function useMemberQrCodeModule(wanted: boolean): MemberQrCodeModule | undefined 
   }, [wanted, module]);
   return module;
 }
-
-/** "/splash": shown at once, without a transition. */
-SplashPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <SplashPage />,
-    new ScreenViewEvent(AppRoutes.splash.path, AppRoutes.splash.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.splash.path },
-    { transitionsBuilder: CommonPageRouteBuilder.noTransitions },
-  );
-};

@@ -1,12 +1,10 @@
+import type { ReactElement } from 'react';
 import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { useNavigator, usePopGuard } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { useNotifier } from '../../../platform/state/react.tsx';
 import { UserGuideNotifier } from './user_guide_notifier.ts';
 import { userGuideSlides } from './user_guide_slides.ts';
 import { UserGuideView } from './user_guide_view.tsx';
@@ -15,13 +13,15 @@ import { UserGuideView } from './user_guide_view.tsx';
  * The onboarding slides a new installation shows once. Skip and Confirm record that the guide was
  * seen and close it; until then back does nothing, so the splash never goes on without it.
  */
-export function UserGuidePage() {
+export const UserGuidePage = defineScreen({
+  entry: AppRoutes.userGuide,
+  notifier: ({ container }) => new UserGuideNotifier(userGuideSlides.length, () => container.read(sharedPreferencesServiceProvider).future),
+  view: UserGuideScreen,
+});
+
+function UserGuideScreen({ notifier }: ScreenViewProps<UserGuideNotifier, undefined>): ReactElement {
   const tr = useTr();
-  const container = useProviderContainer();
   const navigator = useNavigator();
-  const notifier = usePageNotifier(
-    () => new UserGuideNotifier(userGuideSlides.length, () => container.read(sharedPreferencesServiceProvider).future),
-  );
   const state = useNotifier(notifier);
 
   usePopGuard(() => notifier.mayClose());
@@ -44,11 +44,3 @@ export function UserGuidePage() {
     />
   );
 }
-
-UserGuidePage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <UserGuidePage />,
-    new ScreenViewEvent(AppRoutes.userGuide.path, AppRoutes.userGuide.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.userGuide.path },
-  );
-};

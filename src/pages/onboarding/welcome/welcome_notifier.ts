@@ -20,6 +20,9 @@ export class WelcomeNotifier {
   constructor(private readonly deps: WelcomeNotifierDependencies) {}
 
   /** Starts both steps without waiting for either; runs once per page. */
+  /** It holds no subscription or timer: nothing to release when the page closes. */
+  dispose(): void {}
+
   onStart(context: LinkContext): void {
     if (this.started) return;
     this.started = true;

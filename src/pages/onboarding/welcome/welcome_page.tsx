@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../../app/providers/link_push_providers.ts';
 import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
-import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useProviderContainer } from '../../../platform/state/react.tsx';
+import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { WelcomeNotifier } from './welcome_notifier.ts';
 import { WelcomeView } from './welcome_view.tsx';
 
@@ -16,21 +14,22 @@ import { WelcomeView } from './welcome_view.tsx';
  * A guest's first home: sign in now, or look around first. It stays at the bottom of the stack
  * while the guest signs in or registers, so those flows come back to it.
  */
-export function WelcomePage() {
-  const tr = useTr();
-  const container = useProviderContainer();
-  const navigator = useNavigator();
-  const route = useRoute();
-  const [notifier] = useState(
-    () =>
-      new WelcomeNotifier({
-        preferences: () => container.read(sharedPreferencesServiceProvider).future,
-        notifications: () => container.read(notificationServiceProvider),
-        deepLinks: () => container.read(deepLinkServiceProvider),
-      }),
-  );
+export const WelcomePage = defineScreen({
+  entry: AppRoutes.welcome,
+  notifier: ({ container }) =>
+    new WelcomeNotifier({
+      preferences: () => container.read(sharedPreferencesServiceProvider).future,
+      notifications: () => container.read(notificationServiceProvider),
+      deepLinks: () => container.read(deepLinkServiceProvider),
+    }),
+  init: (notifier, _args, { navigator, route }) => notifier.onStart({ navigator, route }),
+  view: WelcomeScreen,
+  transitionsBuilder: CommonPageRouteBuilder.fadeIn,
+});
 
-  useEffect(() => notifier.onStart({ navigator, route }), [notifier, navigator, route]);
+function WelcomeScreen(): ReactElement {
+  const tr = useTr();
+  const navigator = useNavigator();
 
   const open = (go: () => Promise<unknown>) => {
     const failed = (error: unknown) => debugLog.error('WelcomePage: the next screen cannot be opened', error);
@@ -52,13 +51,3 @@ export function WelcomePage() {
     />
   );
 }
-
-/** "/welcome": fades in. */
-WelcomePage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <WelcomePage />,
-    new ScreenViewEvent(AppRoutes.welcome.path, AppRoutes.welcome.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.welcome.path },
-    { transitionsBuilder: CommonPageRouteBuilder.fadeIn },
-  );
-};

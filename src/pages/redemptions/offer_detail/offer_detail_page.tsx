@@ -5,46 +5,54 @@ import { appDialogProvider, crmNetworkServiceProvider } from '../../../app/provi
 import { shareSheetProvider } from '../../../app/providers/share_providers.ts';
 import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import type { ProviderContainer } from '../../../platform/state/index.ts';
 import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { Offer } from '../../../services/network/response/crm/crm_get_offer_list_response.ts';
-import { offerDetailNavigation, type OfferDetailNavigation } from './offer_detail_flow.ts';
+import { offerDetailNavigation } from './offer_detail_flow.ts';
 import { OfferDetailNotifier } from './offer_detail_notifier.ts';
 import { offerDetailBottomButton } from './offer_detail_state.ts';
 import { OfferDetailView } from './offer_detail_view.tsx';
 
-/** The notifier's collaborators, from the app's providers. */
-function createNotifier(container: ProviderContainer, navigation: OfferDetailNavigation): OfferDetailNotifier {
-  const auth = container.read(authServiceProvider);
-  return new OfferDetailNotifier({
-    shopListRepo: container.read(crmShopListRepoProvider),
-    rewardRepo: container.read(crmRewardListRepoProvider),
-    authState: () => auth.value,
-    app: container.read(appProvider),
-    dialogs: container.read(appDialogProvider),
-    shortLinks: container.read(deepLinkServiceProvider),
-    shareSheet: container.read(shareSheetProvider),
-    navigation,
-  });
+/** The offer a route's arguments carry: {"offer": an `Offer`}; any other argument fails the route. */
+function offerOf(args: unknown): Offer {
+  const offer = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>)['offer'] : undefined;
+  if (!(offer instanceof Offer)) throw new TypeError(`${AppRoutes.offerDetail.path} needs a map with an "offer"`);
+  return offer;
 }
 
-/** One year-round or limited-time offer, as it was passed in (the page does not reload it), and its use at a counter. */
-export function OfferDetailPage({ offer }: { readonly offer: Offer }): ReactElement {
+/**
+ * "/offer/detail" with {"offer": an `Offer`}: one year-round or limited-time offer, as it was
+ * passed in (the page does not reload it), and its use at a counter.
+ */
+export const OfferDetailPage = defineScreen({
+  entry: AppRoutes.offerDetail,
+  args: offerOf,
+  notifier: ({ container, navigator, route }) => {
+    const auth = container.read(authServiceProvider);
+    return new OfferDetailNotifier({
+      shopListRepo: container.read(crmShopListRepoProvider),
+      rewardRepo: container.read(crmRewardListRepoProvider),
+      authState: () => auth.value,
+      app: container.read(appProvider),
+      dialogs: container.read(appDialogProvider),
+      shortLinks: container.read(deepLinkServiceProvider),
+      shareSheet: container.read(shareSheetProvider),
+      navigation: offerDetailNavigation(navigator, route, () => container.read(deepLinkServiceProvider)),
+    });
+  },
+  init: (notifier, offer) => notifier.onInit(offer),
+  view: OfferDetailScreen,
+});
+
+function OfferDetailScreen({ notifier, args: offer }: ScreenViewProps<OfferDetailNotifier, Offer>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
   const tr = useTr();
+  // The same ways on as the notifier's, made from the same navigator and route.
   const [navigation] = useState(() => offerDetailNavigation(navigator, route, () => container.read(deepLinkServiceProvider)));
-  const notifier = usePageNotifier(() => createNotifier(container, navigation), {
-    initAfterFirstFrame: true,
-    init: (n) => n.onInit(offer),
-  });
   const state = useNotifier(notifier);
   // Watched, so that a sign-in or sign-out made anywhere while the page is open changes the button
   // even when the stored membership record stays the same.
@@ -68,15 +76,3 @@ export function OfferDetailPage({ offer }: { readonly offer: Offer }): ReactElem
     />
   );
 }
-
-/** "/offer/detail" with {"offer": an `Offer`}; any other argument fails the route. */
-OfferDetailPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = settings.arguments;
-  const offer = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>)['offer'] : undefined;
-  if (!(offer instanceof Offer)) throw new TypeError(`${AppRoutes.offerDetail.path} needs a map with an "offer"`);
-  return new CommonPageRouteBuilder<void>(
-    () => <OfferDetailPage offer={offer} />,
-    new ScreenViewEvent(AppRoutes.offerDetail.path, AppRoutes.offerDetail.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.offerDetail.path },
-  );
-};

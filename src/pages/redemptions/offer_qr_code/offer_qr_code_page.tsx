@@ -1,10 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { formatFilterDate } from '../../../components/filter/filter_value_text.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { DateRow, WalletQrCodeLayout } from '../../wallet/wallet_qr_code/wallet_qr_code_view.tsx';
 import { OfferQRCodeArguments } from './offer_qr_code_arguments.ts';
@@ -33,24 +31,23 @@ export function OfferQRCodeView({ args, onDone }: { readonly args: OfferQRCodeAr
 }
 
 /**
- * The code the counter staff scan. Back does nothing: the page stays until Done, which returns to
- * the offer; its leaving (the route event of "/offer/qr_code") reloads the open offer tab and,
- * for a member, the membership and profile.
+ * "/offer/qr_code" with an `OfferQRCodeArguments` (any other argument fails the route): the code
+ * the counter staff scan. Back does nothing: the page stays until Done, which returns to the
+ * offer; its leaving (the route event of "/offer/qr_code") reloads the open offer tab and, for a
+ * member, the membership and profile.
  */
-export function OfferQRCodePage({ args }: { readonly args: OfferQRCodeArguments }): ReactElement {
+export const OfferQRCodePage = defineScreen({
+  entry: AppRoutes.offerQRCode,
+  args: (value) => {
+    if (!(value instanceof OfferQRCodeArguments)) throw new TypeError(`${AppRoutes.offerQRCode.path} needs an OfferQRCodeArguments`);
+    return value;
+  },
+  view: OfferQRCodeScreen,
+});
+
+function OfferQRCodeScreen({ args }: { readonly args: OfferQRCodeArguments }): ReactElement {
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => route?.addPopGuard(() => false), [route]);
   return <OfferQRCodeView args={args} onDone={() => navigator.pop()} />;
 }
-
-/** "/offer/qr_code" with an `OfferQRCodeArguments`; any other argument fails the route. */
-OfferQRCodePage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const args = settings.arguments;
-  if (!(args instanceof OfferQRCodeArguments)) throw new TypeError(`${AppRoutes.offerQRCode.path} needs an OfferQRCodeArguments`);
-  return new CommonPageRouteBuilder<void>(
-    () => <OfferQRCodePage args={args} />,
-    new ScreenViewEvent(AppRoutes.offerQRCode.path, AppRoutes.offerQRCode.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.offerQRCode.path },
-  );
-};

@@ -56,7 +56,7 @@ function renderPage({ auth = new AuthState({ hasBiometricLogin: false }), availa
     <StrictMode>
       <ProviderScope container={container}>
         <RouteScopeContext.Provider value={{ navigator, route }}>
-          <RewardDetailPage id="RW-8" />
+          <RewardDetailPage args="RW-8" />
         </RouteScopeContext.Provider>
       </ProviderScope>
     </StrictMode>,

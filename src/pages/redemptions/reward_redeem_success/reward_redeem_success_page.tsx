@@ -1,16 +1,28 @@
 import type { ReactElement } from 'react';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { backToCatalogue, openWallet } from './reward_redeem_success_flow.ts';
 import { RewardRedeemSuccessPageArguments } from './reward_redeem_success_page_arguments.ts';
 import { RewardRedeemSuccessView } from './reward_redeem_success_view.tsx';
 
-/** Closes a redemption: back to the catalogue, or on to the wallet where the reward now is. */
-export function RewardRedeemSuccessPage(): ReactElement {
+/**
+ * "/reward/redeem_success", fading in: closes a redemption, back to the catalogue or on to the
+ * wallet where the reward now is. Only a redemption opens it, with its argument record.
+ */
+export const RewardRedeemSuccessPage = defineScreen({
+  entry: AppRoutes.rewardRedeemSuccess,
+  args: (value) => {
+    if (!(value instanceof RewardRedeemSuccessPageArguments)) throw new TypeError(`${AppRoutes.rewardRedeemSuccess.path} needs a RewardRedeemSuccessPageArguments`);
+    return value;
+  },
+  transitionsBuilder: CommonPageRouteBuilder.fadeIn,
+  view: RewardRedeemSuccessScreen,
+});
+
+function RewardRedeemSuccessScreen(): ReactElement {
   const navigator = useNavigator();
   return (
     <RewardRedeemSuccessView
@@ -19,16 +31,3 @@ export function RewardRedeemSuccessPage(): ReactElement {
     />
   );
 }
-
-/** "/reward/redeem_success", fading in; only a redemption opens it, with its argument record. */
-RewardRedeemSuccessPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  if (!(settings.arguments instanceof RewardRedeemSuccessPageArguments)) {
-    throw new TypeError(`${AppRoutes.rewardRedeemSuccess.path} needs a RewardRedeemSuccessPageArguments`);
-  }
-  return new CommonPageRouteBuilder<void>(
-    () => <RewardRedeemSuccessPage />,
-    new ScreenViewEvent(AppRoutes.rewardRedeemSuccess.path, AppRoutes.rewardRedeemSuccess.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.rewardRedeemSuccess.path },
-    { transitionsBuilder: CommonPageRouteBuilder.fadeIn },
-  );
-};

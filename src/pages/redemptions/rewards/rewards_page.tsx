@@ -8,33 +8,17 @@ import {
 } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { TabController } from '../../../components/tab_controller.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { type ProviderContainer } from '../../../platform/state/index.ts';
-import { useNotifier, useProvider, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { useNotifier, useProvider } from '../../../platform/state/react.tsx';
 import { RewardsFlow } from './rewards_flow.ts';
 import { RewardsNotifier } from './rewards_notifier.ts';
 import { RewardsTab } from './rewards_state.ts';
 import { TabLimitedTimeOfferList, TabRewardList, TabYearRoundOfferList, type TabListStatus } from './rewards_tab_views.tsx';
 import { RewardsView } from './rewards_view.tsx';
-
-/** The page's notifier, over the app's repositories, session, option lists and event bus. */
-export function createRewardsNotifier(container: ProviderContainer): RewardsNotifier {
-  const options = container.read(appSystemOptionsProvider);
-  return new RewardsNotifier({
-    rewardRepo: container.read(crmRewardListRepoProvider),
-    offerRepo: container.read(crmOfferRepoProvider),
-    auth: container.read(authServiceProvider),
-    systemOptions: () => options.value,
-    eventBus: container.read(eventBusProvider),
-  });
-}
 
 /** The tab a route's arguments ask for: a map's "initialTab", 0 without one; anything but a whole number there fails. */
 export function initialTabOf(args: unknown): number {
@@ -45,22 +29,35 @@ export function initialTabOf(args: unknown): number {
   return tab;
 }
 
-export interface RewardsPageProps {
-  /** 0 rewards, 1 year-round offers, 2 limited-time offers. */
-  readonly initialTab: number;
-}
+/**
+ * "/rewards", and the two offer paths that the route generator sends here with their own tab; all
+ * three count as one screen view. The rewards catalogue: rewards for points, year-round offers by
+ * tier and limited-time offers. The argument is the first tab: 0 rewards, 1 year-round offers, 2
+ * limited-time offers.
+ */
+export const RewardsPage = defineScreen({
+  entry: AppRoutes.rewards,
+  args: initialTabOf,
+  notifier: ({ container }) => {
+    const options = container.read(appSystemOptionsProvider);
+    return new RewardsNotifier({
+      rewardRepo: container.read(crmRewardListRepoProvider),
+      offerRepo: container.read(crmOfferRepoProvider),
+      auth: container.read(authServiceProvider),
+      systemOptions: () => options.value,
+      eventBus: container.read(eventBusProvider),
+    });
+  },
+  // The tab controller starts at the same tab, and nothing can change it before the first frame.
+  init: (notifier, initialTab) => notifier.onInit(initialTab),
+  view: RewardsScreen,
+});
 
-/** The rewards catalogue: rewards for points, year-round offers by tier and limited-time offers. */
-export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
+function RewardsScreen({ notifier, args: initialTab }: ScreenViewProps<RewardsNotifier, number>): ReactElement {
   const { commonThrottling } = useThrottle();
-  const container = useProviderContainer();
   const navigator = useNavigator();
   const tr = useTr();
   const [tabController] = useState(() => new TabController(3, initialTab));
-  const notifier = usePageNotifier(() => createRewardsNotifier(container), {
-    initAfterFirstFrame: true,
-    init: (rewards) => rewards.onInit(tabController.index),
-  });
   const flow = useMemo(() => new RewardsFlow(navigator), [navigator]);
   const state = useNotifier(notifier);
   const variables = useProvider(appSystemVariableProvider);
@@ -123,16 +120,3 @@ export function RewardsPage({ initialTab }: RewardsPageProps): ReactElement {
     />
   );
 }
-
-/**
- * "/rewards", and the two offer paths that the route generator sends here with their own tab.
- * All three count as one screen view.
- */
-RewardsPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  const initialTab = initialTabOf(settings.arguments);
-  return new CommonPageRouteBuilder<void>(
-    () => <RewardsPage initialTab={initialTab} />,
-    new ScreenViewEvent(AppRoutes.rewards.path, AppRoutes.rewards.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.rewards.path },
-  );
-};

@@ -4,29 +4,30 @@ import { appDialogProvider } from '../../../app/providers/network_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { toastHostProvider } from '../../../app/toast_host.ts';
 import { UtilHelper } from '../../../base_modules/helper/util_helper.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { TabController } from '../../../components/tab_controller.ts';
 import { loggedRunner } from '../../../platform/logging/logged_runner.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
 import { AboutRuvoNotifier } from './about_ruvo_notifier.ts';
 import { AboutRuvoView, showAddressSheet } from './about_ruvo_view.tsx';
 
 const run = loggedRunner('AboutRuvoPage');
 
 /** The about text with the branches, and the FAQ; each tab loads again whenever it is shown. */
-export function AboutRuvoPage(): ReactElement {
+export const AboutRuvoPage = defineScreen({
+  entry: AppRoutes.aboutRuvo,
+  notifier: ({ container }) =>
+    new AboutRuvoNotifier({ generalRepo: () => container.read(crmGeneralRepoProvider), dialogs: container.read(appDialogProvider) }),
+  init: (notifier) => notifier.onInit(),
+  view: AboutRuvoScreen,
+});
+
+function AboutRuvoScreen({ notifier }: ScreenViewProps<AboutRuvoNotifier, undefined>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const tr = useTr();
-  const notifier = usePageNotifier(
-    () => new AboutRuvoNotifier({ generalRepo: () => container.read(crmGeneralRepoProvider), dialogs: container.read(appDialogProvider) }),
-    { initAfterFirstFrame: true },
-  );
   const [controller] = useState(() => new TabController(2, 0));
   const state = useNotifier(notifier);
 
@@ -70,12 +71,3 @@ export function AboutRuvoPage(): ReactElement {
     />
   );
 }
-
-/** "/about_ruvo": no arguments, no result. */
-AboutRuvoPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <AboutRuvoPage />,
-    new ScreenViewEvent(AppRoutes.aboutRuvo.path, AppRoutes.aboutRuvo.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.aboutRuvo.path },
-  );
-};

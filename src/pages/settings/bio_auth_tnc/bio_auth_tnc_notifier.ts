@@ -3,18 +3,15 @@ import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialo
 import { trKey } from '../../../base_modules/services/localization/tr.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import type { AppNotifier } from '../../../app/app_notifier.ts';
-import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { BiometricPlatformException } from '../../../platform/biometric/biometric_platform.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import { Notifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { Notifier } from '../../../platform/state/index.ts';
 import { LocalAuthException } from '../../../services/auth/auth_exceptions.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { CrmGeneralRepo } from '../../../services/network/api/crm/crm_general_repo.ts';
 import { CrmGeneralContentType } from '../../../services/network/api/crm/crm_general_content_type.ts';
 import { CrmGeneralContentTag } from '../../../services/network/response/crm/crm_general_content_tag.ts';
-import { appSettingsOpenerProvider, type AppSettingsOpener } from '../../../platform/app_settings/app_settings_opener.ts';
+import type { AppSettingsOpener } from '../../../platform/app_settings/app_settings_opener.ts';
 import { BioAuthTnCState } from './bio_auth_tnc_state.ts';
 
 /** The platform's words for a device that has no biometrics to offer. */
@@ -72,15 +69,6 @@ export class BioAuthTnCNotifier extends Notifier<BioAuthTnCState> {
     super(new BioAuthTnCState());
   }
 
-  static fromContainer(container: ProviderContainer): BioAuthTnCNotifier {
-    return new BioAuthTnCNotifier({
-      generalRepo: () => container.read(crmGeneralRepoProvider),
-      authService: container.read(authServiceProvider),
-      app: container.read(appProvider),
-      dialogs: container.read(appDialogProvider),
-      appSettings: container.read(appSettingsOpenerProvider),
-    });
-  }
 
   onInit(): Promise<void> {
     return this.fetchContent();

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
+import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import { defineScreen, screenResult, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import { appSettingsOpenerProvider } from '../../../platform/app_settings/app_settings_opener.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
+import { useNotifier } from '../../../platform/state/react.tsx';
 import { BioAuthTnCNotifier } from './bio_auth_tnc_notifier.ts';
 import { BioAuthTnCView } from './bio_auth_tnc_view.tsx';
 
@@ -21,13 +22,29 @@ export function hasReachedEnd(area: Pick<HTMLElement, 'scrollTop' | 'scrollHeigh
 /**
  * The terms of biometric sign-in. Its confirm button becomes usable once the member has scrolled
  * to the end of them, and registers biometric sign-in on this device: the page then closes with
- * true. Its back button closes it with false.
+ * true. Its back button closes it with false (the route's result).
  */
-export function BioAuthTnCPage(): ReactElement {
-  const container = useProviderContainer();
+export const BioAuthTnCPage = defineScreen({
+  entry: AppRoutes.bioAuthTnc,
+  notifier: ({ container }) =>
+    new BioAuthTnCNotifier({
+      generalRepo: () => container.read(crmGeneralRepoProvider),
+      authService: container.read(authServiceProvider),
+      app: container.read(appProvider),
+      dialogs: container.read(appDialogProvider),
+      appSettings: container.read(appSettingsOpenerProvider),
+    }),
+  init: (notifier) => notifier.onInit(),
+  // The terms are asked for as the page mounts: the scroll watch and the confirm button follow
+  // their loading flag from its first change.
+  startAtMount: true,
+  result: screenResult<boolean>(),
+  view: BioAuthTnCScreen,
+});
+
+function BioAuthTnCScreen({ notifier }: ScreenViewProps<BioAuthTnCNotifier, undefined>): ReactElement {
   const navigator = useNavigator();
   const route = useRoute();
-  const notifier = usePageNotifier(() => BioAuthTnCNotifier.fromContainer(container));
   const isLoading = useNotifier(notifier, (s) => s.isLoading);
   const content = useNotifier(notifier, (s) => s.content);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -36,13 +53,14 @@ export function BioAuthTnCPage(): ReactElement {
   const [watchingScroll, setWatchingScroll] = useState(false);
   const wasLoading = useRef(false);
 
-  // The scroll check starts when the terms have arrived (the loading flag cleared) and are drawn.
-  useEffect(() => {
+  // The scroll check starts when the terms have arrived (the loading flag cleared), in the commit
+  // that draws them, so a scroll straight after they appear is never missed.
+  useLayoutEffect(() => {
     if (wasLoading.current && !isLoading) setWatchingScroll(true);
     wasLoading.current = isLoading;
   }, [isLoading]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const area = scrollRef.current;
     if (!watchingScroll || !area) return undefined;
     const check = () => {
@@ -77,12 +95,3 @@ export function BioAuthTnCPage(): ReactElement {
     />
   );
 }
-
-/** The route of "/bio_auth_tnc": true when biometric sign-in was registered, false on its back button. */
-BioAuthTnCPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<boolean> {
-  return new CommonPageRouteBuilder<boolean>(
-    () => <BioAuthTnCPage />,
-    new ScreenViewEvent(AppRoutes.bioAuthTnc.path, AppRoutes.bioAuthTnc.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.bioAuthTnc.path },
-  );
-};

@@ -1,25 +1,44 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { appLifecycleServiceProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import { EnvConfig } from '../../../app/flavor.ts';
+import { deepLinkServiceProvider, notificationServiceProvider } from '../../../app/providers/link_push_providers.ts';
+import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
+import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
+import { appLifecycleServiceProvider, appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
 import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { loggedRunner } from '../../../platform/logging/logged_runner.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
-import { createSettingsNotifier } from './settings_dependencies.ts';
+import { clearEShopWebViewState } from '../../eshop/eshop_web_view.ts';
+import { SettingsNotifier } from './settings_notifier.ts';
 import { SettingsView } from './settings_view.tsx';
 
 const run = loggedRunner('SettingsLandingPage');
 
 /** Switches for notifications and biometric sign-in, the about and policy links, sign-out and the version. */
-export function SettingsLandingPage(): ReactElement {
+export const SettingsLandingPage = defineScreen({
+  entry: AppRoutes.settingsLanding,
+  notifier: ({ container }) =>
+    new SettingsNotifier({
+      auth: container.read(authServiceProvider),
+      preferences: () => container.read(sharedPreferencesServiceProvider).future,
+      notifications: container.read(notificationServiceProvider),
+      memberRepo: () => container.read(crmMemberRepoProvider),
+      app: container.read(appProvider),
+      dialogs: container.read(appDialogProvider),
+      deepLinks: () => container.read(deepLinkServiceProvider),
+      webShop: { clearWebViewState: () => clearEShopWebViewState(container) },
+      appVersion: () => EnvConfig.appVersion,
+    }),
+  init: (notifier) => notifier.onInit(),
+  view: SettingsLandingScreen,
+});
+
+function SettingsLandingScreen({ notifier }: ScreenViewProps<SettingsNotifier, undefined>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
-  const notifier = usePageNotifier(() => createSettingsNotifier(container), { initAfterFirstFrame: true });
   const state = useNotifier(notifier);
   const signedIn = useNotifier(container.read(authServiceProvider), (s) => s.status === 'data' && s.value.isLoggedIn);
   // Whether the member's last tap on the notification row asked to turn notifications on.
@@ -80,12 +99,3 @@ export function SettingsLandingPage(): ReactElement {
     />
   );
 }
-
-/** "/settings_landing": no arguments, no result. */
-SettingsLandingPage.route = function route(settings: RouteSettings): CommonPageRouteBuilder<void> {
-  return new CommonPageRouteBuilder<void>(
-    () => <SettingsLandingPage />,
-    new ScreenViewEvent(AppRoutes.settingsLanding.path, AppRoutes.settingsLanding.pageCode),
-    { ...settings, name: settings.name ?? AppRoutes.settingsLanding.path },
-  );
-};

@@ -9,7 +9,7 @@ import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import { overrideWithValue } from '../../../platform/state/index.ts';
 import { CrmGetFloorListResponse } from '../../../services/network/response/crm/crm_get_floor_list_response.ts';
 import { CrmGetShopListResponse } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
-import { createShopDirectoryNotifier, ShopDirectoryPage } from './shop_directory_page.tsx';
+import { ShopDirectoryPage } from './shop_directory_page.tsx';
 
 /** The directory tab alone on a route, under strict mode, over two seeded shops. */
 async function openDirectory() {
@@ -19,7 +19,7 @@ async function openDirectory() {
       [
         AppRoutes.globalSearch.path,
         async () => (settings) => {
-          const notifier = createShopDirectoryNotifier(bed.container);
+          const notifier = ShopDirectoryPage.createNotifier(bed.container);
           void notifier.onInit();
           return new PageRouteBuilder(() => <ShopDirectoryPage notifier={notifier} />, { settings });
         },

@@ -2,56 +2,35 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { crmFloorListRepoProvider, crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { FocusNode } from '../../../base_modules/components/common_form/focus_node.ts';
 import { noFieldRef } from '../../../base_modules/components/common_form/common_field_controller.ts';
 import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonChipsController } from '../../../components/form_field/common_chips_controller.ts';
-import { TextEditingController } from '../../../components/form_field/text_editing_controller.ts';
 import type { ShopCategory } from '../../../enums/shop_category.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator } from '../../../platform/navigation/route_scope.tsx';
-import { type ProviderContainer } from '../../../platform/state/index.ts';
 import { useNotifier, useProvider } from '../../../platform/state/react.tsx';
 import { usePageResource } from '../../../platform/state/use_page_notifier.ts';
 import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
-import type { RootTabPageProps } from '../../root/root_tab.ts';
+import { defineRootTab, type RootTabViewProps } from '../../root/root_tab.ts';
+import { DirectoryLandingPageState } from './directory_landing_page_state.ts';
 import { ShopDirectoryNotifier } from './shop_directory_notifier.ts';
 import { ShopDirectoryView } from './shop_directory_view.tsx';
 
-/** The directory's notifier over the app's shop and floor repositories and application state; the root page keeps it. */
-export function createShopDirectoryNotifier(container: ProviderContainer): ShopDirectoryNotifier {
-  return new ShopDirectoryNotifier({
-    shopRepo: container.read(crmShopListRepoProvider),
-    floorRepo: container.read(crmFloorListRepoProvider),
-    app: container.read(appProvider),
-  });
-}
-
 const failed = (what: string) => (error: unknown) => debugLog.error(`ShopDirectoryPage: ${what} failed`, error);
 
-/** The search field's text and focus, kept while the tab is drawn and released together once it goes. */
-class ShopSearchField {
-  readonly controller: TextEditingController;
-  readonly focusNode = new FocusNode('shopSearch');
-
-  constructor(text: string) {
-    this.controller = new TextEditingController(text);
-  }
-
-  dispose(): void {
-    this.controller.dispose();
-    this.focusNode.dispose();
-  }
-}
-
 /** The root page's second tab; its notifier comes from the root page, which owns it. */
-export function ShopDirectoryPage({ notifier }: RootTabPageProps): ReactElement | null {
-  if (!(notifier instanceof ShopDirectoryNotifier)) return null;
-  return <ShopDirectory notifier={notifier} />;
-}
+export const ShopDirectoryPage = defineRootTab({
+  notifier: (container) =>
+    new ShopDirectoryNotifier({
+      shopRepo: container.read(crmShopListRepoProvider),
+      floorRepo: container.read(crmFloorListRepoProvider),
+      app: container.read(appProvider),
+    }),
+  view: ShopDirectoryScreen,
+});
 
-function ShopDirectory({ notifier }: { readonly notifier: ShopDirectoryNotifier }): ReactElement {
+function ShopDirectoryScreen({ notifier }: RootTabViewProps<ShopDirectoryNotifier>): ReactElement {
   const tr = useTr();
   const navigator = useNavigator();
   const app = useProvider(appProvider);
@@ -59,7 +38,7 @@ function ShopDirectory({ notifier }: { readonly notifier: ShopDirectoryNotifier 
   const storeCode = useNotifier(app, (s) => s.storeCode);
   const showStoreSwitch = useNotifier(app, (s) => s.systemVariableResponse?.isEnableTabVnh === true);
   // The field shows the remembered text when the tab is drawn again.
-  const { controller: searchController, focusNode: searchFocusNode } = usePageResource(() => new ShopSearchField(notifier.state.searchText));
+  const { controller: searchController, focusNode: searchFocusNode } = usePageResource(() => new DirectoryLandingPageState(notifier.state.searchText));
   const [chipsController] = useState(() => new CommonChipsController<ShopCategory>([notifier.state.selectedShopCategory]));
   const [focused, setFocused] = useState(false);
 

@@ -2,20 +2,16 @@ import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
 import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { AppRoutes, type AppRoute } from '../../../app/routes/app_routes.ts';
-import { ScreenViewEvent } from '../../../base_modules/services/analytics/analytics_event.ts';
+import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
+import { defineScreen, screenResult, type ScreenContext, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { GiftStatus } from '../../../enums/gift_status.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
-import type { RouteSettings } from '../../../platform/navigation/route.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';
-import { ValueNotifier, type ProviderContainer } from '../../../platform/state/index.ts';
+import { ValueNotifier } from '../../../platform/state/index.ts';
 import { useNotifier, useProviderContainer } from '../../../platform/state/react.tsx';
-import { usePageNotifier } from '../../../platform/state/use_page_notifier.ts';
-import { walletDetailsDependencies } from '../e_certificate_details/wallet_e_certificate_details_page.tsx';
-import { walletDetailsFlow, type WalletDetailsFlow } from '../wallet_details_flow.ts';
+import { walletDetailsDependencies, walletDetailsFlow, type WalletDetailsFlow } from '../wallet_details_flow.ts';
 import { ECouponQRCodeArguments, WalletRewardQRCodeArguments } from '../wallet_qr_code/wallet_qr_code_arguments.ts';
 import { SHARE_GIFT_KEY, WalletECouponDetailsNotifier, WalletRewardDetailsNotifier } from './wallet_gift_details_notifier.ts';
 import { WalletECouponDetailsPageArguments, WalletRewardDetailsPageArguments } from './wallet_gift_details_page_arguments.ts';
@@ -49,23 +45,27 @@ const REWARD_TEXTS: WalletGiftDetailsTexts = {
   bar: { use: 'WalletRewardDetailPageUseBtn', send: 'WalletRewardDetailPageSendBtn', cancelSend: 'WalletRewardDetailPageCancelSendBtn' },
 };
 
-function giftDependencies(container: ProviderContainer, flow: WalletDetailsFlow) {
-  return { ...walletDetailsDependencies(container, flow), shopListRepo: container.read(crmShopListRepoProvider) };
+/** The page's flow, with the related shops opened by page code without going back to the root page. */
+function giftDetailsFlow({ container, navigator, route }: Omit<ScreenContext, 'tr'>): WalletDetailsFlow {
+  return walletDetailsFlow(navigator, route, (shopId) => {
+    container
+      .read(deepLinkServiceProvider)
+      .handleAppLink({ navigator, route }, `ShopDetailPage?id=${encodeURIComponent(shopId)}`, { popToRoot: false })
+      .catch((error: unknown) => debugLog.warn('A related shop could not open', error));
+  });
 }
 
-/** The page's flow, with the related shops opened by page code without going back to the root page. */
+/** The gift notifiers' collaborators: the wallet's, the shop list, and the page's flow for closing. */
+function giftDependencies(screen: ScreenContext) {
+  return { ...walletDetailsDependencies(screen.container, giftDetailsFlow(screen)), shopListRepo: screen.container.read(crmShopListRepoProvider) };
+}
+
+/** The same ways on as the notifier's, made from the same navigator and route. */
 function useGiftDetailsFlow(): WalletDetailsFlow {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const route = useRoute();
-  const [flow] = useState(() =>
-    walletDetailsFlow(navigator, route, (shopId) => {
-      container
-        .read(deepLinkServiceProvider)
-        .handleAppLink({ navigator, route }, `ShopDetailPage?id=${encodeURIComponent(shopId)}`, { popToRoot: false })
-        .catch((error: unknown) => debugLog.warn('A related shop could not open', error));
-    }),
-  );
+  const [flow] = useState(() => giftDetailsFlow({ container, navigator, route }));
   return flow;
 }
 
@@ -113,15 +113,24 @@ function GiftDetailsScreen({ notifier, texts, args, selectedQuantity, onUse, onS
   );
 }
 
-/** One e-coupon group: use a chosen number at the counter, send one, or recall a sending. */
-export function WalletECouponDetailsPage({ args }: { readonly args: WalletECouponDetailsPageArguments }): ReactElement {
+/** "/wallet/e_coupon/details": one e-coupon group, to use a chosen number at the counter, send one, or recall a sending. */
+export const WalletECouponDetailsPage = defineScreen({
+  entry: AppRoutes.walletECouponDetails,
+  // True after a send or a recall.
+  result: screenResult<boolean>(),
+  args: (value) => {
+    if (!(value instanceof WalletECouponDetailsPageArguments)) throw new TypeError(`${AppRoutes.walletECouponDetails.path} needs a WalletECouponDetailsPageArguments`);
+    return value;
+  },
+  notifier: (setup) => new WalletECouponDetailsNotifier(giftDependencies(setup)),
+  init: (notifier, args) => notifier.onInit(args.giftId),
+  view: WalletECouponDetailsScreen,
+});
+
+function WalletECouponDetailsScreen({ notifier, args }: ScreenViewProps<WalletECouponDetailsNotifier, WalletECouponDetailsPageArguments>): ReactElement {
   const container = useProviderContainer();
   const tr = useTr();
   const flow = useGiftDetailsFlow();
-  const notifier = usePageNotifier(() => new WalletECouponDetailsNotifier(giftDependencies(container, flow)), {
-    initAfterFirstFrame: true,
-    init: (n) => n.onInit(args.giftId),
-  });
   const [selectedQuantity] = useState(() => new ValueNotifier(0));
 
   const onUse = async () => {
@@ -176,15 +185,22 @@ export function WalletECouponDetailsPage({ args }: { readonly args: WalletECoupo
   );
 }
 
-/** One gift reward group: use or send one gift, or recall a sending. */
-export function WalletRewardDetailsPage({ args }: { readonly args: WalletRewardDetailsPageArguments }): ReactElement {
-  const container = useProviderContainer();
+/** "/wallet/reward/details": one gift reward group, to use or send one gift, or recall a sending. */
+export const WalletRewardDetailsPage = defineScreen({
+  entry: AppRoutes.walletRewardDetails,
+  result: screenResult<boolean>(),
+  args: (value) => {
+    if (!(value instanceof WalletRewardDetailsPageArguments)) throw new TypeError(`${AppRoutes.walletRewardDetails.path} needs a WalletRewardDetailsPageArguments`);
+    return value;
+  },
+  notifier: (setup) => new WalletRewardDetailsNotifier(giftDependencies(setup)),
+  init: (notifier, args) => notifier.onInit(args.giftId),
+  view: WalletRewardDetailsScreen,
+});
+
+function WalletRewardDetailsScreen({ notifier, args }: ScreenViewProps<WalletRewardDetailsNotifier, WalletRewardDetailsPageArguments>): ReactElement {
   const tr = useTr();
   const flow = useGiftDetailsFlow();
-  const notifier = usePageNotifier(() => new WalletRewardDetailsNotifier(giftDependencies(container, flow)), {
-    initAfterFirstFrame: true,
-    init: (n) => n.onInit(args.giftId),
-  });
 
   const onUse = async () => {
     const qrCode = await notifier.getQRCode();
@@ -210,17 +226,3 @@ export function WalletRewardDetailsPage({ args }: { readonly args: WalletRewardD
     />
   );
 }
-
-function giftRoute<A>(route: AppRoute, record: abstract new (...args: never[]) => A, build: (args: A) => ReactElement) {
-  return (settings: RouteSettings): CommonPageRouteBuilder<boolean> => {
-    const args = settings.arguments;
-    if (!(args instanceof record)) throw new TypeError(`${route.path} needs a ${record.name}`);
-    return new CommonPageRouteBuilder<boolean>(() => build(args), new ScreenViewEvent(route.path, route.pageCode), {
-      ...settings,
-      name: settings.name ?? route.path,
-    });
-  };
-}
-
-WalletECouponDetailsPage.route = giftRoute(AppRoutes.walletECouponDetails, WalletECouponDetailsPageArguments, (args) => <WalletECouponDetailsPage args={args} />);
-WalletRewardDetailsPage.route = giftRoute(AppRoutes.walletRewardDetails, WalletRewardDetailsPageArguments, (args) => <WalletRewardDetailsPage args={args} />);

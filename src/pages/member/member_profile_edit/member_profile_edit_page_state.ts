@@ -1,26 +1,11 @@
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import type { CommonFormState } from '../../../base_modules/components/common_form/common_form_state.ts';
 import { ContextExt } from '../../../base_modules/extensions/context_ext.ts';
-import type { ProviderContainer } from '../../../platform/state/index.ts';
 import type { ProfileDetails } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
 import { MemberProfileEditForm } from './member_profile_edit_form.ts';
-import { MemberProfileEditNotifier } from './member_profile_edit_notifier.ts';
-
-/** The editor's notifier, over the app's member repository, session, overlay, dialogs and option lists. */
-export function createMemberProfileEditNotifier(container: ProviderContainer): MemberProfileEditNotifier {
-  return new MemberProfileEditNotifier({
-    memberRepo: container.read(crmMemberRepoProvider),
-    auth: container.read(authServiceProvider),
-    app: container.read(appProvider),
-    dialogs: container.read(appDialogProvider),
-    systemOptions: () => container.read(appSystemOptionsProvider).value,
-  });
-}
+import type { MemberProfileEditNotifier } from './member_profile_edit_notifier.ts';
 
 /** What an open profile editor owns: its notifier and its form, made together and released together. */
-export class MemberProfileEditScreen {
+export class MemberProfileEditPageState {
   readonly form: MemberProfileEditForm;
 
   constructor(
