@@ -38,7 +38,7 @@ export function CrazyAdBanner({ image, onTap, onClose }: CrazyAdBannerProps) {
   const titleId = usePopupTitleId();
   return (
     <div className="ruvo-root-banner" onClick={onClose}>
-      <h2 id={titleId} className="ruvo-root-banner__title">
+      <h2 id={titleId} className="ruvo-visually-hidden">
         {tr('CrazyAdBannerPopupTitle')}
       </h2>
       <button

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonBackButton } from '../../../components/buttons/common_back_button.tsx';
@@ -7,34 +7,14 @@ import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.ts
 import { CommonTabBar } from '../../../components/common_tab_bar.tsx';
 import { StoreSegmentBar } from '../../../components/store_segment_bar/store_segment_bar.tsx';
 import { useTabIndex, type TabController } from '../../../components/tab_controller.ts';
+import { useHorizontalSwipe, type SwipeOptions } from '../../../components/use_horizontal_swipe.ts';
 import { textStyleProps, withColor } from '../../../components/text/text_style.ts';
 import { semibold14 } from '../../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
 import './rewards_page.css';
 
 /** A sideways movement at least this long, and longer than it is tall, turns to the next tab. */
-const SWIPE_PX = 60;
-
-/** Swipes between the tab pages: a clear sideways drag selects the tab beside the shown one. */
-function useTabSwipe(tabController: TabController) {
-  const start = useRef<{ readonly id: number; readonly x: number; readonly y: number } | undefined>(undefined);
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      if (event.isPrimary) start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-    },
-    onPointerUp: (event: PointerEvent) => {
-      const from = start.current;
-      start.current = undefined;
-      if (!from || from.id !== event.pointerId) return;
-      const dx = event.clientX - from.x;
-      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(event.clientY - from.y)) return;
-      tabController.animateTo(tabController.index + (dx < 0 ? 1 : -1));
-    },
-    onPointerCancel: () => {
-      start.current = undefined;
-    },
-  };
-}
+const TAB_SWIPE: SwipeOptions = { minPx: 60, dominance: 1, claimSideways: false };
 
 export interface RewardsViewProps {
   readonly tabController: TabController;
@@ -53,7 +33,7 @@ export function RewardsView({ tabController, showStoreSwitch, hasFilter, tabs, o
   const colors = ThemeHelper.useColors();
   const index = useTabIndex(tabController);
   const filterText = textStyleProps(withColor(semibold14, colors.primary6));
-  const swipe = useTabSwipe(tabController);
+  const swipe = useHorizontalSwipe((direction) => tabController.animateTo(tabController.index + (direction === 'left' ? 1 : -1)), TAB_SWIPE);
   return (
     <main className="ruvo-rewards" style={{ backgroundColor: colors.primary1 }}>
       <CommonAppBar

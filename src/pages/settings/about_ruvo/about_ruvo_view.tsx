@@ -39,7 +39,7 @@ function AddressSheet({ tr, address, close }: { readonly tr: Tr; readonly addres
   const cancel = textStyleProps(withColor(semibold14, AppColors.defaults.actionBlue));
   return (
     <div className="ruvo-about-sheet">
-      <h2 id={titleId} className="ruvo-about-sheet__title">
+      <h2 id={titleId} className="ruvo-visually-hidden">
         {address}
       </h2>
       <div className="ruvo-about-sheet__group">
