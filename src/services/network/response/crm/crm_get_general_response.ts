@@ -1,91 +1,45 @@
-import { z } from 'zod/mini';
-import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
-import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
-import {
-  OrvaneCrmCommonResponse,
-  orvaneCrmCommonResponseShape,
-} from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import { CrmGeneralContentTagExt, type CrmGeneralContentTag } from './crm_general_content_tag.ts';
-import { jsonInteger, jsonListOrEmpty, jsonText } from './crm_json_fields.ts';
-import { assignFields, type FieldsOf } from './crm_response_json.ts';
-
-const jsonDate = jsonOptional(isoDateTimeSchema);
+import { field, jsonAs, jsonRecord, readerOf } from '../../../../base_modules/models/json_record.ts';
+import { CrmGeneralContentTagExt } from './crm_general_content_tag.ts';
+import { crmReply, jsonDate, jsonInteger, jsonText, listField } from './crm_json_fields.ts';
 
 /** One text that the store edits in the CRM (about, FAQ, a terms page, a tier page, privacy). */
-export class GeneralContent {
-  /** Which text this is; none when the "Tag" names no member. */
-  readonly tag?: CrmGeneralContentTag;
-  /** The page's body text. */
-  readonly content?: string;
-  readonly imageUrl?: string;
-  readonly webPageUrl?: string;
-
-  constructor(fields: FieldsOf<GeneralContent> = {}) {
-    assignFields(this, fields);
-  }
-
-  static fromJson(json: unknown): GeneralContent {
-    return parseJson(generalContentSchema, json, 'GeneralContent');
-  }
-}
-
-// Keys no screen uses are still checked, dates included, so an odd item fails the reply as a whole.
-const generalContentSchema = z.pipe(
-  z.object({
-    RecordId: jsonText,
-    Title: jsonText,
-    ContentType: jsonInteger,
-    Tag: jsonText,
-    StartDate: jsonDate,
-    EndDate: jsonDate,
-    Content: jsonText,
-    TnC: jsonText,
-    Version: jsonText,
-    ImageUrl: jsonText,
-    ImageUrl2: jsonText,
-    WebPageUrl: jsonText,
-    LastModifiedDate: jsonDate,
-  }),
-  z.transform(
-    (j) =>
-      new GeneralContent({
-        tag: CrmGeneralContentTagExt.fromTag(j.Tag),
-        content: j.Content,
-        imageUrl: j.ImageUrl,
-        webPageUrl: j.WebPageUrl,
-      }),
-  ),
+export const GeneralContent = jsonRecord(
+  'GeneralContent',
+  {
+    /** Which text this is; none when the "Tag" names no member. */
+    tag: field('Tag', jsonAs(jsonText, CrmGeneralContentTagExt.fromTag)),
+    /** The page's body text. */
+    content: field('Content', jsonText),
+    imageUrl: field('ImageUrl', jsonText),
+    webPageUrl: field('WebPageUrl', jsonText),
+  },
+  // Keys no screen uses are still checked, dates included, so an odd item fails the reply as a whole.
+  {
+    checked: {
+      RecordId: jsonText,
+      Title: jsonText,
+      ContentType: jsonInteger,
+      StartDate: jsonDate,
+      EndDate: jsonDate,
+      TnC: jsonText,
+      Version: jsonText,
+      ImageUrl2: jsonText,
+      LastModifiedDate: jsonDate,
+    },
+  },
 );
+export type GeneralContent = InstanceType<typeof GeneralContent>;
 
-export class Data {
+export const Data = jsonRecord('CrmGetGeneralResponse.Data', {
   /** In the reply's order: the screens take the first or the last item of their tag. */
-  readonly generalContent: readonly GeneralContent[] = [];
+  generalContent: listField('GeneralContent', readerOf(GeneralContent)),
+});
+export type Data = InstanceType<typeof Data>;
 
-  constructor(fields: FieldsOf<Data> = {}) {
-    assignFields(this, fields);
-  }
-}
-
-const dataSchema = z.pipe(
-  z.object({ GeneralContent: jsonListOrEmpty(generalContentSchema) }),
-  z.transform((j) => new Data({ generalContent: j.GeneralContent })),
-);
-
-const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
-
-/** The reply of GET "/general"; registration and the e-mail verification answer in this form too. */
-export class CrmGetGeneralResponse extends OrvaneCrmCommonResponse {
-  /** None when the reply has no "Data". */
-  readonly data?: Data;
-
-  constructor(fields: FieldsOf<CrmGetGeneralResponse> = {}) {
-    super(fields);
-    this.data = fields.data;
-  }
-
-  /** Fails with `JsonTypeError` when a key holds another JSON type or a date is not ISO 8601. */
-  static override fromJson(json: unknown): CrmGetGeneralResponse {
-    const j = parseJson(responseSchema, json, 'CrmGetGeneralResponse');
-    return new CrmGetGeneralResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
-  }
-}
+/**
+ * The reply of GET "/general"; registration and the e-mail verification answer in this form too.
+ * Its `data` is none when the reply has no "Data". Reading fails with `JsonTypeError` when a key
+ * holds another JSON type or a date is not ISO 8601.
+ */
+export const CrmGetGeneralResponse = crmReply('CrmGetGeneralResponse', readerOf(Data));
+export type CrmGetGeneralResponse = InstanceType<typeof CrmGetGeneralResponse>;

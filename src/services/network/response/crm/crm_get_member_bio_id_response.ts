@@ -1,39 +1,21 @@
-import { z } from 'zod/mini';
-import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
+import { jsonOptional } from '../../../../base_modules/models/json_reader.ts';
+import { field, jsonRecord, readerOf } from '../../../../base_modules/models/json_record.ts';
 import { orvaneCrmCommonResponseShape } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import { jsonText } from './crm_json_fields.ts';
-import { assignFields, type FieldsOf } from './crm_response_json.ts';
 
-export class Data {
+export const Data = jsonRecord('CrmGetMemberBioIdResponse.Data', {
   /** The id that biometric sign-in sends as its login id. */
-  readonly biometricId?: string;
-
-  constructor(fields: FieldsOf<Data> = {}) {
-    assignFields(this, fields);
-  }
-}
-
-const responseSchema = z.object({
-  ...orvaneCrmCommonResponseShape,
-  Data: jsonOptional(
-    z.pipe(
-      z.object({ BiometricId: jsonText }),
-      z.transform((j) => new Data({ biometricId: j.BiometricId })),
-    ),
-  ),
+  biometricId: field('BiometricId', jsonText),
 });
+export type Data = InstanceType<typeof Data>;
 
-/** The reply of GET "/member/bioId"; only its payload is kept. */
-export class CrmGetMemberBioIdResponse {
-  /** None when the reply has no "Data". */
-  readonly data?: Data;
-
-  constructor(fields: FieldsOf<CrmGetMemberBioIdResponse> = {}) {
-    assignFields(this, fields);
-  }
-
-  /** Fails with `JsonTypeError` when a key, the envelope's too, holds another JSON type. */
-  static fromJson(json: unknown): CrmGetMemberBioIdResponse {
-    return new CrmGetMemberBioIdResponse({ data: parseJson(responseSchema, json, 'CrmGetMemberBioIdResponse').Data });
-  }
-}
+/**
+ * The reply of GET "/member/bioId"; only its payload is kept, none when the reply has no "Data".
+ * Reading fails with `JsonTypeError` when a key, the envelope's too, holds another JSON type.
+ */
+export const CrmGetMemberBioIdResponse = jsonRecord(
+  'CrmGetMemberBioIdResponse',
+  { data: field('Data', jsonOptional(readerOf(Data))) },
+  { checked: orvaneCrmCommonResponseShape },
+);
+export type CrmGetMemberBioIdResponse = InstanceType<typeof CrmGetMemberBioIdResponse>;

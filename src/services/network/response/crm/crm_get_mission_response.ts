@@ -1,227 +1,76 @@
-import { z } from 'zod/mini';
-import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
-import { jsonInt, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
+import { jsonInt, jsonOptional } from '../../../../base_modules/models/json_reader.ts';
 import {
-  OrvaneCrmCommonResponse,
-  orvaneCrmCommonResponseShape,
-  type OrvaneCrmCommonResponseFields,
-} from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import {
-  MissionProgressDisplayExtension,
-  type MissionProgressDisplay,
-} from '../../../../enums/mission_progress_display.ts';
-import { MissionRewardTypeExtension, type MissionRewardType } from '../../../../enums/mission_reward_type.ts';
-import { MissionStatusExtension, type MissionStatus } from '../../../../enums/mission_status.ts';
-import { jsonDate, jsonInteger, jsonListOrEmpty, jsonText } from './crm_json_fields.ts';
-import { envelopeToJson, timestampToJson, type FieldsOf, type JsonObject } from './crm_response_json.ts';
+  derivedField,
+  extendJsonRecord,
+  field,
+  filledField,
+  jsonRecord,
+  keptValueField,
+  readerOf,
+  timestampToJson,
+} from '../../../../base_modules/models/json_record.ts';
+import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_crm_common_response.ts';
+import { MissionProgressDisplayExtension } from '../../../../enums/mission_progress_display.ts';
+import { MissionRewardTypeExtension } from '../../../../enums/mission_reward_type.ts';
+import { MissionStatusExtension } from '../../../../enums/mission_status.ts';
+import { jsonDate, jsonInteger, jsonListOrEmpty, jsonText, listField } from './crm_json_fields.ts';
+
+export const MissionTask = jsonRecord('MissionTask', {
+  /** The number a card's `completedTasks` lists. */
+  taskNo: field('TaskNo', jsonInteger),
+  name: field('Name', jsonText),
+});
+export type MissionTask = InstanceType<typeof MissionTask>;
 
 /**
- * The API number of a required kind: the member's, else the number that was read. The reader
- * refuses a record without these keys, so a kind it did not know must not come back as null.
+ * One progress record of the member on a mission. Fails with `JsonTypeError` when "Status" is
+ * missing or a key has another JSON type.
  */
-function apiNumber(member: { readonly apiValue: number } | undefined, read: number | undefined): number | null {
-  return member?.apiValue ?? read ?? null;
-}
-
-export class MissionTask {
-  /** The number a card's `completedTasks` lists. */
-  readonly taskNo?: number;
-  readonly name?: string;
-
-  constructor(fields: FieldsOf<MissionTask> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): MissionTask {
-    return parseJson(missionTaskSchema, json, 'MissionTask');
-  }
-
-  toJson(): JsonObject {
-    return { TaskNo: this.taskNo ?? null, Name: this.name ?? null };
-  }
-}
-
-export const missionTaskSchema = z.pipe(
-  z.object({ TaskNo: jsonInteger, Name: jsonText }),
-  z.transform((j) => new MissionTask({ taskNo: j.TaskNo, name: j.Name })),
-);
-
-/** One progress record of the member on a mission. */
-export class MissionCard {
-  readonly percentage?: number;
+export const MissionCard = jsonRecord('MissionCard', {
+  percentage: field('Percentage', jsonInteger),
   /** The missions screen takes the card whose status equals the mission's as the current one. */
-  readonly status?: MissionStatus;
+  status: derivedField('Status', (value: number) => MissionStatusExtension.fromApiValue(value)),
   /** "Status" as sent, kept so that a status the app does not know is written back as it came. */
-  readonly statusValue?: number;
-  readonly dateCompleted?: IsoDateTime;
-  readonly completedTasks: readonly number[];
+  statusValue: keptValueField('Status', jsonInt, 'status'),
+  dateCompleted: field('DateCompleted', jsonDate, timestampToJson),
+  completedTasks: filledField('CompletedTasks', jsonListOrEmpty(jsonInt), (): readonly number[] => []),
+});
+export type MissionCard = InstanceType<typeof MissionCard>;
 
-  constructor(fields: FieldsOf<MissionCard> = {}) {
-    Object.assign(this, fields);
-    this.completedTasks = fields.completedTasks ?? [];
-  }
-
-  /** Fails with `JsonTypeError` when "Status" is missing or a key has another JSON type. */
-  static fromJson(json: unknown): MissionCard {
-    return parseJson(missionCardSchema, json, 'MissionCard');
-  }
-
-  toJson(): JsonObject {
-    return {
-      Percentage: this.percentage ?? null,
-      Status: apiNumber(this.status, this.statusValue),
-      DateCompleted: timestampToJson(this.dateCompleted),
-      CompletedTasks: [...this.completedTasks],
-    };
-  }
-}
-
-export const missionCardSchema = z.pipe(
-  z.object({
-    Percentage: jsonInteger,
-    Status: jsonInt,
-    DateCompleted: jsonDate,
-    CompletedTasks: jsonListOrEmpty(jsonInt),
-  }),
-  z.transform(
-    (j) =>
-      new MissionCard({
-        percentage: j.Percentage,
-        status: MissionStatusExtension.fromApiValue(j.Status),
-        statusValue: j.Status,
-        dateCompleted: j.DateCompleted,
-        completedTasks: j.CompletedTasks,
-      }),
-  ),
-);
-
-export class Mission {
-  readonly missionCode?: string;
-  readonly missionName?: string;
-  readonly startDate?: IsoDateTime;
-  readonly endDate?: IsoDateTime;
-  readonly description?: string;
-  readonly tnc?: string;
+/**
+ * One mission. Fails with `JsonTypeError` when "ProgressDisplay", "RewardType" or "Status" is
+ * missing: without them a mission cannot be shown or filed. Their numbers are kept as sent, so a
+ * kind the app does not know is written back as it came.
+ */
+export const Mission = jsonRecord('Mission', {
+  missionCode: field('MissionCode', jsonText),
+  missionName: field('MissionName', jsonText),
+  startDate: field('StartDate', jsonDate, timestampToJson),
+  endDate: field('EndDate', jsonDate, timestampToJson),
+  description: field('Description', jsonText),
+  tnc: field('TnC', jsonText),
   /** None for a number outside the known kinds. */
-  readonly progressDisplay?: MissionProgressDisplay;
-  /** "ProgressDisplay", "RewardType" and "Status" as sent: a kind the app does not know is written back as it came. */
-  readonly progressDisplayValue?: number;
-  readonly rewardTypeValue?: number;
-  readonly statusValue?: number;
-  readonly imageUrl?: string;
-  readonly imageUrl2?: string;
-  readonly rewardType?: MissionRewardType;
-  readonly missionTasks: readonly MissionTask[];
-  readonly missionCards: readonly MissionCard[];
+  progressDisplay: derivedField('ProgressDisplay', (value: number) => MissionProgressDisplayExtension.fromApiValue(value)),
+  progressDisplayValue: keptValueField('ProgressDisplay', jsonInt, 'progressDisplay'),
+  imageUrl: field('ImageUrl', jsonText),
+  imageUrl2: field('ImageUrl2', jsonText),
+  rewardType: derivedField('RewardType', (value: number) => MissionRewardTypeExtension.fromApiValue(value)),
+  rewardTypeValue: keptValueField('RewardType', jsonInt, 'rewardType'),
+  missionTasks: listField('MissionTasks', readerOf(MissionTask)),
+  missionCards: listField('MissionCards', readerOf(MissionCard)),
   /** None for a number outside the known statuses; the missions screen then files it nowhere. */
-  readonly status?: MissionStatus;
+  status: derivedField('Status', (value: number) => MissionStatusExtension.fromApiValue(value)),
+  statusValue: keptValueField('Status', jsonInt, 'status'),
+});
+export type Mission = InstanceType<typeof Mission>;
 
-  constructor(fields: FieldsOf<Mission> = {}) {
-    Object.assign(this, fields);
-    this.missionTasks = fields.missionTasks ?? [];
-    this.missionCards = fields.missionCards ?? [];
-  }
-
-  /** Fails with `JsonTypeError` when "ProgressDisplay", "RewardType" or "Status" is missing. */
-  static fromJson(json: unknown): Mission {
-    return parseJson(missionSchema, json, 'Mission');
-  }
-
-  toJson(): JsonObject {
-    return {
-      MissionCode: this.missionCode ?? null,
-      MissionName: this.missionName ?? null,
-      StartDate: timestampToJson(this.startDate),
-      EndDate: timestampToJson(this.endDate),
-      Description: this.description ?? null,
-      TnC: this.tnc ?? null,
-      ProgressDisplay: apiNumber(this.progressDisplay, this.progressDisplayValue),
-      ImageUrl: this.imageUrl ?? null,
-      ImageUrl2: this.imageUrl2 ?? null,
-      RewardType: apiNumber(this.rewardType, this.rewardTypeValue),
-      MissionTasks: this.missionTasks.map((task) => task.toJson()),
-      MissionCards: this.missionCards.map((card) => card.toJson()),
-      Status: apiNumber(this.status, this.statusValue),
-    };
-  }
-}
-
-export const missionSchema = z.pipe(
-  z.object({
-    MissionCode: jsonText,
-    MissionName: jsonText,
-    StartDate: jsonDate,
-    EndDate: jsonDate,
-    Description: jsonText,
-    TnC: jsonText,
-    // The three kinds below are required: without them a mission cannot be shown or filed.
-    ProgressDisplay: jsonInt,
-    ImageUrl: jsonText,
-    ImageUrl2: jsonText,
-    RewardType: jsonInt,
-    MissionTasks: jsonListOrEmpty(missionTaskSchema),
-    MissionCards: jsonListOrEmpty(missionCardSchema),
-    Status: jsonInt,
-  }),
-  z.transform(
-    (j) =>
-      new Mission({
-        missionCode: j.MissionCode,
-        missionName: j.MissionName,
-        startDate: j.StartDate,
-        endDate: j.EndDate,
-        description: j.Description,
-        tnc: j.TnC,
-        progressDisplay: MissionProgressDisplayExtension.fromApiValue(j.ProgressDisplay),
-        progressDisplayValue: j.ProgressDisplay,
-        imageUrl: j.ImageUrl,
-        imageUrl2: j.ImageUrl2,
-        rewardType: MissionRewardTypeExtension.fromApiValue(j.RewardType),
-        rewardTypeValue: j.RewardType,
-        missionTasks: j.MissionTasks,
-        missionCards: j.MissionCards,
-        status: MissionStatusExtension.fromApiValue(j.Status),
-        statusValue: j.Status,
-      }),
-  ),
-);
-
-export class Data {
-  readonly missions: readonly Mission[];
-
-  constructor(fields: FieldsOf<Data> = {}) {
-    this.missions = fields.missions ?? [];
-  }
-
-  toJson(): JsonObject {
-    return { Missions: this.missions.map((mission) => mission.toJson()) };
-  }
-}
-
-const dataSchema = z.pipe(
-  z.object({ Missions: jsonListOrEmpty(missionSchema) }),
-  z.transform((j) => new Data({ missions: j.Missions })),
-);
+export const Data = jsonRecord('CrmGetMissionResponse.Data', {
+  missions: listField('Missions', readerOf(Mission)),
+});
+export type Data = InstanceType<typeof Data>;
 
 /** Reply of GET "/missionList": all of the member's missions. */
-export class CrmGetMissionResponse extends OrvaneCrmCommonResponse {
-  readonly data?: Data;
-
-  constructor(fields: OrvaneCrmCommonResponseFields & { readonly data?: Data } = {}) {
-    super(fields);
-    this.data = fields.data;
-  }
-
-  static override fromJson(json: unknown): CrmGetMissionResponse {
-    return parseJson(schema, json, 'CrmGetMissionResponse');
-  }
-
-  toJson(): JsonObject {
-    return { ...envelopeToJson(this), Data: this.data?.toJson() ?? null };
-  }
-}
-
-const schema = z.pipe(
-  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
-  z.transform((j) => new CrmGetMissionResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
-);
+export const CrmGetMissionResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetMissionResponse', {
+  data: field('Data', jsonOptional(readerOf(Data))),
+});
+export type CrmGetMissionResponse = InstanceType<typeof CrmGetMissionResponse>;

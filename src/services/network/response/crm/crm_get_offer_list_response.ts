@@ -1,15 +1,16 @@
-import { z } from 'zod/mini';
-import type { IsoDateTime } from '../../../../base_modules/models/iso_date_time.ts';
 import { defineEnum } from '../../../../base_modules/extensions/enum_list_ext.ts';
-import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
+import { jsonOptional } from '../../../../base_modules/models/json_reader.ts';
+import { field, jsonAs, jsonRecord, readerOf } from '../../../../base_modules/models/json_record.ts';
 import {
-  OrvaneCrmCommonResponse,
-  orvaneCrmCommonResponseShape,
-  type OrvaneCrmCommonResponseFields,
-} from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import type { StoreCode } from '../../../../enums/store_code.ts';
-import { jsonAny, jsonDate, jsonInteger, jsonList, jsonText, jsonTextList, storeCodeFromEitherForm } from './crm_json_fields.ts';
-import type { FieldsOf } from './crm_response_json.ts';
+  crmReply,
+  jsonAny,
+  jsonDate,
+  jsonInteger,
+  jsonText,
+  jsonTextList,
+  optionalListField,
+  storeCodeFromEitherForm,
+} from './crm_json_fields.ts';
 
 /**
  * What an offer gives, read from its "OfferType". Not to be confused with the offer list kind of
@@ -30,137 +31,49 @@ export const OfferTypeExtension = Object.freeze({
 });
 
 /** A shop where an offer can be used. */
-export class OfferShop {
-  readonly shopId?: string;
-  readonly shopName?: string;
-  readonly shopLocation?: string;
-  readonly shopPhoneNo?: string;
-
-  constructor(fields: FieldsOf<OfferShop> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): OfferShop {
-    return parseJson(offerShopSchema, json, 'OfferShop');
-  }
-}
-
-export const offerShopSchema = z.pipe(
-  z.object({ ShopId: jsonText, ShopName: jsonText, ShopLocation: jsonText, ShopPhoneNo: jsonText }),
-  z.transform((j) => new OfferShop({ shopId: j.ShopId, shopName: j.ShopName, shopLocation: j.ShopLocation, shopPhoneNo: j.ShopPhoneNo })),
-);
+export const OfferShop = jsonRecord('OfferShop', {
+  shopId: field('ShopId', jsonText),
+  shopName: field('ShopName', jsonText),
+  shopLocation: field('ShopLocation', jsonText),
+  shopPhoneNo: field('ShopPhoneNo', jsonText),
+});
+export type OfferShop = InstanceType<typeof OfferShop>;
 
 /** A year-round or limited-time offer. */
-export class Offer {
-  readonly yearRoundOfferId?: string;
+export const Offer = jsonRecord('Offer', {
+  yearRoundOfferId: field('YearRoundOfferId', jsonText),
   /** The "id" of offer links; part of the counter QR text. */
-  readonly offerId?: string;
+  offerId: field('OfferId', jsonText),
   /** 1 year-round, 2 limited-time. */
-  readonly offerKind?: number;
-  readonly offerType?: OfferType;
-  readonly title?: string;
-  readonly storeCode?: StoreCode;
-  readonly shopCategory?: number;
+  offerKind: field('OfferKind', jsonInteger),
+  offerType: field('OfferType', jsonAs(jsonAny, OfferTypeExtension.fromApiValue)),
+  title: field('Title', jsonText),
+  storeCode: field('StoreCode', jsonAs(jsonText, storeCodeFromEitherForm)),
+  shopCategory: field('ShopCategory', jsonInteger),
   /** Absent when the CRM sent none. */
-  readonly shops?: readonly OfferShop[];
-  readonly description?: string;
-  readonly tac?: string;
+  shops: optionalListField('Shops', readerOf(OfferShop)),
+  description: field('Description', jsonText),
+  tac: field('TAC', jsonText),
   /** Before it the detail screen shows "coming soon", judged by the CRM's clock. */
-  readonly actualStartDate?: IsoDateTime;
-  readonly actualEndDate?: IsoDateTime;
-  readonly imageUrl?: string;
-  readonly imageUrl2?: string;
+  actualStartDate: field('ActualStartDate', jsonDate),
+  actualEndDate: field('ActualEndDate', jsonDate),
+  imageUrl: field('ImageUrl', jsonText),
+  imageUrl2: field('ImageUrl2', jsonText),
   /** CRM tier values allowed to use the offer, each item as text. Absent when the CRM sent none. */
-  readonly memberTiers?: readonly string[];
-  readonly plu?: string;
-  readonly promotionCode?: string;
+  memberTiers: field('MemberTiers', jsonAs(jsonOptional(jsonTextList), (tiers): readonly string[] | undefined => tiers)),
+  plu: field('PLU', jsonText),
+  promotionCode: field('PromotionCode', jsonText),
   /** Uses left; 0 is none. */
-  readonly quotaLeft?: number;
+  quotaLeft: field('QuotaLeft', jsonInteger),
+});
+export type Offer = InstanceType<typeof Offer>;
 
-  constructor(fields: FieldsOf<Offer> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Offer {
-    return parseJson(offerSchema, json, 'Offer');
-  }
-}
-
-export const offerSchema = z.pipe(
-  z.object({
-    YearRoundOfferId: jsonText,
-    OfferId: jsonText,
-    OfferKind: jsonInteger,
-    OfferType: jsonAny,
-    Title: jsonText,
-    StoreCode: jsonText,
-    ShopCategory: jsonInteger,
-    Shops: jsonList(offerShopSchema),
-    Description: jsonText,
-    TAC: jsonText,
-    ActualStartDate: jsonDate,
-    ActualEndDate: jsonDate,
-    ImageUrl: jsonText,
-    ImageUrl2: jsonText,
-    MemberTiers: jsonOptional(jsonTextList),
-    PLU: jsonText,
-    PromotionCode: jsonText,
-    QuotaLeft: jsonInteger,
-  }),
-  z.transform(
-    (j) =>
-      new Offer({
-        yearRoundOfferId: j.YearRoundOfferId,
-        offerId: j.OfferId,
-        offerKind: j.OfferKind,
-        offerType: OfferTypeExtension.fromApiValue(j.OfferType),
-        title: j.Title,
-        storeCode: storeCodeFromEitherForm(j.StoreCode),
-        shopCategory: j.ShopCategory,
-        shops: j.Shops,
-        description: j.Description,
-        tac: j.TAC,
-        actualStartDate: j.ActualStartDate,
-        actualEndDate: j.ActualEndDate,
-        imageUrl: j.ImageUrl,
-        imageUrl2: j.ImageUrl2,
-        memberTiers: j.MemberTiers,
-        plu: j.PLU,
-        promotionCode: j.PromotionCode,
-        quotaLeft: j.QuotaLeft,
-      }),
-  ),
-);
-
-export class Data {
+export const Data = jsonRecord('CrmGetOfferListResponse.Data', {
   /** Absent, not empty, when the CRM leaves "Offers" out. */
-  readonly offers?: readonly Offer[];
-
-  constructor(fields: FieldsOf<Data> = {}) {
-    Object.assign(this, fields);
-  }
-}
-
-const dataSchema = z.pipe(
-  z.object({ Offers: jsonList(offerSchema) }),
-  z.transform((j) => new Data({ offers: j.Offers })),
-);
+  offers: optionalListField('Offers', readerOf(Offer)),
+});
+export type Data = InstanceType<typeof Data>;
 
 /** Reply of GET "/yearRoundOfferList", for either offer kind. */
-export class CrmGetOfferListResponse extends OrvaneCrmCommonResponse {
-  readonly data?: Data;
-
-  constructor(fields: OrvaneCrmCommonResponseFields & { readonly data?: Data } = {}) {
-    super(fields);
-    this.data = fields.data;
-  }
-
-  static override fromJson(json: unknown): CrmGetOfferListResponse {
-    return parseJson(schema, json, 'CrmGetOfferListResponse');
-  }
-}
-
-const schema = z.pipe(
-  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
-  z.transform((j) => new CrmGetOfferListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
-);
+export const CrmGetOfferListResponse = crmReply('CrmGetOfferListResponse', readerOf(Data));
+export type CrmGetOfferListResponse = InstanceType<typeof CrmGetOfferListResponse>;

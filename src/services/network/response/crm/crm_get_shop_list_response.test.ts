@@ -105,7 +105,7 @@ describe('the shop reader against the shared field readers', () => {
       rewards: fields.Rewards,
       news: fields.News,
     });
-    expect(Object.values(shop).includes(null)).toBe(false);
+    expect((Object.values(shop) as unknown[]).includes(null)).toBe(false);
   });
 });
 

@@ -1,73 +1,22 @@
-import { z } from 'zod/mini';
-import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
-import {
-  OrvaneCrmCommonResponse,
-  orvaneCrmCommonResponseShape,
-} from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import type { StoreCode } from '../../../../enums/store_code.ts';
-import { jsonListOrEmpty, jsonText, storeCodeFromEitherForm } from './crm_json_fields.ts';
-import { assignFields, type FieldsOf } from './crm_response_json.ts';
+import { field, jsonAs, jsonRecord, readerOf } from '../../../../base_modules/models/json_record.ts';
+import { crmReply, jsonText, listField, storeCodeFromEitherForm } from './crm_json_fields.ts';
 
 /** One branch of the store, as the about screen lists it. */
-export class Store {
+export const Store = jsonRecord('Store', {
   /** By its code ("LMR", exact case), else by its text form; none otherwise. */
-  readonly storeCode?: StoreCode;
-  readonly name?: string;
-  readonly phoneNo?: string;
-  readonly address?: string;
-  readonly openingHours?: string;
+  storeCode: field('StoreCode', jsonAs(jsonText, storeCodeFromEitherForm)),
+  name: field('Name', jsonText),
+  phoneNo: field('PhoneNo', jsonText),
+  address: field('Address', jsonText),
+  openingHours: field('OpeningHours', jsonText),
+});
+export type Store = InstanceType<typeof Store>;
 
-  constructor(fields: FieldsOf<Store> = {}) {
-    assignFields(this, fields);
-  }
+export const Data = jsonRecord('CrmGetStoreListResponse.Data', {
+  stores: listField('Stores', readerOf(Store)),
+});
+export type Data = InstanceType<typeof Data>;
 
-  static fromJson(json: unknown): Store {
-    return parseJson(storeSchema, json, 'Store');
-  }
-}
-
-const storeSchema = z.pipe(
-  z.object({ StoreCode: jsonText, Name: jsonText, PhoneNo: jsonText, Address: jsonText, OpeningHours: jsonText }),
-  z.transform(
-    (j) =>
-      new Store({
-        storeCode: storeCodeFromEitherForm(j.StoreCode),
-        name: j.Name,
-        phoneNo: j.PhoneNo,
-        address: j.Address,
-        openingHours: j.OpeningHours,
-      }),
-  ),
-);
-
-export class Data {
-  readonly stores: readonly Store[] = [];
-
-  constructor(fields: FieldsOf<Data> = {}) {
-    assignFields(this, fields);
-  }
-}
-
-const dataSchema = z.pipe(
-  z.object({ Stores: jsonListOrEmpty(storeSchema) }),
-  z.transform((j) => new Data({ stores: j.Stores })),
-);
-
-const responseSchema = z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) });
-
-/** The reply of GET "/storeList". */
-export class CrmGetStoreListResponse extends OrvaneCrmCommonResponse {
-  /** None when the reply has no "Data". */
-  readonly data?: Data;
-
-  constructor(fields: FieldsOf<CrmGetStoreListResponse> = {}) {
-    super(fields);
-    this.data = fields.data;
-  }
-
-  /** Fails with `JsonTypeError` when a key holds another JSON type. */
-  static override fromJson(json: unknown): CrmGetStoreListResponse {
-    const j = parseJson(responseSchema, json, 'CrmGetStoreListResponse');
-    return new CrmGetStoreListResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data });
-  }
-}
+/** The reply of GET "/storeList"; its `data` is none when the reply has no "Data". */
+export const CrmGetStoreListResponse = crmReply('CrmGetStoreListResponse', readerOf(Data));
+export type CrmGetStoreListResponse = InstanceType<typeof CrmGetStoreListResponse>;

@@ -1,8 +1,12 @@
 import { z } from 'zod/mini';
 import { EnumListExt, type EnumMember } from '../../../../base_modules/extensions/enum_list_ext.ts';
 import { jsonInt, jsonOptional, jsonTextOf } from '../../../../base_modules/models/json_reader.ts';
+import { extendJsonRecord, field, type JsonField } from '../../../../base_modules/models/json_record.ts';
+import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import { isoDateTimeSchema } from '../../../../base_modules/models/iso_date_time.ts';
 import { StoreCode, StoreCodeExt } from '../../../../enums/store_code.ts';
+
+export { listField } from '../../../../base_modules/models/json_record.ts';
 
 // Field readers shared by the CRM reply records. Each one accepts its JSON type or null/absent and
 // fails the whole reply on any other type, so a half-understood reply never reaches a screen.
@@ -42,6 +46,16 @@ export const jsonTextList = z.pipe(
 /** A list that stays absent when the key is absent or null. */
 export function jsonList<S extends z.core.$ZodType>(item: S) {
   return jsonOptional(z.array(item));
+}
+
+/** A list field that stays absent when the key is absent or null. */
+export function optionalListField<S extends z.core.$ZodType>(key: string, item: S): JsonField<readonly z.output<S>[] | undefined, false> {
+  return field(key, jsonList(item));
+}
+
+/** The class of a CRM reply: the envelope and its "Data", read by `data` (a record's reader). */
+export function crmReply<S extends z.core.$ZodType>(what: string, data: S) {
+  return extendJsonRecord(OrvaneCrmCommonResponse, what, { data: field('Data', jsonOptional(data)) });
 }
 
 /** A list that reads as empty when the key is absent or null. */

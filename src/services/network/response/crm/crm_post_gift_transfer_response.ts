@@ -1,42 +1,12 @@
-import { z } from 'zod/mini';
-import { jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
-import {
-  OrvaneCrmCommonResponse,
-  orvaneCrmCommonResponseShape,
-  type OrvaneCrmCommonResponseFields,
-} from '../../../../base_modules/models/orvane_crm_common_response.ts';
-import { jsonText } from './crm_json_fields.ts';
-import type { FieldsOf } from './crm_response_json.ts';
+import { field, jsonRecord, readerOf } from '../../../../base_modules/models/json_record.ts';
+import { crmReply, jsonText } from './crm_json_fields.ts';
 
-export class Data {
+export const Data = jsonRecord('CrmPostGiftTransferResponse.Data', {
   /** The key the sender shares in the collect link. */
-  readonly transferKey?: string;
-
-  constructor(fields: FieldsOf<Data> = {}) {
-    Object.assign(this, fields);
-  }
-}
-
-const dataSchema = z.pipe(
-  z.object({ TransferKey: jsonText }),
-  z.transform((j) => new Data({ transferKey: j.TransferKey })),
-);
+  transferKey: field('TransferKey', jsonText),
+});
+export type Data = InstanceType<typeof Data>;
 
 /** Reply of POST "/gift/transfer". */
-export class CrmPostGiftTransferResponse extends OrvaneCrmCommonResponse {
-  readonly data?: Data;
-
-  constructor(fields: OrvaneCrmCommonResponseFields & { readonly data?: Data } = {}) {
-    super(fields);
-    this.data = fields.data;
-  }
-
-  static override fromJson(json: unknown): CrmPostGiftTransferResponse {
-    return parseJson(schema, json, 'CrmPostGiftTransferResponse');
-  }
-}
-
-const schema = z.pipe(
-  z.object({ ...orvaneCrmCommonResponseShape, Data: jsonOptional(dataSchema) }),
-  z.transform((j) => new CrmPostGiftTransferResponse({ ...OrvaneCrmCommonResponse.fieldsOf(j), data: j.Data })),
-);
+export const CrmPostGiftTransferResponse = crmReply('CrmPostGiftTransferResponse', readerOf(Data));
+export type CrmPostGiftTransferResponse = InstanceType<typeof CrmPostGiftTransferResponse>;
