@@ -18,7 +18,7 @@ import { CmsGetCrazyAdBannerResponse } from '../../src/services/network/response
 import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../../src/services/network/response/crm/crm_get_member_profile_response.ts';
 import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
 import { RootNotifier } from '../../src/pages/root/root_notifier.ts';
-import { RootPageController, type BannerOutcome } from '../../src/pages/root/root_page_controller.ts';
+import { RootPageState, type BannerOutcome } from '../../src/pages/root/root_page_state.ts';
 import type { RootPageArguments } from '../../src/pages/root/root_page_arguments.ts';
 import type { RootTabNotifier } from '../../src/pages/root/root_tab.ts';
 
@@ -139,7 +139,7 @@ export function controllerFor(bed: RootBed, { args, bannerOutcome }: { readonly 
   })) satisfies RootTabNotifier[];
   const bus = new EventBus();
   const banners: string[] = [];
-  const controller = new RootPageController({
+  const controller = new RootPageState({
     notifier: bed.notifier,
     tabNotifiers: tabs,
     args,

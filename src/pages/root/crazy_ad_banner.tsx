@@ -6,7 +6,7 @@ import type { Navigator } from '../../platform/navigation/navigator.ts';
 import { DialogRoute, usePopupTitleId } from '../../platform/navigation/popup_route.tsx';
 import type { CrazyAdBanner as CrazyAdBannerRecord } from '../../services/network/response/cms/cms_get_crazy_ad_banner_response.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
-import type { BannerOutcome } from './root_page_controller.ts';
+import type { BannerOutcome } from './root_page_state.ts';
 import './root.css';
 
 /** Shows the pop-up banner as a dialog a tap outside closes; resolves with how it closed. */

@@ -19,7 +19,7 @@ import { sendContactUsMail } from './drawer_flow.ts';
 import { HomeDrawer } from './home_drawer.tsx';
 import { showCenterButtonDialog } from './root_center_button.tsx';
 import { RootNotifier } from './root_notifier.ts';
-import { RootPageController } from './root_page_controller.ts';
+import { RootPageState } from './root_page_state.ts';
 import { rootPageArgumentsFrom, type RootPageArguments } from './root_page_arguments.ts';
 import { rootTabSlots } from './root_tabs.ts';
 import { RootView } from './root_view.tsx';
@@ -42,7 +42,7 @@ export const RootPage = defineScreen({
   args: rootPageArgumentsFrom,
   notifier: ({ container, args }) => {
     const auth = container.read(authServiceProvider);
-    return new RootPageController({
+    return new RootPageState({
       notifier: new RootNotifier({
         app: container.read(appProvider),
         auth,
@@ -65,17 +65,17 @@ export const RootPage = defineScreen({
     });
   },
   // The start sequence runs once the page has been drawn.
-  init: (controller, _args, { navigator, route }) => controller.start({ navigator, route }),
+  init: (page, _args, { navigator, route }) => page.start({ navigator, route }),
   view: RootScreen,
   transitionsBuilder: CommonPageRouteBuilder.fadeIn,
 });
 
-function RootScreen({ notifier: controller }: ScreenViewProps<RootPageController, RootPageArguments | undefined>): ReactElement {
+function RootScreen({ notifier: page }: ScreenViewProps<RootPageState, RootPageArguments | undefined>): ReactElement {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const tr = useTr();
-  const state = useNotifier(controller.notifier);
-  const drawerOpen = useNotifier(controller.drawerOpen);
+  const state = useNotifier(page.notifier);
+  const drawerOpen = useNotifier(page.drawerOpen);
   const auth = container.read(authServiceProvider);
   const signedIn = useNotifier(auth, (s) => s.status === 'data' && s.value.isLoggedIn);
   const localization = container.read(localizationServiceReaderProvider).current();
@@ -86,8 +86,8 @@ function RootScreen({ notifier: controller }: ScreenViewProps<RootPageController
 
   // Back closes an open drawer first.
   usePopGuard(() => {
-    if (!controller.drawerOpen.value) return true;
-    controller.closeDrawer();
+    if (!page.drawerOpen.value) return true;
+    page.closeDrawer();
     return false;
   });
 
@@ -122,24 +122,24 @@ function RootScreen({ notifier: controller }: ScreenViewProps<RootPageController
       displayContactUs={state.displayContactUs}
       signedIn={signedIn}
       currentLocale={currentLocale}
-      onLanguage={(locale) => run('the language change', () => controller.onLanguage(locale))}
-      onMenu={(option) => controller.onMenuOption(option)}
+      onLanguage={(locale) => run('the language change', () => page.onLanguage(locale))}
+      onMenu={(option) => page.onMenuOption(option)}
       onContactUs={onContactUs}
-      onClose={() => controller.closeDrawer()}
+      onClose={() => page.closeDrawer()}
     />
   ) : undefined;
 
   return (
     <RootView
       tabs={rootTabSlots}
-      tabNotifiers={controller.tabNotifiers}
-      shownIndex={state.selectedPageIndex >= 0 ? state.selectedPageIndex : controller.startingTab}
+      tabNotifiers={page.tabNotifiers}
+      shownIndex={state.selectedPageIndex >= 0 ? state.selectedPageIndex : page.startingTab}
       selectedIndex={state.selectedPageIndex}
-      onTabTap={(index) => controller.changeTab(index, { fromTap: true })}
+      onTabTap={(index) => page.changeTab(index, { fromTap: true })}
       onCentreTap={onCentreTap}
-      onMenuTap={() => controller.openDrawer()}
+      onMenuTap={() => page.openDrawer()}
       drawer={drawer}
-      onDrawerScrimTap={() => controller.closeDrawer()}
+      onDrawerScrimTap={() => page.closeDrawer()}
     />
   );
 }

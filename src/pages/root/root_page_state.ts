@@ -20,7 +20,7 @@ import type { RootTabNotifier } from './root_tab.ts';
 /** How the banner dialog closed: a tap on the image, or any other way. */
 export type BannerOutcome = 'tapped' | undefined;
 
-export interface RootPageControllerDependencies {
+export interface RootPageStateDependencies {
   readonly notifier: RootNotifier;
   /** The tab notifiers by tab index; a tab without one has no selection action. */
   readonly tabNotifiers: readonly (RootTabNotifier | undefined)[];
@@ -47,7 +47,7 @@ export interface ChangeTabOptions {
  * tab, the tab change with its throttle and sign-in rule, the start sequence, the banner and the
  * drawer's open flag. It is made when the page mounts and disposed when it unmounts.
  */
-export class RootPageController {
+export class RootPageState {
   readonly notifier: RootNotifier;
   /** The tab the page shows until the start sequence selects one. */
   readonly startingTab: number;
@@ -61,7 +61,7 @@ export class RootPageController {
   private linkTab: number | undefined;
   private startSelected = false;
 
-  constructor(private readonly deps: RootPageControllerDependencies) {
+  constructor(private readonly deps: RootPageStateDependencies) {
     this.notifier = deps.notifier;
     const start = RootFlow.startingTab(deps.args, deps.isLoggedIn());
     this.startingTab = start.tab;
