@@ -110,7 +110,8 @@ test('shop details show related items with their tags, and the floor map pins th
   await expect(detail.text('2871 4')).toBeVisible();
   await shot(page, 'detail_en');
 
-  await detail.text(textIn('ShopDirectoryDetailPageShopStoreLocation').replace('[text]', textIn('CommonStoreCodeLMR')).replace('[text2]', '3F')).click();
+  // Paced after the tile's tap: a tap within the shared throttle's window would be dropped.
+  await shops.tap(detail.text(textIn('ShopDirectoryDetailPageShopStoreLocation').replace('[text]', textIn('CommonStoreCodeLMR')).replace('[text2]', '3F')));
   await expect(detail.pin).toBeVisible();
   // Measured once the page's slide-in has ended.
   await page.waitForTimeout(600);
