@@ -2,8 +2,7 @@
 // birthday page.
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { appText, liveRoute, Tapper } from './common.ts';
-import type { RootPage } from './root_page.ts';
-import { textIn } from './root_page.ts';
+import { RootPage, textIn } from './root_page.ts';
 import { AVERY as SEEDED_AVERY, signInFromWelcome } from './sign_in.ts';
 
 /** Avery of sandbox/data/members.mjs. */
@@ -20,6 +19,22 @@ export async function signInAvery(page: Page): Promise<RootPage> {
 export async function shotTo(dir: string, page: Page, name: string): Promise<void> {
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${dir}${name}.png` });
+}
+
+/**
+ * Waits for `target` on a screen that a link opened at a fresh load. The splash comes first (at
+ * least 3 seconds); the root page's start then shows its stored pop-up banner, under or over the
+ * linked screen: one over it is closed.
+ */
+async function showsPastBanner(page: Page, target: Locator): Promise<void> {
+  const liveBanner = liveRoute(page).locator('.ruvo-root-banner');
+  await expect(target.or(liveBanner).first()).toBeVisible({ timeout: 15_000 });
+  const bannerOnTop = await liveBanner.waitFor({ state: 'visible', timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (bannerOnTop) await new RootPage(page).closeBanner();
+  await expect(target).toBeVisible();
 }
 
 export class ScanQRCodePage {
@@ -47,8 +62,7 @@ export class ScanQRCodePage {
 
   async open(): Promise<void> {
     await this.navigate();
-    // A fresh load runs the splash first, which takes at least 3 seconds.
-    await expect(this.instruction).toBeVisible({ timeout: 15_000 });
+    await showsPastBanner(this.page, this.instruction);
   }
 
   async close(): Promise<void> {
@@ -67,7 +81,7 @@ export class ScanQRCodeSuccessPage {
   }
 
   async expectOpen(): Promise<void> {
-    await expect(this.screen.getByRole('heading', { name: appText('ScanQRCodeSuccessPageTitle') })).toBeVisible({ timeout: 15_000 });
+    await showsPastBanner(this.page, this.screen.getByRole('heading', { name: appText('ScanQRCodeSuccessPageTitle') }));
   }
 
   async back(): Promise<void> {
