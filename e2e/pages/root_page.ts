@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { swipe, Tapper, textIn, type Language } from './common.ts';
+import { liveRoute, swipe, Tapper, textIn, type Language } from './common.ts';
 
 export { textIn };
 
@@ -70,6 +70,11 @@ export class RootPage {
     return this.page.locator('.ruvo-root-banner');
   }
 
+  /** The banner while it is the top route: one under a screen opened after it takes no tap. */
+  get liveBanner(): Locator {
+    return liveRoute(this.page).locator('.ruvo-root-banner');
+  }
+
   get centreDialog(): Locator {
     return this.page.locator('.ruvo-root-centre-dialog');
   }
@@ -93,7 +98,7 @@ export class RootPage {
    * for it and closes it, so that no later tap lands on its veil.
    */
   async closeBannerIfShown(): Promise<void> {
-    const shown = await this.banner.waitFor({ state: 'visible', timeout: 3_000 }).then(
+    const shown = await this.liveBanner.waitFor({ state: 'visible', timeout: 3_000 }).then(
       () => true,
       () => false,
     );

@@ -27,13 +27,9 @@ export async function shotTo(dir: string, page: Page, name: string): Promise<voi
  * linked screen: one over it is closed.
  */
 async function showsPastBanner(page: Page, target: Locator): Promise<void> {
-  const liveBanner = liveRoute(page).locator('.ruvo-root-banner');
-  await expect(target.or(liveBanner).first()).toBeVisible({ timeout: 15_000 });
-  const bannerOnTop = await liveBanner.waitFor({ state: 'visible', timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (bannerOnTop) await new RootPage(page).closeBanner();
+  const root = new RootPage(page);
+  await expect(target.or(root.liveBanner).first()).toBeVisible({ timeout: 15_000 });
+  await root.closeBannerIfShown();
   await expect(target).toBeVisible();
 }
 
