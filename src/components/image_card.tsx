@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AssetOrFileImage, type BoxFit } from '../base_modules/components/asset_or_file_image.tsx';
+import { AssetOrFileImage } from '../base_modules/components/asset_or_file_image.tsx';
+import type { BoxFit } from '../base_modules/components/layout_primitives.ts';
 import { ThemeHelper } from '../services/theme/theme_helper.ts';
 import { CommonInkwell } from './buttons/common_inkwell.tsx';
 import './common_views.css';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { CssHexColor } from '../services/theme/app_colors.ts';
 
-export type { Alignment, BoxFit } from '../base_modules/components/asset_or_file_image.tsx';
-export { alignmentCss, alignmentFlex } from '../base_modules/components/asset_or_file_image.tsx';
+export type { Alignment, BoxFit } from '../base_modules/components/layout_primitives.ts';
+export { alignmentCss, alignmentFlex } from '../base_modules/components/layout_primitives.ts';
 
 /** A colour a view may be given: one of the palette's (white and black among them), or none at all. */
 export type ViewColor = CssHexColor | 'transparent';

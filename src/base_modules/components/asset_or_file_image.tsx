@@ -6,46 +6,8 @@ import { useProviderContainer } from '../../platform/state/react.tsx';
 import { parseFetchableUrl } from '../../platform/url/url_policy.ts';
 import type { AppPatchService, PatchedFile } from '../services/app_patch/app_patch_service.ts';
 import { ServiceTokens } from '../services/service_locator.ts';
+import { alignmentCss, alignmentFlex, type Alignment, type BoxFit } from './layout_primitives.ts';
 import './asset_or_file_image.css';
-
-/** How an image fills the box it is given. */
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-/** Where an image, or a view's content, sits in its box. */
-export type Alignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
-
-const alignmentPosition: Readonly<Record<Alignment, string>> = {
-  topLeft: 'left top',
-  topCenter: 'center top',
-  topRight: 'right top',
-  centerLeft: 'left center',
-  center: 'center center',
-  centerRight: 'right center',
-  bottomLeft: 'left bottom',
-  bottomCenter: 'center bottom',
-  bottomRight: 'right bottom',
-};
-
-/** The alignment as CSS `object-position` / `background-position` text. */
-export function alignmentCss(alignment: Alignment | undefined): string {
-  return alignmentPosition[alignment ?? 'center'];
-}
-
-/** The alignment as the two flex placements of a box (row direction). */
-export function alignmentFlex(alignment: Alignment | undefined): { justifyContent: string; alignItems: string } {
-  const [x, y] = alignmentCss(alignment).split(' ');
-  const place = (v: string | undefined) => (v === 'left' || v === 'top' ? 'flex-start' : v === 'right' || v === 'bottom' ? 'flex-end' : 'center');
-  return { justifyContent: place(x), alignItems: place(y) };
-}
 
 /** A side of a box in CSS pixels, or the whole of that side of the parent ("as wide as allowed"). */
 export type Dimension = number | '100%';

@@ -8,9 +8,9 @@ import {
   builtInAssetUrl,
   PlaceholderImageView,
   useAppPatchService,
-  type BoxFit,
   type PatchedArtworkSource,
 } from './asset_or_file_image.tsx';
+import type { BoxFit } from './layout_primitives.ts';
 import './asset_or_file_image.css';
 
 /** What the view needs of the player: one animation drawn into a container. */

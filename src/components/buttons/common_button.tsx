@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AssetOrFileImage, alignmentFlex, type Alignment } from '../../base_modules/components/asset_or_file_image.tsx';
+import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
+import { alignmentFlex, type Alignment } from '../../base_modules/components/layout_primitives.ts';
 import { ThrottleNames } from '../../base_modules/helper/throttle.ts';
 import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { linearGradientCss } from '../../services/theme/app_colors.ts';

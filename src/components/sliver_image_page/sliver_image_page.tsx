@@ -1,5 +1,6 @@
 import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AssetOrFileImage, type BoxFit } from '../../base_modules/components/asset_or_file_image.tsx';
+import { AssetOrFileImage } from '../../base_modules/components/asset_or_file_image.tsx';
+import type { BoxFit } from '../../base_modules/components/layout_primitives.ts';
 import { FadeAnimation } from '../../base_modules/components/fade_animation.tsx';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
