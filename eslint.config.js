@@ -4,7 +4,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports point down the layers, bottom to top:
+// Imports point down the layers, bottom to top (the README's guide has the same map as a table):
 //   platform <- base_modules <- network (enums, services/network, services/stores)
 //   <- components (services/theme, components) <- app (app, services/{auth,deep_link,push,lifecycle})
 //   <- pages <- entries (main*.tsx and their start-up tasks).

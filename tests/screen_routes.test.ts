@@ -5,6 +5,7 @@ import type { CommonPageRouteBuilder } from '../src/base_modules/services/naviga
 import { GiftStatus } from '../src/enums/gift_status.ts';
 import { LoginOTPPageController } from '../src/pages/auth/otp/otp_page_controller.ts';
 import { RegistrationSuccessPageArguments } from '../src/pages/auth/register_success/register_success_page_arguments.ts';
+import { CommonTnCPageArgument } from '../src/pages/common_tnc/common_tnc_page_argument.ts';
 import { FilterPageArgument } from '../src/pages/filter/filter_page_argument.ts';
 import { NotificationDetailsPageArguments } from '../src/pages/notification/notification_details_page_arguments.ts';
 import { ScanQRCodeSuccessPageArguments } from '../src/pages/scan_qr_code/scan_qr_code_success_page_arguments.ts';
@@ -105,4 +106,19 @@ describe('the screens in the route registry', () => {
       built.dispose();
     },
   );
+
+  it('has a row above for every screen the registry holds, so a new screen is opened here too', () => {
+    const listed = new Set(SCREENS.map(([route]) => route.path));
+    const unlisted = [...defaultRouteBuilders.keys()].filter((path) => !listed.has(path) && path !== AppRoutes.commonTnC.path);
+    expect(unlisted).toEqual([]);
+  });
+
+  it("the shared terms page keeps its own route name but reports its caller's screen view", async () => {
+    installContainer();
+    const args = new CommonTnCPageArgument({ title: 'Terms', tncText: 'T', screenPath: '/offer/detail/tnc', screenClass: 'OfferDetailTnCPage' });
+    const built = (await defaultRouteBuilders.get(AppRoutes.commonTnC.path)!())({ name: AppRoutes.commonTnC.path, arguments: args }) as CommonPageRouteBuilder<unknown>;
+    expect(built.settings.name).toBe(AppRoutes.commonTnC.path);
+    expect([built.screenViewEvent.screenName, built.screenViewEvent.screenClass]).toEqual(['/offer/detail/tnc', 'OfferDetailTnCPage']);
+    built.dispose();
+  });
 });
