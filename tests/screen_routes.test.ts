@@ -108,7 +108,7 @@ describe('the screens in the route registry', () => {
   );
 
   it('has a row above for every screen the registry holds, so a new screen is opened here too', () => {
-    const listed = new Set(SCREENS.map(([route]) => route.path));
+    const listed = new Set<string>(SCREENS.map(([route]) => route.path));
     const unlisted = [...defaultRouteBuilders.keys()].filter((path) => !listed.has(path) && path !== AppRoutes.commonTnC.path);
     expect(unlisted).toEqual([]);
   });

@@ -220,6 +220,15 @@ export function readerOf<R>(record: abstract new (fields?: never) => R): z.core.
   return reader;
 }
 
+/**
+ * The `fromJson` of a class that extends a record class to add methods: the record's own reader
+ * builds the record class, this one builds the subclass (`static override readonly fromJson =
+ * subclassReader(Sub)`), bound to it like the record's.
+ */
+export function subclassReader<R>(record: abstract new (fields?: never) => R): (json: unknown) => R {
+  return (json) => parseJson(readerOf(record), json, (record as unknown as { what: string }).what);
+}
+
 function checksOf(record: object): CheckedKeys {
   let found: CheckedKeys = {};
   for (let at: object | null = record; at; at = Object.getPrototypeOf(at) as object | null) {

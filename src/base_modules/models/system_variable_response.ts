@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { jsonInt, jsonOptional, parseJson } from './json_reader.ts';
+import { field, filledField, jsonRecord, readerOf, subclassReader } from './json_record.ts';
+import { jsonInt, jsonOptional } from './json_reader.ts';
 
 // The system variables document ("system_variables.json") of the storage service. Every key is
 // optional; a value of another JSON type than its row's fails the whole document.
@@ -8,66 +9,34 @@ import { jsonInt, jsonOptional, parseJson } from './json_reader.ts';
 export const DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL = '/success';
 export const DEFAULT_ZAN_BIRTHDAY_CANCEL_URL = '/cancel';
 
-const apiCacheDurationSchema = z.object({
-  '/floorList': jsonOptional(jsonInt),
-  '/yearRoundOfferList': jsonOptional(jsonInt),
-  '/promotion': jsonOptional(jsonInt),
-  '/rewardList': jsonOptional(jsonInt),
-  '/shopList': jsonOptional(jsonInt),
-});
+/** Seconds for which each of five CRM list replies stays valid in the response cache; keys are the paths. */
+const apiCacheDurationTable = {
+  floorList: field('/floorList', jsonOptional(jsonInt)),
+  yearRoundOfferList: field('/yearRoundOfferList', jsonOptional(jsonInt)),
+  promotion: field('/promotion', jsonOptional(jsonInt)),
+  rewardList: field('/rewardList', jsonOptional(jsonInt)),
+  shopList: field('/shopList', jsonOptional(jsonInt)),
+};
 
 /** The CRM list paths whose cache lifetimes the system variables set. */
-export type ApiCacheDurationPath = keyof z.output<typeof apiCacheDurationSchema>;
+export type ApiCacheDurationPath = '/floorList' | '/yearRoundOfferList' | '/promotion' | '/rewardList' | '/shopList';
 
-/** Seconds for which each of five CRM list replies stays valid in the response cache. */
-export class ApiCacheDuration {
-  readonly floorList?: number;
-  readonly yearRoundOfferList?: number;
-  readonly promotion?: number;
-  readonly rewardList?: number;
-  readonly shopList?: number;
+const ApiCacheDurationRecord = jsonRecord('ApiCacheDuration', apiCacheDurationTable);
 
-  constructor(fields: Partial<Pick<ApiCacheDuration, 'floorList' | 'yearRoundOfferList' | 'promotion' | 'rewardList' | 'shopList'>> = {}) {
-    this.floorList = fields.floorList;
-    this.yearRoundOfferList = fields.yearRoundOfferList;
-    this.promotion = fields.promotion;
-    this.rewardList = fields.rewardList;
-    this.shopList = fields.shopList;
-  }
-
-  static fromJson(json: unknown): ApiCacheDuration {
-    return ApiCacheDuration.fromParsed(parseJson(apiCacheDurationSchema, json, 'ApiCacheDuration'));
-  }
+export class ApiCacheDuration extends ApiCacheDurationRecord {
+  static override readonly fromJson = subclassReader(ApiCacheDuration);
 
   /** Decodes the JSON text, then reads it; text that is not JSON fails with a `SyntaxError`. */
   static fromRawJson(text: string): ApiCacheDuration {
     return ApiCacheDuration.fromJson(JSON.parse(text));
   }
 
-  static fromParsed(j: z.output<typeof apiCacheDurationSchema>): ApiCacheDuration {
-    return new ApiCacheDuration({
-      floorList: j['/floorList'],
-      yearRoundOfferList: j['/yearRoundOfferList'],
-      promotion: j['/promotion'],
-      rewardList: j['/rewardList'],
-      shopList: j['/shopList'],
-    });
-  }
-
   /** The seconds of one path, or nothing. */
   secondsOf(path: ApiCacheDurationPath): number | undefined {
-    switch (path) {
-      case '/floorList':
-        return this.floorList;
-      case '/yearRoundOfferList':
-        return this.yearRoundOfferList;
-      case '/promotion':
-        return this.promotion;
-      case '/rewardList':
-        return this.rewardList;
-      case '/shopList':
-        return this.shopList;
-    }
+    const name = (Object.keys(apiCacheDurationTable) as (keyof typeof apiCacheDurationTable)[]).find(
+      (n) => apiCacheDurationTable[n].key === path,
+    );
+    return name === undefined ? undefined : this[name];
   }
 }
 
@@ -103,86 +72,57 @@ const apiCacheDurationText = jsonOptional(
         ctx.issues.push({ code: 'custom', message: 'expected the JSON text of an object', input: text });
         return z.NEVER;
       }
-      const result = apiCacheDurationSchema.safeParse(decoded);
+      const result = z.safeParse(readerOf(ApiCacheDuration), decoded);
       if (!result.success) {
         for (const issue of result.error.issues) {
           ctx.issues.push({ code: 'custom', message: issue.message, path: issue.path, input: text });
         }
         return z.NEVER;
       }
-      return ApiCacheDuration.fromParsed(result.data);
+      return result.data;
     }),
   ),
 );
 
-const systemVariableSchema = z.object({
-  display_contact_us: trueText,
-  is_enable_zan_directory_banner: trueText,
-  is_enable_zan_birthday_offer: trueText,
-  is_enable_tab_vnh: trueText,
-  zan_birthday_success_url: jsonOptional(z.string()),
-  zan_birthday_cancel_url: jsonOptional(z.string()),
-  home_banner_auto_play_interval: secondsText,
-  api_cache_duration: apiCacheDurationText,
-  // Read (so a wrong type is noticed) and not used.
-  parking_coordinate_tower_1: jsonOptional(z.string()),
-  parking_coordinate_tower_2: jsonOptional(z.string()),
-});
+/** An address the partner-bank page is recognised by: an empty one would match every page, so it falls back. */
+const addressOr = (fallback: string) =>
+  z.pipe(
+    jsonOptional(z.string()),
+    z.transform((value) => value || fallback),
+  );
 
-export interface SystemVariableFields {
-  readonly displayContactUs?: boolean;
-  readonly isEnableZanDirectoryBanner?: boolean;
-  readonly isEnableZanBirthdayOffer?: boolean;
-  readonly isEnableTabVnh?: boolean;
-  readonly zanBirthdaySuccessUrl?: string;
-  readonly zanBirthdayCancelUrl?: string;
-  readonly homeBannerAutoPlayInterval?: number;
-  readonly apiCacheDuration?: ApiCacheDuration;
-}
+const SystemVariableRecord = jsonRecord(
+  'SystemVariableResponse',
+  {
+    displayContactUs: filledField('display_contact_us', trueText, () => false),
+    isEnableZanDirectoryBanner: filledField('is_enable_zan_directory_banner', trueText, () => false),
+    isEnableZanBirthdayOffer: filledField('is_enable_zan_birthday_offer', trueText, () => false),
+    isEnableTabVnh: filledField('is_enable_tab_vnh', trueText, () => false),
+    /**
+     * The partner-bank birthday page's success address. An absent or empty value gives "/success":
+     * the page is recognised by the address containing this text, and an empty one would match
+     * every page the member opens there.
+     */
+    zanBirthdaySuccessUrl: filledField('zan_birthday_success_url', addressOr(DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL), () => DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL),
+    /** The cancel address, "/cancel" when absent or empty, for the same reason. */
+    zanBirthdayCancelUrl: filledField('zan_birthday_cancel_url', addressOr(DEFAULT_ZAN_BIRTHDAY_CANCEL_URL), () => DEFAULT_ZAN_BIRTHDAY_CANCEL_URL),
+    /** Seconds between two turns of the home carousel; none: it does not turn by itself. */
+    homeBannerAutoPlayInterval: field('home_banner_auto_play_interval', secondsText),
+    apiCacheDuration: field('api_cache_duration', apiCacheDurationText, (value) => JSON.stringify(value.toJson())),
+  },
+  {
+    // Read (so a wrong type is noticed) and not used.
+    checked: {
+      parking_coordinate_tower_1: jsonOptional(z.string()),
+      parking_coordinate_tower_2: jsonOptional(z.string()),
+    },
+  },
+);
 
 /** Feature switches, partner-bank page addresses, the home banner's pace and cache lifetimes. */
-export class SystemVariableResponse {
-  readonly displayContactUs: boolean;
-  readonly isEnableZanDirectoryBanner: boolean;
-  readonly isEnableZanBirthdayOffer: boolean;
-  readonly isEnableTabVnh: boolean;
-  /**
-   * The partner-bank birthday page's success address. An absent or empty value gives "/success":
-   * the page is recognised by the address containing this text, and an empty one would match
-   * every page the member opens there.
-   */
-  readonly zanBirthdaySuccessUrl: string;
-  /** The cancel address, "/cancel" when absent or empty, for the same reason. */
-  readonly zanBirthdayCancelUrl: string;
-  /** Seconds between two turns of the home carousel; none: it does not turn by itself. */
-  readonly homeBannerAutoPlayInterval?: number;
-  readonly apiCacheDuration?: ApiCacheDuration;
-
-  constructor(fields: SystemVariableFields = {}) {
-    this.displayContactUs = fields.displayContactUs ?? false;
-    this.isEnableZanDirectoryBanner = fields.isEnableZanDirectoryBanner ?? false;
-    this.isEnableZanBirthdayOffer = fields.isEnableZanBirthdayOffer ?? false;
-    this.isEnableTabVnh = fields.isEnableTabVnh ?? false;
-    this.zanBirthdaySuccessUrl = fields.zanBirthdaySuccessUrl || DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL;
-    this.zanBirthdayCancelUrl = fields.zanBirthdayCancelUrl || DEFAULT_ZAN_BIRTHDAY_CANCEL_URL;
-    this.homeBannerAutoPlayInterval = fields.homeBannerAutoPlayInterval;
-    this.apiCacheDuration = fields.apiCacheDuration;
-  }
-
+export class SystemVariableResponse extends SystemVariableRecord {
   /** Fails with `JsonTypeError` when a key breaks its reading rule ("5s" as the interval, say). */
-  static fromJson(json: unknown): SystemVariableResponse {
-    const j = parseJson(systemVariableSchema, json, 'SystemVariableResponse');
-    return new SystemVariableResponse({
-      displayContactUs: j.display_contact_us,
-      isEnableZanDirectoryBanner: j.is_enable_zan_directory_banner,
-      isEnableZanBirthdayOffer: j.is_enable_zan_birthday_offer,
-      isEnableTabVnh: j.is_enable_tab_vnh,
-      zanBirthdaySuccessUrl: j.zan_birthday_success_url,
-      zanBirthdayCancelUrl: j.zan_birthday_cancel_url,
-      homeBannerAutoPlayInterval: j.home_banner_auto_play_interval,
-      apiCacheDuration: j.api_cache_duration,
-    });
-  }
+  static override readonly fromJson = subclassReader(SystemVariableResponse);
 
   /**
    * The cache lifetime of one CRM list in milliseconds: its seconds times 1000, or 0 (never

@@ -1,26 +1,19 @@
 import { z } from 'zod/mini';
-import { parseJson } from '../../models/json_reader.ts';
+import { jsonRecord, requiredField, subclassReader } from '../../models/json_record.ts';
 
-const schema = z.object({ version: z.string(), next: z.string() });
+const AppPatchConfigRecord = jsonRecord('AppPatchConfig', {
+  /** The app version that last completed a run. */
+  version: requiredField('version', z.string()),
+  /** The file to fetch at the next run. */
+  next: requiredField('next', z.string()),
+});
 
 /** How far the patch chain got: the app version that last completed a run and the file to fetch next. */
-export class AppPatchConfig {
-  constructor(
-    readonly version: string,
-    readonly next: string,
-  ) {}
-
+export class AppPatchConfig extends AppPatchConfigRecord {
   /** Fails with a `JsonTypeError` unless both keys hold texts. */
-  static fromJson(json: unknown): AppPatchConfig {
-    const { version, next } = parseJson(schema, json, 'AppPatchConfig');
-    return new AppPatchConfig(version, next);
-  }
+  static override readonly fromJson = subclassReader(AppPatchConfig);
 
-  toJson(): { version: string; next: string } {
-    return { version: this.version, next: this.next };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `{version: ${this.version}, next: ${this.next}}`;
   }
 }

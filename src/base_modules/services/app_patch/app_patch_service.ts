@@ -384,7 +384,7 @@ export class AppPatchService {
     if (typeof next !== 'string') throw new AppPatchFormatError(fileName, '"next" is missing or not a text');
     if (!isBareFileName(next)) throw new AppPatchFormatError(fileName, '"next" is not a plain file name');
     signal.throwIfAborted();
-    const config = new AppPatchConfig(appVersion, next);
+    const config = new AppPatchConfig({ version: appVersion, next });
     await this.files.writeFile(this.configPath, JSON.stringify(config.toJson()));
     this.configSubject.next(config);
   }
