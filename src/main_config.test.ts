@@ -3,7 +3,7 @@ import { debugLog } from './platform/logging/debug_log.ts';
 import { ServiceTokens } from './base_modules/services/service_locator.ts';
 import { createAppContainer } from './app/providers/providers.ts';
 import { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
-import { appPatchServiceProvider, localizationServiceProvider } from './app/config_provider.ts';
+import { appPatchServiceProvider, localizationServiceProvider } from './app/providers/shell_providers.ts';
 import { WebCrashReporter } from './platform/crash/crash_reporter.web.ts';
 import { ImageCache } from './platform/image_cache/image_cache.ts';
 import { MemoryPushPlatform } from './platform/push/push_platform.memory.ts';

@@ -1,10 +1,9 @@
 import type { DataCacheHelper } from './base_modules/services/data_cache/data_cache_helper.ts';
 import { runApp, runStartupFailure } from './app/app.tsx';
 import { EnvConfig } from './app/flavor.ts';
-import { webCrashReporter, webDeviceInfo } from './app/providers/platform_providers.ts';
+import { webCrashReporter, webDeviceInfo, pushPlatformProvider } from './app/providers/platform_providers.ts';
 import { createAppContainer, type AppContainerOptions } from './app/providers/providers.ts';
-import { pushPlatformProvider } from './app/providers/shell_providers.ts';
-import { apiResponseCacheProvider } from './app/providers/network_providers.ts';
+import { apiResponseCacheProvider } from './app/providers/stores_providers.ts';
 import type { CrashReporter } from './platform/crash/crash_reporter.ts';
 import { installUncaughtErrorHandler, recordUncaught } from './platform/crash/uncaught_error_handler.ts';
 import { imageCache, type ImageCache } from './platform/image_cache/image_cache.ts';

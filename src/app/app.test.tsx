@@ -9,7 +9,7 @@ import { AsyncHandle, overrideWith } from '../platform/state/index.ts';
 import { ProviderScope } from '../platform/state/react.tsx';
 import { App } from './app.tsx';
 import { shellBed, type ShellBedOptions } from '../../tests/support/app_test_support.tsx';
-import { sharedPreferencesServiceProvider } from './providers/network_providers.ts';
+import { sharedPreferencesServiceProvider } from './providers/stores_providers.ts';
 import type { RouteBuilderLoader } from './routes/route_builders.ts';
 
 beforeEach(() => {

@@ -9,15 +9,19 @@ import { recordUncaught } from '../platform/crash/uncaught_error_handler.ts';
 import { debugLog } from '../platform/logging/debug_log.ts';
 import { navigatorKey } from '../platform/navigation/navigator_key.ts';
 import { NavigatorView } from '../platform/navigation/navigator_view.tsx';
-import { type AsyncHandle, type ProviderContainer } from '../platform/state/index.ts';
+import type { AsyncHandle, ProviderContainer } from '../platform/state/index.ts';
 import { ProviderScope, useAsyncHandle, useProviderContainer } from '../platform/state/react.tsx';
 import { ThemeContext } from '../services/theme/theme_helper.ts';
 import { ThemeService } from '../services/theme/theme_service.ts';
 import { useCurrentThemeMode } from '../services/theme/use_current_theme_mode.ts';
 import { AppListener } from './app_listener.tsx';
-import { appPatchServiceProvider, configProvider, localizationServiceProvider } from './config_provider.ts';
-import { themeServiceProvider } from './providers/providers.ts';
-import { appNavigatorProvider } from './routes/app_navigator_provider.ts';
+import {
+  appNavigatorProvider,
+  appPatchServiceProvider,
+  configProvider,
+  localizationServiceProvider,
+} from './providers/shell_providers.ts';
+import { themeServiceProvider } from './providers/stores_providers.ts';
 import '../services/theme/theme.css';
 import './app.css';
 

@@ -15,9 +15,13 @@ import { App } from './app.tsx';
 import { shellBed, type ShellBed } from '../../tests/support/app_test_support.tsx';
 import { MaintenanceModeRetryEvent } from './events/app_events.ts';
 import { LoadingDialogRoute } from './loading_dialog_route.tsx';
-import { appDialogProvider } from './providers/network_providers.ts';
-import { appLifecycleServiceProvider, appProvider, eventBusProvider } from './providers/shell_providers.ts';
-import { appRouterGeneratorProvider } from './routes/app_route_generator.ts';
+import {
+  appDialogProvider,
+  appLifecycleServiceProvider,
+  appProvider,
+  appRouterGeneratorProvider,
+  eventBusProvider,
+} from './providers/shell_providers.ts';
 import type { RouteBuilderLoader } from './routes/route_builders.ts';
 import { closeThrottleWindows } from '../../tests/support/container_support.ts';
 

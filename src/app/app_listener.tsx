@@ -3,9 +3,9 @@ import { trKey } from '../base_modules/services/localization/tr.ts';
 import { useTr } from '../base_modules/services/localization/app_localizations_scope.tsx';
 import {
   AppForceUpdateException,
+  type AppLifecycleException,
   AppMaintenanceModeException,
   AppSoftUpdateException,
-  type AppLifecycleException,
 } from '../base_modules/services/app_lifecycle/app_lifecycle_exception.ts';
 import { AppLifecycleState } from '../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { AppDialogStyle, type AppDialogContext } from '../base_modules/services/dialogs/app_dialog_style.ts';
@@ -18,7 +18,7 @@ import type { Navigator } from '../platform/navigation/navigator.ts';
 import type { NavigatorKey } from '../platform/navigation/navigator_key.ts';
 import { DialogRoute } from '../platform/navigation/popup_route.tsx';
 import type { Route } from '../platform/navigation/route.ts';
-import { type ProviderContainer } from '../platform/state/index.ts';
+import type { ProviderContainer } from '../platform/state/index.ts';
 import { useProviderContainer } from '../platform/state/react.tsx';
 import { urlOpener } from '../platform/url/url_opener.ts';
 import type { AppColors } from '../services/theme/app_colors.ts';
@@ -26,16 +26,16 @@ import { ThemeHelper } from '../services/theme/theme_helper.ts';
 import { MaintenanceModeRetryEvent } from './events/app_events.ts';
 import { AppToaster } from './app_toaster.tsx';
 import { LoadingDialogRoute } from './loading_dialog_route.tsx';
-import { appDialogProvider } from './providers/network_providers.ts';
 import {
+  appDialogProvider,
   appIsLoadingProvider,
-  appLifecycleBindingProvider,
   appLifecycleServiceProvider,
   appProvider,
+  appRoutesObserverProvider,
   eventBusProvider,
 } from './providers/shell_providers.ts';
+import { appLifecycleBindingProvider } from './providers/platform_providers.ts';
 import { AppRoutes } from './routes/app_routes.ts';
-import { appRoutesObserverProvider } from './routes/app_routes_observer_provider.ts';
 import './app_listener.css';
 
 /** The veil behind dialogs and the loading overlay. The palette names no barrier colour of its own. */

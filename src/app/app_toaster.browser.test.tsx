@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../platform/state/index.ts';
 import { ProviderScope } from '../platform/state/react.tsx';
 import { AppToaster } from './app_toaster.tsx';
-import { toastHostProvider } from './toast_host.ts';
+import { toastHostProvider } from './providers/platform_providers.ts';
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('[data-sonner-toast]')];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 600));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../platform/state/index.ts';
 import { ProviderScope } from '../platform/state/react.tsx';
 import { AppToaster } from './app_toaster.tsx';
-import { toastHostProvider } from './toast_host.ts';
+import { toastHostProvider } from './providers/platform_providers.ts';
 
 function renderToaster() {
   const container = new ProviderContainer();

@@ -1,6 +1,6 @@
 import { Suspense, lazy, useSyncExternalStore, type ReactElement } from 'react';
 import { useProviderContainer } from '../platform/state/react.tsx';
-import { toastHostProvider } from './toast_host.ts';
+import { toastHostProvider } from './providers/platform_providers.ts';
 
 // The toaster's code (and the style it injects) is fetched with the first toast, never at start-up:
 // most runs show none. sonner keeps toasts raised before its view subscribes and shows them then.

@@ -1,5 +1,3 @@
-import { provider, type Provider } from '../platform/state/index.ts';
-
 export interface ToastOptions {
   readonly duration?: number;
 }
@@ -26,5 +24,3 @@ export class ToastHost {
     return () => this.listeners.delete(listener);
   };
 }
-
-export const toastHostProvider: Provider<ToastHost> = provider('toastHostProvider', () => new ToastHost());

@@ -6,23 +6,33 @@ import { AppVersioningService } from '../../src/base_modules/services/app_versio
 import { MemoryBiometricPlatform } from '../../src/platform/biometric/biometric_platform.memory.ts';
 import { MemoryFileSystem } from '../../src/platform/files/app_file_system.memory.ts';
 import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
-import { AsyncHandle, overrideWith, overrideWithValue, type Override, type ProviderContainer } from '../../src/platform/state/index.ts';
+import {
+  AsyncHandle,
+  type Override,
+  overrideWith,
+  overrideWithValue,
+  type ProviderContainer,
+} from '../../src/platform/state/index.ts';
 import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';
 import { MemoryAppLifecycleBinding } from '../../src/services/lifecycle/app_lifecycle_binding.memory.ts';
 import { RuvoAppLifecycleService } from '../../src/services/lifecycle/ruvo_app_lifecycle_service.ts';
 import { RuvoSecureStorageService } from '../../src/services/stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
-import { appPatchServiceProvider, deviceLocaleSourceProvider } from '../../src/app/config_provider.ts';
-import { appDialogProvider, secureStorageServiceProvider, sharedPreferencesServiceProvider } from '../../src/app/providers/network_providers.ts';
-import { createAppContainer } from '../../src/app/providers/providers.ts';
+import {
+  appDialogProvider,
+  appLifecycleServiceProvider,
+  appPatchServiceProvider,
+  appRoutesObserverProvider,
+} from '../../src/app/providers/shell_providers.ts';
 import {
   appLifecycleBindingProvider,
-  appLifecycleServiceProvider,
   biometricPlatformProvider,
+  deviceLocaleSourceProvider,
   pushPlatformProvider,
-} from '../../src/app/providers/shell_providers.ts';
-import { appRoutesObserverProvider } from '../../src/app/routes/app_routes_observer_provider.ts';
+} from '../../src/app/providers/platform_providers.ts';
+import { secureStorageServiceProvider, sharedPreferencesServiceProvider } from '../../src/app/providers/stores_providers.ts';
+import { createAppContainer } from '../../src/app/providers/providers.ts';
 import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
 import { sessionChannelProvider, type SessionChannel } from '../../src/platform/session/session_channel.ts';
 import { MemorySessionChannel } from '../../src/platform/session/session_channel.memory.ts';

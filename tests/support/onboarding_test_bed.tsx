@@ -10,13 +10,10 @@ import { shellBed, type ShellBed } from './app_test_support.tsx';
 import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../src/app/providers/content_providers.ts';
 import { deepLinkPlatformProvider, notificationDeviceProvider } from '../../src/app/providers/link_push_providers.ts';
 import { crmGeneralRepoProvider, crmMemberRepoProvider } from '../../src/app/providers/member_providers.ts';
-import {
-  appConfigRepoProvider,
-  cmsCrazyAdBannerRepoProvider,
-  secureStorageServiceProvider,
-  sharedPreferencesServiceProvider,
-} from '../../src/app/providers/network_providers.ts';
-import { authServiceProvider, pushPlatformProvider } from '../../src/app/providers/shell_providers.ts';
+import { appConfigRepoProvider, cmsCrazyAdBannerRepoProvider } from '../../src/app/providers/start_content_providers.ts';
+import { secureStorageServiceProvider, sharedPreferencesServiceProvider } from '../../src/app/providers/stores_providers.ts';
+import { authServiceProvider } from '../../src/app/providers/shell_providers.ts';
+import { pushPlatformProvider } from '../../src/app/providers/platform_providers.ts';
 import { AppRoutes } from '../../src/app/routes/app_routes.ts';
 import type { RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
 import { ScreenViewEvent } from '../../src/base_modules/services/analytics/analytics_event.ts';
@@ -31,18 +28,28 @@ import type { Route, RouteSettings } from '../../src/platform/navigation/route.t
 import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
 import { analyticsPlatformProvider } from '../../src/platform/analytics/analytics_platform.ts';
 import { MemoryAnalyticsPlatform } from '../../src/platform/analytics/analytics_platform.memory.ts';
-import { AppContainer, AsyncHandle, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../src/platform/state/index.ts';
+import {
+  AppContainer,
+  AsyncHandle,
+  type Override,
+  overrideWith,
+  overrideWithValue,
+  ProviderContainer,
+} from '../../src/platform/state/index.ts';
 import { ProviderScope } from '../../src/platform/state/react.tsx';
-import { MemoryPreferencesStore } from '../../src/platform/storage/preferences_store.memory.ts';
+import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
 import { RuvoSharedPreferencesService } from '../../src/services/stores/ruvo_shared_preferences_service.ts';
-import type { PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
 import type { CrmInboxRepo } from '../../src/services/network/api/crm/crm_inbox_repo.ts';
 import type { CrmGeneralRepo } from '../../src/services/network/api/crm/crm_general_repo.ts';
 import type { CrmMemberRepo } from '../../src/services/network/api/crm/crm_member_repo.ts';
 import type { CrmPromotionRepo } from '../../src/services/network/api/crm/crm_promotion_repo.ts';
 import type { CmsCrazyAdBannerRepo } from '../../src/services/network/api/cms/cms_crazy_ad_banner_repo.ts';
 import type { AppConfigRepo } from '../../src/base_modules/services/network/storage/app_config_repo.ts';
-import { CrmGetGeneralResponse, Data as GeneralData, GeneralContent } from '../../src/services/network/response/crm/crm_get_general_response.ts';
+import {
+  CrmGetGeneralResponse,
+  Data as GeneralData,
+  GeneralContent,
+} from '../../src/services/network/response/crm/crm_get_general_response.ts';
 import { CrmGeneralContentTag } from '../../src/services/network/response/crm/crm_general_content_tag.ts';
 import {
   CrmGetMemberProfileResponse,

@@ -10,19 +10,30 @@ import { LocalizationService } from '../../src/base_modules/services/localizatio
 import { englishLocale } from '../../src/base_modules/services/localization/supported_locales.ts';
 import type { AppLocale } from '../../src/base_modules/services/localization/app_locale.ts';
 import { StorageNetworkService } from '../../src/base_modules/services/network/storage/storage_network_service.ts';
-import { appDialogProvider, storageNetworkServiceProvider } from '../../src/app/providers/network_providers.ts';
-import { appProvider, authServiceProvider } from '../../src/app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appProvider,
+  appRouterGeneratorProvider,
+  appRoutesObserverProvider,
+  authServiceProvider,
+  routeBuildersProvider,
+} from '../../src/app/providers/shell_providers.ts';
+import { storageNetworkServiceProvider } from '../../src/app/providers/network_providers.ts';
 import { AppNavigator } from '../../src/app/routes/app_navigator.ts';
-import { appRouterGeneratorProvider } from '../../src/app/routes/app_route_generator.ts';
-import { appRoutesObserverProvider } from '../../src/app/routes/app_routes_observer_provider.ts';
-import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
+import type { RouteBuilder, RouteBuilderLoader } from '../../src/app/routes/route_builders.ts';
 import { MemoryAnalyticsPlatform } from '../../src/platform/analytics/analytics_platform.memory.ts';
 import { MemoryBiometricPlatform } from '../../src/platform/biometric/biometric_platform.memory.ts';
 import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx';
 import { PageRouteBuilder } from '../../src/platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../src/platform/navigation/route.ts';
 import { MemoryPushPlatform } from '../../src/platform/push/push_platform.memory.ts';
-import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../src/platform/state/index.ts';
+import {
+  AppContainer,
+  type Override,
+  overrideWith,
+  overrideWithValue,
+  ProviderContainer,
+} from '../../src/platform/state/index.ts';
 import { ProviderScope } from '../../src/platform/state/react.tsx';
 import { MemoryPreferencesStore, type PreferenceValue } from '../../src/platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../src/platform/storage/secure_store.memory.ts';

@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { configProvider } from '../../src/app/config_provider.ts';
+import {
+  appRouterGeneratorProvider,
+  appRoutesObserverProvider,
+  configProvider,
+} from '../../src/app/providers/shell_providers.ts';
 import { AppNavigator } from '../../src/app/routes/app_navigator.ts';
-import { appRouterGeneratorProvider } from '../../src/app/routes/app_route_generator.ts';
-import { appRoutesObserverProvider } from '../../src/app/routes/app_routes_observer_provider.ts';
 import { NavigatorView } from '../../src/platform/navigation/navigator_view.tsx';
 import type { ProviderContainer } from '../../src/platform/state/index.ts';
 import { ProviderScope } from '../../src/platform/state/react.tsx';

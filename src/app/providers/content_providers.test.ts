@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiCacheDuration, SystemVariableResponse, type SystemVariablesSource } from '../../base_modules/models/system_variable_response.ts';
+import {
+  ApiCacheDuration,
+  SystemVariableResponse,
+  type SystemVariablesSource,
+} from '../../base_modules/models/system_variable_response.ts';
 import { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { ProviderContainer, overrideWith, overrideWithValue } from '../../platform/state/index.ts';
 import { CrmNetworkService } from '../../services/network/crm_network_service.ts';
@@ -14,7 +18,9 @@ import {
   crmRewardListRepoProvider,
   crmShopListRepoProvider,
 } from './content_providers.ts';
-import { apiResponseCacheProvider, crmNetworkServiceProvider, systemVariablesSourceProvider } from './network_providers.ts';
+import { apiResponseCacheProvider } from './stores_providers.ts';
+import { crmNetworkServiceProvider } from './network_providers.ts';
+import { systemVariablesSourceProvider } from './shell_providers.ts';
 
 const readAll = (container: ProviderContainer): unknown[] => [
   container.read(crmGiftRepoProvider),

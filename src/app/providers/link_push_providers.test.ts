@@ -10,9 +10,13 @@ import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { MemoryPushPlatform } from '../../platform/push/push_platform.memory.ts';
 import { AppContainer, overrideWith, overrideWithValue, ProviderContainer } from '../../platform/state/index.ts';
 import { AppNavigator } from '../routes/app_navigator.ts';
-import { appRouterGeneratorProvider } from '../routes/app_route_generator.ts';
-import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
-import { routeBuildersProvider } from '../routes/route_builders.ts';
+import {
+  appRouterGeneratorProvider,
+  appRoutesObserverProvider,
+  authServiceProvider,
+  routeBuildersProvider,
+  shellRoutesObserverProvider,
+} from './shell_providers.ts';
 import { fullRegistry } from '../../../tests/support/route_test_support.tsx';
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
@@ -20,13 +24,8 @@ import type { DeepLinkArguments } from '../../services/deep_link/deep_link_route
 import { startTestSandbox, type TestSandbox } from '../../../tests/support/crm_test_sandbox.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
-import {
-  deepLinkPlatformProvider,
-  deepLinkRouterProvider,
-  notificationServiceProvider,
-} from './link_push_providers.ts';
+import { deepLinkPlatformProvider, deepLinkRouterProvider, notificationServiceProvider } from './link_push_providers.ts';
 import { linkPushOverrides } from './link_push_overrides.ts';
-import { authServiceProvider, shellRoutesObserverProvider } from './shell_providers.ts';
 
 // Avery Lam of the stand-in CRM.
 const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' };

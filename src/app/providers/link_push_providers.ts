@@ -10,22 +10,19 @@ import { urlOpener } from '../../platform/url/url_opener.ts';
 import { DeepLinkService, type DeepLinkRouter } from '../../services/deep_link/deep_link_service.ts';
 import { linkSettingsFromEnv, type LinkSettings } from '../../services/deep_link/link_settings.ts';
 import { NotificationService } from '../../services/push/notification_service.ts';
-import { toastHostProvider } from '../toast_host.ts';
+import { toastHostProvider, pushPlatformProvider } from './platform_providers.ts';
 import { EnvConfig, Flavor } from '../flavor.ts';
-import { appRouterGeneratorProvider } from '../routes/app_route_generator.ts';
-import { NavigatorExt } from '../routes/navigator_ext.ts';
-import { crmMemberRepoProvider } from './member_providers.ts';
 import {
   appDialogProvider,
-  localizationServiceReaderProvider,
-  sharedPreferencesServiceProvider,
-} from './network_providers.ts';
-import {
   appProvider,
+  appRouterGeneratorProvider,
   authServiceProvider,
-  pushPlatformProvider,
+  localizationServiceReaderProvider,
   shellRoutesObserverProvider,
 } from './shell_providers.ts';
+import { NavigatorExt } from '../routes/navigator_ext.ts';
+import { crmMemberRepoProvider } from './member_providers.ts';
+import { sharedPreferencesServiceProvider } from './stores_providers.ts';
 
 // The deep-link and push services, for the whole run. The composition root applies
 // `linkPushOverrides` (link_push_overrides.ts, after `shellOverrides`), so that sign-in registers the

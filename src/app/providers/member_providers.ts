@@ -3,7 +3,8 @@ import { CrmGeneralRepo } from '../../services/network/api/crm/crm_general_repo.
 import { CrmLoyaltyProgramRepo } from '../../services/network/api/crm/crm_loyalty_program_repo.ts';
 import { CrmMemberRepo } from '../../services/network/api/crm/crm_member_repo.ts';
 import { CrmVerificationRepo } from '../../services/network/api/crm/crm_verification_repo.ts';
-import { apiResponseCacheProvider, crmNetworkServiceFor } from './network_providers.ts';
+import { crmNetworkServiceFor } from './network_providers.ts';
+import { apiResponseCacheProvider } from './stores_providers.ts';
 
 // The providers of the member, verification, general-content and loyalty-programme repositories.
 

@@ -2,23 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { localizationIn } from '../../../tests/support/network_test_support.ts';
 import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
-import { asyncProvider, overrideWithValue, ProviderContainer, type Provider } from '../../platform/state/index.ts';
+import {
+  asyncProvider,
+  overrideWithValue,
+  type Provider,
+  ProviderContainer,
+  ProviderNotSuppliedError,
+} from '../../platform/state/index.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
 import { Flavor } from '../flavor.ts';
+import { appConfigRepoProvider } from './start_content_providers.ts';
 import {
-  appConfigRepoProvider,
   appDialogProvider,
-  cmsFloorMapRepoProvider,
-  crmNetworkServiceProvider,
   crmSessionHandlerProvider,
   localizationServiceReaderProvider,
-  ProviderNotSuppliedError,
   rootRouteOpenerProvider,
-  secureStorageServiceProvider,
-  storageNetworkServiceProvider,
   systemVariablesSourceProvider,
-} from './network_providers.ts';
+} from './shell_providers.ts';
+import { cmsFloorMapRepoProvider } from './content_providers.ts';
+import { crmNetworkServiceProvider, storageNetworkServiceProvider } from './network_providers.ts';
+import { secureStorageServiceProvider } from './stores_providers.ts';
 
 
 const shellOverrides = () => [

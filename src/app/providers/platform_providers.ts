@@ -5,11 +5,19 @@ import { WebConnectivity } from '../../platform/device/connectivity.web.ts';
 import { WebDeviceLocale } from '../../platform/device/device_locale.web.ts';
 import { appFileSystemProvider } from '../../platform/files/app_file_system.ts';
 import { WebAppFileSystem } from '../../platform/files/app_file_system.web.ts';
-import { deviceLocaleSourceProvider } from '../config_provider.ts';
 import type { CrashReporter } from '../../platform/crash/crash_reporter.ts';
 import { WebCrashReporter } from '../../platform/crash/crash_reporter.web.ts';
 import { WebDeviceInfo } from '../../platform/device/device_info.web.ts';
-import { overrideWith, overrideWithValue, type Override } from '../../platform/state/index.ts';
+import { overrideWith, overrideWithValue, provider, slot, type Override, type Provider } from '../../platform/state/index.ts';
+import type { AppSettingsOpener } from '../../platform/app_settings/app_settings_opener.ts';
+import type { BiometricPlatform } from '../../platform/biometric/biometric_platform.ts';
+import { WebAuthnBiometricPlatform } from '../../platform/biometric/biometric_platform.web.ts';
+import type { DeviceLocaleSource } from '../../platform/device/device_locale.ts';
+import type { PushPlatform } from '../../platform/push/push_platform.ts';
+import { WebPushPlatform } from '../../platform/push/push_platform.web.ts';
+import type { AppLifecycleBinding } from '../../services/lifecycle/app_lifecycle_binding.ts';
+import { WebAppLifecycleBinding } from '../../services/lifecycle/app_lifecycle_binding.web.ts';
+import { ToastHost } from '../toast_host.ts';
 import { screenBrightnessProvider, type ScreenBrightness } from '../../platform/brightness/screen_brightness.ts';
 import type { WebScreenBrightness } from '../../platform/brightness/screen_brightness.web.ts';
 import type { WebViewPlatform } from '../../platform/webview/web_view_platform.ts';
@@ -28,9 +36,37 @@ import { sessionChannelProvider } from '../../platform/session/session_channel.t
 import { WebSessionChannel } from '../../platform/session/session_channel.web.ts';
 
 // The platform variants of the web build, chosen here and nowhere else: the lower layers declare a
-// slot for each and receive the implementation through the container. The web view, the camera
+// slot for each and receive the implementation through the container; the layers that only the app
+// and its screens use are provided here directly. The deep-link and push services (link_push_providers.ts)
+// and the share sheet (share_providers.ts) are platform providers as well, in files of their own
+// because they load with the first screen that uses them. The web view, the camera
 // and the screen brightness serve screens well past the start; their code is fetched on first use
 // (the variants below only forward to it), so the first load does not carry it.
+
+/** Where the device's language comes from when the member has chosen none. */
+export const deviceLocaleSourceProvider = slot<DeviceLocaleSource>('deviceLocaleSourceProvider', "the device's locale");
+
+/**
+ * The push layer (OneSignal's place): the process-wide one that start-up configured. It is also the
+ * localization service's sink for the push language.
+ */
+export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => new WebPushPlatform());
+
+export const biometricPlatformProvider = provider<BiometricPlatform>('biometricPlatformProvider', () => new WebAuthnBiometricPlatform());
+
+/** The platform's app lifecycle, which the app listener forwards to the lifecycle service. */
+export const appLifecycleBindingProvider = provider<AppLifecycleBinding>('appLifecycleBindingProvider', () => new WebAppLifecycleBinding());
+
+/** The app's toasts; the toaster view mounts with the run's first notice. */
+export const toastHostProvider: Provider<ToastHost> = provider('toastHostProvider', () => new ToastHost());
+
+/**
+ * A browser has no settings page of the app to open; a native shell overrides this provider with
+ * its own opener. Until then the request is only logged.
+ */
+export const appSettingsOpenerProvider = provider<AppSettingsOpener>('appSettingsOpenerProvider', () => ({
+  openAppSettings: () => debugLog.info('No system settings page for the app on this platform'),
+}));
 
 /**
  * The browser tab for pages the frame cannot show, loaded with the first framing check. Opening a

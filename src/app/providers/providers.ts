@@ -1,25 +1,37 @@
-import type { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
-import { LocalizationServiceNotReadyError } from '../../base_modules/services/localization/localization_service.ts';
+import {
+  type LocalizationService,
+  LocalizationServiceNotReadyError,
+} from '../../base_modules/services/localization/localization_service.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
-import { createThemeServiceProvider } from '../../services/theme/theme_service.ts';
-import { appPatchServiceProvider, configProvider, localizationServiceProvider } from '../config_provider.ts';
+import {
+  appDialogProvider,
+  appPatchServiceProvider,
+  appProvider,
+  appRoutesObserverProvider,
+  configProvider,
+  localizationServiceProvider,
+  localizationServiceReaderProvider,
+  rootRouteOpenerProvider,
+  routeBuildersProvider,
+  shellOverrides,
+  shellRoutesObserverProvider,
+  shellStartupGateProvider,
+} from './shell_providers.ts';
 import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { AppRoutes } from '../routes/app_routes.ts';
-import { appRoutesObserverProvider } from '../routes/app_routes_observer_provider.ts';
-import { routeBuildersProvider, type RouteBuilderRegistry } from '../routes/route_builders.ts';
-import { appDialogProvider, localizationServiceReaderProvider, rootRouteOpenerProvider, sharedPreferencesServiceProvider } from './network_providers.ts';
+import type { RouteBuilderRegistry } from '../routes/route_builders.ts';
 import { linkPushOverrides } from './link_push_overrides.ts';
 import { webPlatformOverrides } from './platform_providers.ts';
 import { appConfirmDialogSink } from '../../components/form_field/app_system_options_source.ts';
 import { storeSwitchSourceProvider } from '../../components/store_segment_bar/store_switch.ts';
-import { appProvider, shellOverrides, shellRoutesObserverProvider, shellStartupGateProvider } from './shell_providers.ts';
 
 // The composition root: the one state container of the run, with every slot that a lower layer
-// declared filled by what the shell owns.
-
-/** The theme service over the app's preferences (loaded by the start-up gate before any view reads it). */
-export const themeServiceProvider = createThemeServiceProvider(sharedPreferencesServiceProvider);
+// declared filled by what the shell owns. The providers themselves live in files by what they
+// serve: shell, network (HTTP clients), stores, content repositories (start_content_providers.ts for
+// the start's, content_providers.ts for later screens'), member repositories and platform. Those
+// files import one another both ways, so none reads another's export at load time: only inside a
+// provider's factory, or in a function called once the container is built.
 
 /**
  * The overrides that fill every slot: the shell's own, the deep-link and push services' (after the

@@ -8,17 +8,16 @@ import { AsyncHandle, overrideWith, overrideWithValue, type Override } from '../
 import { CrmNetworkService } from '../../services/network/crm_network_service.ts';
 import type { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
 import type { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
+import { apiResponseCacheProvider, secureStorageServiceProvider, sharedPreferencesServiceProvider } from './stores_providers.ts';
 import {
-  apiResponseCacheProvider,
   appDialogProvider,
-  crmNetworkServiceProvider,
   crmSessionHandlerProvider,
   localizationServiceReaderProvider,
   rootRouteOpenerProvider,
-  secureStorageServiceProvider,
-  sharedPreferencesServiceProvider,
-} from './network_providers.ts';
-import { biometricPlatformProvider, pushPlatformProvider, shellOverrides } from './shell_providers.ts';
+  shellOverrides,
+} from './shell_providers.ts';
+import { crmNetworkServiceProvider } from './network_providers.ts';
+import { biometricPlatformProvider, pushPlatformProvider } from './platform_providers.ts';
 import { analyticsPlatformProvider, type AnalyticsPlatform } from '../../platform/analytics/analytics_platform.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { connectivityProvider } from '../../platform/device/connectivity.ts';

@@ -2,7 +2,7 @@ import { clipboardProvider } from '../../platform/device/clipboard.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { WebShareSheet } from '../../platform/share/share_sheet.web.ts';
 import { provider, type Provider } from '../../platform/state/index.ts';
-import { toastHostProvider } from '../toast_host.ts';
+import { toastHostProvider } from './platform_providers.ts';
 
 // The system share sheet, for the whole run: reward and offer details, wallet transfers, promotions
 // and invitations share through it. Tests override it with a `MemoryShareSheet`.

@@ -4,7 +4,7 @@ import { AsyncHandle, overrideWith, overrideWithValue, ProviderContainer } from 
 import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.memory.ts';
 import { RuvoSharedPreferencesService } from '../../services/stores/ruvo_shared_preferences_service.ts';
 import { MaintenanceModeRetryEvent, OnWalletUpdatedEvent, RootPageChangeTabEvent } from '../events/app_events.ts';
-import { sharedPreferencesServiceProvider, systemVariablesSourceProvider } from './network_providers.ts';
+import { sharedPreferencesServiceProvider } from './stores_providers.ts';
 import {
   appIsLoadingProvider,
   appLifecycleServiceProvider,
@@ -13,6 +13,7 @@ import {
   eventBusProvider,
   shellOverrides,
   shellRoutesObserverProvider,
+  systemVariablesSourceProvider,
 } from './shell_providers.ts';
 
 function container(stored: Record<string, string> = {}) {

@@ -1,51 +1,105 @@
 import { throttleProvider } from '../../base_modules/helper/throttle.ts';
+import { validationSwitchesProvider } from '../../base_modules/helper/validation_helper.ts';
+import type { SystemVariablesSource } from '../../base_modules/models/system_variable_response.ts';
 import { analyticsServiceProvider } from '../../base_modules/services/analytics/analytics_service.ts';
+import { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
 import { appVersioningServiceProvider } from '../../base_modules/services/app_versioning/app_versioning_service.ts';
+import { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
+import { AppLocale } from '../../base_modules/services/localization/app_locale.ts';
+import {
+  LocalizationService,
+  LocalizationServiceNotReadyError,
+} from '../../base_modules/services/localization/localization_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
 import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
 import { appSystemOptionsSource } from '../../components/form_field/app_system_options_source.ts';
-import { WebAuthnBiometricPlatform } from '../../platform/biometric/biometric_platform.web.ts';
-import type { BiometricPlatform } from '../../platform/biometric/biometric_platform.ts';
-import { EventBus } from '../../platform/event_bus/event_bus.ts';
-import type { PushPlatform } from '../../platform/push/push_platform.ts';
-import { WebPushPlatform } from '../../platform/push/push_platform.web.ts';
-import { overrideWith, provider, type Override, type Provider, type ProviderRef } from '../../platform/state/index.ts';
-import type { AppPatchService } from '../../base_modules/services/app_patch/app_patch_service.ts';
 import { connectivityProvider } from '../../platform/device/connectivity.ts';
+import { EventBus } from '../../platform/event_bus/event_bus.ts';
+import { appFileSystemProvider } from '../../platform/files/app_file_system.ts';
 import { sessionChannelProvider } from '../../platform/session/session_channel.ts';
+import {
+  asyncProvider,
+  overrideWith,
+  provider,
+  ProviderNotSuppliedError,
+  slot,
+  type Override,
+  type Provider,
+  type ProviderRef,
+} from '../../platform/state/index.ts';
 import { AuthServiceNotifier } from '../../services/auth/auth_service_notifier.ts';
 import {
   PushMemberRegistration,
   type MemberIdentityTracker,
   type MemberPushRegistration,
 } from '../../services/auth/member_push_registration.ts';
-import type { AppLifecycleBinding } from '../../services/lifecycle/app_lifecycle_binding.ts';
-import { WebAppLifecycleBinding } from '../../services/lifecycle/app_lifecycle_binding.web.ts';
 import { RuvoAppLifecycleService } from '../../services/lifecycle/ruvo_app_lifecycle_service.ts';
+import type { CrmSessionHandler, RootRouteOpener } from '../../services/network/crm_network_service.ts';
 import { AppNotifier, AppStateSelection } from '../app_notifier.ts';
 import { EnvConfig, Flavor } from '../flavor.ts';
+import { AppNavigator } from '../routes/app_navigator.ts';
+import { AppRouteGenerator } from '../routes/app_route_generator.ts';
+import { AppRoutes } from '../routes/app_routes.ts';
+import { defaultRouteBuilders, type RouteBuilderRegistry } from '../routes/route_builders.ts';
+import { RuvoAppRoutesObserver } from '../routes/ruvo_app_routes_observer.ts';
 import { crmMemberRepoProvider, crmVerificationRepoProvider } from './member_providers.ts';
-import {
-  apiResponseCacheProvider,
-  appConfigRepoProvider,
-  appDialogProvider,
-  cmsCrazyAdBannerRepoProvider,
-  cmsNetworkServiceProvider,
-  crmNetworkServiceProvider,
-  crmSessionHandlerProvider,
-  localizationServiceReaderProvider,
-  ProviderNotSuppliedError,
-  secureStorageServiceProvider,
-  sharedPreferencesServiceProvider,
-  storageNetworkServiceProvider,
-  systemVariablesSourceProvider,
-} from './network_providers.ts';
+import { cmsNetworkServiceProvider, crmNetworkServiceProvider, storageNetworkServiceProvider } from './network_providers.ts';
+import { biometricPlatformProvider, deviceLocaleSourceProvider, pushPlatformProvider } from './platform_providers.ts';
+import { appConfigRepoProvider, appPatchesRepoProvider, cmsCrazyAdBannerRepoProvider } from './start_content_providers.ts';
+import { apiResponseCacheProvider, secureStorageServiceProvider, sharedPreferencesServiceProvider } from './stores_providers.ts';
 
-// The app shell's own providers: the event bus, the application state, the session, the lifecycle
-// service and the push and biometric layers. The composition root applies `shellOverrides` (which
-// fill the slots that lower layers declared) and fills the two slots declared here.
+// The app shell's own providers: dialog requests, the way back to "/root", navigation, the
+// localization service and the start-up gate, the event bus, the application state, the session
+// and the lifecycle service. The composition root applies `shellOverrides` (which fill the slots
+// that lower layers declared) and fills the slots declared here.
+//
+// Four slots are what the network services and repositories need of the shell (the authentication
+// service's session clearing, the navigator's way back to "/root", the application state's system
+// variables, the loaded localization service). The shell overrides each when it builds the state
+// container; until then reading the first three fails with `ProviderNotSuppliedError`.
+
+/** The localization service in force, asked at each call (a change of language makes a new one). */
+export interface LocalizationServiceReader {
+  /** Fails when the service has not been loaded yet. */
+  current(): LocalizationService;
+}
 
 // --- slots the composition root fills -----------------------------------------------------------
+
+/** Slot: the authentication service's `clearSession` (`authServiceProvider`'s notifier). */
+export const crmSessionHandlerProvider = slot<CrmSessionHandler>(
+  'crmSessionHandlerProvider',
+  "the authentication notifier's clearSession",
+);
+
+/** Slot: opens "/root" removing every other route (the root navigator's pushNamedAndRemoveUntil). */
+export const rootRouteOpenerProvider = slot<RootRouteOpener>(
+  'rootRouteOpenerProvider',
+  'an opener of "/root" that clears the route stack',
+);
+
+/** Slot: the application state's last system variables, for the repositories' cache lifetimes. */
+export const systemVariablesSourceProvider = slot<SystemVariablesSource>(
+  'systemVariablesSourceProvider',
+  "the application state's system variables",
+);
+
+/**
+ * Slot with a default: the loaded localization service. By default it reads the provider that
+ * the composition root puts in its slot (`ServiceTokens.localizationServiceProvider`);
+ * the shell may override it with its provider directly.
+ */
+export const localizationServiceReaderProvider = provider<LocalizationServiceReader>(
+  'localizationServiceReaderProvider',
+  (ref) => ({
+    current: () => {
+      const registered = ref.read(ServiceTokens.localizationServiceProvider);
+      const loaded = registered ? ref.read(registered).value : undefined;
+      if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyError();
+      return loaded.value;
+    },
+  }),
+);
 
 /** The routes observer attached to the root navigator (`appRoutesObserverProvider`). */
 export const shellRoutesObserverProvider = provider<Pick<AppRoutesObserver, 'routeList' | 'isRouteExisted'>>(
@@ -64,21 +118,113 @@ export const shellStartupGateProvider = provider<() => Promise<unknown>>(
   (ref) => () => ref.read(sharedPreferencesServiceProvider).future,
 );
 
-// --- platform layers ------------------------------------------------------------------------------
+// --- dialog requests ------------------------------------------------------------------------------
+
+/**
+ * The app-wide dialog requests. The member's language is read when a CRM failure is shown; before
+ * the localization service is loaded the notifier falls back to English.
+ */
+export const appDialogProvider = provider<AppDialogNotifier>('appDialogProvider', (ref) => {
+  const reader = ref.read(localizationServiceReaderProvider);
+  return new AppDialogNotifier({ currentLocale: () => reader.current().currentLocale });
+});
+
+// --- localization, app patches and the start-up gate ----------------------------------------------------
+
+/** The app-patch service over the storage service's patch repository, for the whole run. */
+export const appPatchServiceProvider = asyncProvider('appPatchServiceProvider', (ref) =>
+  AppPatchService.create(ref.read(appPatchesRepoProvider), { files: ref.read(appFileSystemProvider) }),
+);
+
+/**
+ * The localization service, for the whole run. Its start locale is the one stored in the
+ * preferences, else the device's. A change of language changes this service's current locale in
+ * place (the application view listens to it), so no second service is ever built.
+ */
+export const localizationServiceProvider = asyncProvider('localizationServiceProvider', async (ref) => {
+  const patches = await ref.read(appPatchServiceProvider).future;
+  const preferences = await ref.read(sharedPreferencesServiceProvider).future;
+  const initialLocale = preferences.androidLocale ?? AppLocale.fromDeviceLocale(ref.read(deviceLocaleSourceProvider).current());
+  return new LocalizationService({
+    preferences,
+    initialLocale,
+    pushLanguage: ref.read(pushPlatformProvider),
+    translations: patches.translationsUpdates,
+  });
+});
+
+/**
+ * The start-up gate: true once every step has run, in order. The root view shows nothing until
+ * then, and "Error" when a step fails; it runs once per process and is never retried.
+ */
+export const configProvider = asyncProvider<boolean>('configProvider', async (ref) => {
+  const preferences = await ref.read(sharedPreferencesServiceProvider).future;
+  if (preferences.firstLaunch) {
+    // A new installation must not restore a session an earlier one left in the secure store. The
+    // store is emptied before the launch is recorded, so a wipe that fails is tried again at the
+    // next launch instead of being skipped for good.
+    await ref.read(secureStorageServiceProvider).deleteAll();
+    await preferences.setFirstLaunch();
+  }
+  await ref.read(appPatchServiceProvider).future;
+  await ref.read(localizationServiceProvider).future;
+  await ref.read(authServiceProvider).future;
+  if (EnvConfig.appFlavor === Flavor.uat) {
+    await ref.read(crmNetworkServiceProvider).setProxies();
+    await ref.read(cmsNetworkServiceProvider).setProxies();
+    await ref.read(storageNetworkServiceProvider).setProxies();
+    ref.read(validationSwitchesProvider).phoneNumberValidateByPass = true;
+  }
+  return true;
+});
+
+// --- navigation -------------------------------------------------------------------------------------------
+
+/** The registry the route generator builds from; tests and the shell harness put their own in. */
+export const routeBuildersProvider = provider<RouteBuilderRegistry>('routeBuildersProvider', () => defaultRouteBuilders);
+
+/** The observer of the root navigator, for the whole run. */
+export const appRoutesObserverProvider = provider<RuvoAppRoutesObserver>(
+  'appRoutesObserverProvider',
+  (ref) => new RuvoAppRoutesObserver(ref.read(eventBusProvider)),
+);
+
+/** The route generator, for the whole run; it reads the authentication state at each request. */
+export const appRouterGeneratorProvider = provider<AppRouteGenerator>(
+  'appRouterGeneratorProvider',
+  (ref) => {
+    const auth = ref.read(authServiceProvider);
+    return new AppRouteGenerator({
+      authState: () => auth.value,
+      routesObserver: ref.read(appRoutesObserverProvider),
+      eventBus: ref.read(eventBusProvider),
+      builders: ref.read(routeBuildersProvider),
+      onAuthStateChange: (listener) => auth.subscribe(listener),
+    });
+  },
+  (generator) => generator.dispose(),
+);
+
+/**
+ * The root navigator, made once when the application view first shows: its first route is the
+ * splash, its routes come from the route generator (read once, never rebuilt) and the routes
+ * observer is its only observer.
+ */
+export const appNavigatorProvider = provider<AppNavigator>(
+  'appNavigatorProvider',
+  (ref) =>
+    new AppNavigator({
+      generator: ref.read(appRouterGeneratorProvider),
+      observers: [ref.read(appRoutesObserverProvider)],
+      initialRoute: AppRoutes.splash.path,
+    }),
+  (navigator) => navigator.dispose(),
+);
+
+// --- event bus ------------------------------------------------------------------------------
 
 /** The app's one event bus, for the whole run. */
 export const eventBusProvider = provider<EventBus>('eventBusProvider', () => new EventBus(), (bus) => bus.destroy());
-
-/**
- * The push layer (OneSignal's place): the process-wide one that start-up configured. It is also the
- * localization service's sink for the push language.
- */
-export const pushPlatformProvider = provider<PushPlatform>('pushPlatformProvider', () => new WebPushPlatform());
-
-export const biometricPlatformProvider = provider<BiometricPlatform>('biometricPlatformProvider', () => new WebAuthnBiometricPlatform());
-
-/** The platform's app lifecycle, which the app listener forwards to the lifecycle service. */
-export const appLifecycleBindingProvider = provider<AppLifecycleBinding>('appLifecycleBindingProvider', () => new WebAppLifecycleBinding());
 
 // --- application state ------------------------------------------------------------------------------
 

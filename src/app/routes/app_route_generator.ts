@@ -2,15 +2,12 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { EventBus } from '../../platform/event_bus/event_bus.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { Route, RouteSettings } from '../../platform/navigation/route.ts';
-import { provider } from '../../platform/state/index.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
 import { RootPageChangeTabEvent } from '../events/app_events.ts';
-import { authServiceProvider, eventBusProvider } from '../providers/shell_providers.ts';
 import { AppRoutes, type AppRoute, type AppRouteName } from './app_routes.ts';
-import { appRoutesObserverProvider } from './app_routes_observer_provider.ts';
 import { LoginPageArgument, type LoginSuccessAction } from './login_page_argument.ts';
 import { NavigatorExt } from './navigator_ext.ts';
-import { routeBuildersProvider, type RouteBuilder, type RouteBuilderRegistry } from './route_builders.ts';
+import type { RouteBuilder, RouteBuilderRegistry } from './route_builders.ts';
 import type { RouteContext } from './route_context.ts';
 import type { RuvoAppRoutesObserver } from './ruvo_app_routes_observer.ts';
 
@@ -191,19 +188,3 @@ export class AppRouteGenerator {
     return loading;
   }
 }
-
-/** The route generator, for the whole run; it reads the authentication state at each request. */
-export const appRouterGeneratorProvider = provider<AppRouteGenerator>(
-  'appRouterGeneratorProvider',
-  (ref) => {
-    const auth = ref.read(authServiceProvider);
-    return new AppRouteGenerator({
-      authState: () => auth.value,
-      routesObserver: ref.read(appRoutesObserverProvider),
-      eventBus: ref.read(eventBusProvider),
-      builders: ref.read(routeBuildersProvider),
-      onAuthStateChange: (listener) => auth.subscribe(listener),
-    });
-  },
-  (generator) => generator.dispose(),
-);

@@ -1,5 +1,4 @@
 import type { Route, RouteSettings } from '../../platform/navigation/route.ts';
-import { provider } from '../../platform/state/index.ts';
 import { AppRoutes } from './app_routes.ts';
 
 /** A screen's route function (`LoginPage.route`): the page route for the request's settings. */
@@ -81,6 +80,3 @@ export const defaultRouteBuilders: RouteBuilderRegistry = new Map<string, RouteB
   [AppRoutes.globalSearchYearRoundOfferDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchOfferDetailsPage.route)],
   [AppRoutes.globalSearchLimitedTimeOfferDetails.path, () => import('../../pages/global_search/global_search_details_pages.tsx').then((m) => m.GlobalSearchOfferDetailsPage.route)],
 ]);
-
-/** The registry the route generator builds from; tests and the shell harness put their own in. */
-export const routeBuildersProvider = provider<RouteBuilderRegistry>('routeBuildersProvider', () => defaultRouteBuilders);

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { appDialogProvider } from '../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
+import { appDialogProvider, appProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { CommonPageRouteBuilder } from '../../base_modules/services/navigation/common_page_route_builder.tsx';

@@ -1,7 +1,6 @@
 import { crmMemberRepoProvider } from '../../app/providers/member_providers.ts';
-import { appProvider } from '../../app/providers/shell_providers.ts';
+import { appProvider, appPatchServiceProvider } from '../../app/providers/shell_providers.ts';
 import { ValidationHelper } from '../../base_modules/helper/validation_helper.ts';
-import { appPatchServiceProvider } from '../../app/config_provider.ts';
 import { provider, type Provider } from '../../platform/state/index.ts';
 import { DebugNotifier } from './debug_notifier.ts';
 

@@ -1,11 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { crmGlobalSearchRepoProvider, crmRewardListRepoProvider, crmShopListRepoProvider } from '../../app/providers/content_providers.ts';
+import {
+  crmGlobalSearchRepoProvider,
+  crmRewardListRepoProvider,
+  crmShopListRepoProvider,
+} from '../../app/providers/content_providers.ts';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { crmLoyaltyProgramRepoProvider } from '../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../app/providers/network_providers.ts';
-import { appProvider } from '../../app/providers/shell_providers.ts';
+import { appDialogProvider, appProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { toastHostProvider } from '../../app/toast_host.ts';
+import { toastHostProvider } from '../../app/providers/platform_providers.ts';
 import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
 import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';

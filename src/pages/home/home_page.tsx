@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
-import { crmInboxRepoProvider, crmOfferRepoProvider, crmPromotionRepoProvider, crmRewardListRepoProvider } from '../../app/providers/content_providers.ts';
-import { appDialogProvider } from '../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
+import {
+  crmInboxRepoProvider,
+  crmOfferRepoProvider,
+  crmPromotionRepoProvider,
+  crmRewardListRepoProvider,
+} from '../../app/providers/content_providers.ts';
+import { appDialogProvider, appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { useThrottle } from '../../base_modules/helper/use_throttle.ts';
 import type { MenuOption } from '../../base_modules/models/system_menus_response.ts';

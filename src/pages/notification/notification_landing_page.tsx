@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { crmInboxRepoProvider } from '../../app/providers/content_providers.ts';
-import { appDialogProvider } from '../../app/providers/network_providers.ts';
-import { authServiceProvider } from '../../app/providers/shell_providers.ts';
+import { appDialogProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { defineScreen, type ScreenViewProps } from '../../base_modules/services/navigation/define_screen.tsx';
 import { debugLog } from '../../platform/logging/debug_log.ts';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { shellBed } from '../../../tests/support/app_test_support.tsx';
 import { openRouteStrictly } from '../../../tests/support/strict_app_route.tsx';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
-import { appConfigRepoProvider } from '../../app/providers/network_providers.ts';
+import { appConfigRepoProvider } from '../../app/providers/start_content_providers.ts';
 import type { RouteBuilderLoader } from '../../app/routes/route_builders.ts';
 import { PageRouteBuilder } from '../../platform/navigation/page_route.tsx';
 import { overrideWithValue } from '../../platform/state/index.ts';

@@ -1,8 +1,15 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { EnvConfig } from '../../app/flavor.ts';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../app/providers/link_push_providers.ts';
-import { appDialogProvider, localizationServiceReaderProvider, sharedPreferencesServiceProvider } from '../../app/providers/network_providers.ts';
-import { appLifecycleServiceProvider, appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appLifecycleServiceProvider,
+  appProvider,
+  authServiceProvider,
+  eventBusProvider,
+  localizationServiceReaderProvider,
+} from '../../app/providers/shell_providers.ts';
+import { sharedPreferencesServiceProvider } from '../../app/providers/stores_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { throttleProvider } from '../../base_modules/helper/throttle.ts';
 import { AnalyticsService } from '../../base_modules/services/analytics/analytics_service.ts';

@@ -1,8 +1,7 @@
 import { crmGiftRepoProvider, crmRewardListRepoProvider } from '../../app/providers/content_providers.ts';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
-import { appDialogProvider } from '../../app/providers/network_providers.ts';
+import { appDialogProvider, appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
 import { shareSheetProvider } from '../../app/providers/share_providers.ts';
-import { appProvider, authServiceProvider, eventBusProvider } from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import type { Navigator } from '../../platform/navigation/navigator.ts';
 import type { Route } from '../../platform/navigation/route.ts';

@@ -1,10 +1,16 @@
 import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { EnvConfig } from '../../app/flavor.ts';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
-import { localizationServiceReaderProvider } from '../../app/providers/network_providers.ts';
-import { appSystemVariableProvider, authServiceProvider } from '../../app/providers/shell_providers.ts';
+import {
+  appSystemVariableProvider,
+  authServiceProvider,
+  localizationServiceReaderProvider,
+} from '../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
-import { DEFAULT_ZAN_BIRTHDAY_CANCEL_URL, DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL } from '../../base_modules/models/system_variable_response.ts';
+import {
+  DEFAULT_ZAN_BIRTHDAY_CANCEL_URL,
+  DEFAULT_ZAN_BIRTHDAY_SUCCESS_URL,
+} from '../../base_modules/models/system_variable_response.ts';
 import { getLocaleCmsValue } from '../../base_modules/services/localization/supported_locales.ts';
 import { defineScreen } from '../../base_modules/services/navigation/define_screen.tsx';
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';

@@ -6,10 +6,8 @@ import { LocalizationService } from '../../base_modules/services/localization/lo
 import { englishLocale } from '../../base_modules/services/localization/supported_locales.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { crmMemberRepoProvider, crmVerificationRepoProvider } from '../../app/providers/member_providers.ts';
-import {
-  apiResponseCacheProvider,
-  crmNetworkServiceProvider,
-  } from '../../app/providers/network_providers.ts';
+import { apiResponseCacheProvider } from '../../app/providers/stores_providers.ts';
+import { crmNetworkServiceProvider } from '../../app/providers/network_providers.ts';
 import { authServiceProvider } from '../../app/providers/shell_providers.ts';
 import { MemoryAnalyticsPlatform } from '../../platform/analytics/analytics_platform.memory.ts';
 import { MemoryBiometricPlatform } from '../../platform/biometric/biometric_platform.memory.ts';
@@ -35,7 +33,13 @@ import { RuvoSecureStorageService } from '../stores/ruvo_secure_storage_service.
 import { RuvoSharedPreferencesService } from '../stores/ruvo_shared_preferences_service.ts';
 import { SecureStorageKey, SecureStorageKeyExt } from '../stores/secure_storage_key.ts';
 import { JsonTypeError } from '../../base_modules/models/json_reader.ts';
-import { BiometricIdMissingException, BiometricIdNotIssuedException, LocalAuthException, MemberNumberMissingException, SignInReplyException } from './auth_exceptions.ts';
+import {
+  BiometricIdMissingException,
+  BiometricIdNotIssuedException,
+  LocalAuthException,
+  MemberNumberMissingException,
+  SignInReplyException,
+} from './auth_exceptions.ts';
 
 // Avery Lam of the stand-in CRM: IVRA with a beauty pre-member child card.
 const AVERY = { countryCode: '852', mobileNo: '91234567', memberNo: '8800000001' };

@@ -1,7 +1,12 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
-import { appDialogProvider, localizationServiceReaderProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider, biometricPlatformProvider } from '../../../app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appProvider,
+  authServiceProvider,
+  localizationServiceReaderProvider,
+} from '../../../app/providers/shell_providers.ts';
+import { biometricPlatformProvider } from '../../../app/providers/platform_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { LoginPageArgument } from '../../../app/routes/login_page_argument.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';

@@ -2,11 +2,13 @@ import { noFieldRef, AutovalidateMode } from '../../../base_modules/components/c
 import { ContextExt } from '../../../base_modules/extensions/context_ext.ts';
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { CommonItem } from '../../../base_modules/models/common_item.ts';
-import { secureStorageServiceProvider } from '../../../app/providers/network_providers.ts';
-import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
-import { appRouterGeneratorProvider } from '../../../app/routes/app_route_generator.ts';
+import { secureStorageServiceProvider } from '../../../app/providers/stores_providers.ts';
+import {
+  appRouterGeneratorProvider,
+  appRoutesObserverProvider,
+  authServiceProvider,
+} from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
 import type { LoginPageArgument, LoginSuccessAction } from '../../../app/routes/login_page_argument.ts';
 import { NavigatorExt } from '../../../app/routes/navigator_ext.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';

@@ -1,8 +1,10 @@
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
 import { LocalizationServiceNotReadyError } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
-import type { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
-import type { LocalizationServiceReader } from '../../../app/providers/network_providers.ts';
+import type {
+  OrvaneCrmNetworkServiceException,
+} from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
+import type { LocalizationServiceReader } from '../../../app/providers/shell_providers.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 
 function present(text: string | undefined): string | undefined {

@@ -5,8 +5,8 @@ import { LocalizationService } from '../../../base_modules/services/localization
 import { englishLocale, hongKongChineseLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
-import { appDialogProvider, localizationServiceReaderProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider } from '../../../app/providers/shell_providers.ts';
+import { appDialogProvider, localizationServiceReaderProvider, appProvider } from '../../../app/providers/shell_providers.ts';
+import { sharedPreferencesServiceProvider } from '../../../app/providers/stores_providers.ts';
 import { analyticsPlatformProvider } from '../../../platform/analytics/analytics_platform.ts';
 import { MemoryAnalyticsPlatform } from '../../../platform/analytics/analytics_platform.memory.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';

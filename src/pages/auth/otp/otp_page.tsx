@@ -1,8 +1,7 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { noFieldRef } from '../../../base_modules/components/common_form/common_field_controller.ts';
 import { defineScreen, screenResult, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
-import { appDialogProvider, localizationServiceReaderProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider } from '../../../app/providers/shell_providers.ts';
+import { appDialogProvider, localizationServiceReaderProvider, appProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { memberLocale } from './crm_refusal_text.ts';

@@ -5,7 +5,8 @@ import { CommonFieldController } from '../../../base_modules/components/common_f
 import { ValidationHelper } from '../../../base_modules/helper/validation_helper.ts';
 import { deepLinkPlatformProvider } from '../../../app/providers/link_push_providers.ts';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
-import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
+import { routeBuildersProvider } from '../../../app/providers/shell_providers.ts';
+import { type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
 import { appConfirmDialogSink } from '../../../components/form_field/app_system_options_source.ts';
 import { BabyInfoGroupController } from '../../../components/form_field/baby_info_group_controller.ts';
 import { CommunicationType } from '../../../enums/communication_type.ts';

@@ -1,8 +1,12 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { useThrottle } from '../../../base_modules/helper/use_throttle.ts';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appProvider,
+  appSystemOptionsProvider,
+  authServiceProvider,
+} from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import type { RouteContext } from '../../../app/routes/route_context.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';

@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { routeBuildersProvider, type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
+import { routeBuildersProvider } from '../../../app/providers/shell_providers.ts';
+import { type RouteBuilder, type RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
 import { PageRouteBuilder } from '../../../platform/navigation/page_route.tsx';
 import type { Route, RouteSettings } from '../../../platform/navigation/route.ts';
 import { overrideWithValue } from '../../../platform/state/index.ts';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';
 import { defineScreen } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { appRoutesObserverProvider } from '../../../app/routes/app_routes_observer_provider.ts';
+import { appRoutesObserverProvider } from '../../../app/providers/shell_providers.ts';
 import { NavigatorExt } from '../../../app/routes/navigator_ext.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';

@@ -1,7 +1,12 @@
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { crmVerificationRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appLifecycleServiceProvider, appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appLifecycleServiceProvider,
+  appProvider,
+  appSystemOptionsProvider,
+  authServiceProvider,
+} from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

@@ -1,7 +1,11 @@
 import { useMemo, useRef, type ReactElement } from 'react';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, appSystemOptionsProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appProvider,
+  appSystemOptionsProvider,
+  authServiceProvider,
+} from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import type { CommonFormState } from '../../../base_modules/components/common_form/common_form_state.ts';
 import { commonThrottling } from '../../../base_modules/helper/throttle.ts';

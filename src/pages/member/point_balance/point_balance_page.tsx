@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import { appDialogProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { MaintenanceModeRetryEvent } from '../../../app/events/app_events.ts';
 import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../../app/providers/start_content_providers.ts';
 import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
-import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
 import {
-  appLifecycleBindingProvider,
+  appDialogProvider,
   appLifecycleServiceProvider,
   appProvider,
   authServiceProvider,
   eventBusProvider,
   loadedAppPatchService,
 } from '../../../app/providers/shell_providers.ts';
+import { sharedPreferencesServiceProvider } from '../../../app/providers/stores_providers.ts';
+import { appLifecycleBindingProvider } from '../../../app/providers/platform_providers.ts';
 import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { UNKNOWN_ERROR_DIALOG_ROUTE } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

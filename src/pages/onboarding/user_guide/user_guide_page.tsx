@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
+import { sharedPreferencesServiceProvider } from '../../../app/providers/stores_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

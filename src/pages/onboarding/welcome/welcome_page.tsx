@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../../app/providers/link_push_providers.ts';
-import { sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
+import { sharedPreferencesServiceProvider } from '../../../app/providers/stores_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { CommonPageRouteBuilder } from '../../../base_modules/services/navigation/common_page_route_builder.tsx';

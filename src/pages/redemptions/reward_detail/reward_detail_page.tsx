@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { crmRewardListRepoProvider, crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appDialogProvider, appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { shareSheetProvider } from '../../../app/providers/share_providers.ts';
-import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

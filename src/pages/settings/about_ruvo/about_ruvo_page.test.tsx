@@ -4,7 +4,7 @@ import { shellBed } from '../../../../tests/support/app_test_support.tsx';
 import { openRouteStrictly } from '../../../../tests/support/strict_app_route.tsx';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
 import type { RouteBuilderLoader } from '../../../app/routes/route_builders.ts';
-import { toastHostProvider } from '../../../app/toast_host.ts';
+import { toastHostProvider } from '../../../app/providers/platform_providers.ts';
 import { clipboardProvider, MemoryClipboard, WebClipboard, type Clipboard } from '../../../platform/device/clipboard.ts';
 import { overrideWithValue } from '../../../platform/state/index.ts';
 import { AboutRuvoPage } from './about_ruvo_page.tsx';

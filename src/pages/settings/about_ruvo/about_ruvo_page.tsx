@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appDialogProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
-import { toastHostProvider } from '../../../app/toast_host.ts';
+import { toastHostProvider } from '../../../app/providers/platform_providers.ts';
 import { UtilHelper } from '../../../base_modules/helper/util_helper.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

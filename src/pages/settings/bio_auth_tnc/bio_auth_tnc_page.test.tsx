@@ -12,7 +12,7 @@ import {
   signInTestBed,
   startSignInShell,
 } from '../../../../tests/support/sign_in_test_shell.tsx';
-import { appSettingsOpenerProvider } from '../../../platform/app_settings/app_settings_opener.ts';
+import { appSettingsOpenerProvider } from '../../../app/providers/platform_providers.ts';
 import { dialogForEnableBioFailure } from './bio_auth_tnc_notifier.ts';
 
 const bed = signInTestBed();

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import { appDialogProvider, appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
 import { defineScreen, screenResult, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
-import { appSettingsOpenerProvider } from '../../../platform/app_settings/app_settings_opener.ts';
+import { appSettingsOpenerProvider } from '../../../app/providers/platform_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';

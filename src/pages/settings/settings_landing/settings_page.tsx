@@ -2,8 +2,13 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { EnvConfig } from '../../../app/flavor.ts';
 import { deepLinkServiceProvider, notificationServiceProvider } from '../../../app/providers/link_push_providers.ts';
 import { crmMemberRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider, sharedPreferencesServiceProvider } from '../../../app/providers/network_providers.ts';
-import { appLifecycleServiceProvider, appProvider, authServiceProvider } from '../../../app/providers/shell_providers.ts';
+import {
+  appDialogProvider,
+  appLifecycleServiceProvider,
+  appProvider,
+  authServiceProvider,
+} from '../../../app/providers/shell_providers.ts';
+import { sharedPreferencesServiceProvider } from '../../../app/providers/stores_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { AppLifecycleState } from '../../../base_modules/services/app_lifecycle/app_lifecycle_state.ts';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';

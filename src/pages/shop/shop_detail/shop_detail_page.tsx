@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
-import { crmOfferRepoProvider, crmPromotionRepoProvider, crmRewardListRepoProvider } from '../../../app/providers/content_providers.ts';
+import {
+  cmsFloorMapRepoProvider,
+  crmOfferRepoProvider,
+  crmPromotionRepoProvider,
+  crmRewardListRepoProvider,
+} from '../../../app/providers/content_providers.ts';
 import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
-import { appDialogProvider, cmsFloorMapRepoProvider } from '../../../app/providers/network_providers.ts';
+import { appDialogProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { commonThrottling } from '../../../base_modules/helper/throttle.ts';
 import { UtilHelper } from '../../../base_modules/helper/util_helper.ts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { crmGeneralRepoProvider } from '../../../app/providers/member_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appDialogProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { useNotifier } from '../../../platform/state/react.tsx';

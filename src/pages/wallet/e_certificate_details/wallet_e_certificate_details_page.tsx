@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appDialogProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';

@@ -1,11 +1,16 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { deepLinkServiceProvider } from '../../../app/providers/link_push_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
+import { appDialogProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialog_style.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
-import { defineScreen, screenResult, type ScreenContext, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
+import {
+  defineScreen,
+  type ScreenContext,
+  screenResult,
+  type ScreenViewProps,
+} from '../../../base_modules/services/navigation/define_screen.tsx';
 import { GiftStatus } from '../../../enums/gift_status.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { useNavigator, useRoute } from '../../../platform/navigation/route_scope.tsx';

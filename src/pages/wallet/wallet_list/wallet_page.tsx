@@ -1,7 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { crmGiftRepoProvider } from '../../../app/providers/content_providers.ts';
-import { appDialogProvider } from '../../../app/providers/network_providers.ts';
-import { authServiceProvider, eventBusProvider } from '../../../app/providers/shell_providers.ts';
+import { appDialogProvider, authServiceProvider, eventBusProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
 import { defineScreen, type ScreenViewProps } from '../../../base_modules/services/navigation/define_screen.tsx';
 import { TabController } from '../../../components/tab_controller.ts';

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValidationHelper, validationSwitchesProvider } from '../base_modules/helper/validation_helper.ts';
-import { hongKongChineseLocale } from '../base_modules/services/localization/supported_locales.ts';
-import { debugLog } from '../platform/logging/debug_log.ts';
-import { AsyncHandle, overrideWith } from '../platform/state/index.ts';
-import { shellBed } from '../../tests/support/app_test_support.tsx';
-import { configProvider, localizationServiceProvider } from './config_provider.ts';
-import { sharedPreferencesServiceProvider } from './providers/network_providers.ts';
-import { authServiceProvider } from './providers/shell_providers.ts';
+import { ValidationHelper, validationSwitchesProvider } from '../../base_modules/helper/validation_helper.ts';
+import { hongKongChineseLocale } from '../../base_modules/services/localization/supported_locales.ts';
+import { debugLog } from '../../platform/logging/debug_log.ts';
+import { AsyncHandle, overrideWith } from '../../platform/state/index.ts';
+import { shellBed } from '../../../tests/support/app_test_support.tsx';
+import { authServiceProvider, configProvider, localizationServiceProvider } from './shell_providers.ts';
+import { sharedPreferencesServiceProvider } from './stores_providers.ts';
 
 beforeEach(() => {
   vi.spyOn(debugLog, 'info').mockImplementation(() => undefined);
