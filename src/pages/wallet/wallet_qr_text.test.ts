@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { QRCodeType } from '../../enums/qr_code_type.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
 import { CrmGetQrTokenResponse } from '../../services/network/response/crm/crm_get_qr_token_response.ts';
 import {
   eCertificateQrText,
   eCouponQrText,
   fetchQrToken,
   IncompleteQrTokenError,
-  MissingMemberNumberError,
   rewardQrText,
   type QrToken,
 } from './wallet_qr_text.ts';
@@ -48,7 +48,7 @@ describe('the QR token', () => {
   it('fails without a member number and asks nothing', async () => {
     let asked = false;
     const failing = { getQRToken: () => ((asked = true), Promise.reject(new Error('asked'))) };
-    await expect(fetchQrToken(failing, undefined, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(MissingMemberNumberError);
+    await expect(fetchQrToken(failing, undefined, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(MemberNumberMissingException);
     expect(asked).toBe(false);
   });
 });

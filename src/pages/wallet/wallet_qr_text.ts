@@ -1,5 +1,6 @@
 import { GiftType } from '../../enums/gift_type.ts';
 import type { QRCodeType } from '../../enums/qr_code_type.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
 import type { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 
 /** A token reply the counter cannot use: a QR code built from it would be refused at the till. */
@@ -7,14 +8,6 @@ export class IncompleteQrTokenError extends Error {
   constructor(missing: string) {
     super(`The QR token reply has no ${missing}`);
     this.name = 'IncompleteQrTokenError';
-  }
-}
-
-/** The member's number is needed in every counter code; a session without it cannot make one. */
-export class MissingMemberNumberError extends Error {
-  constructor() {
-    super('No member number is known');
-    this.name = 'MissingMemberNumberError';
   }
 }
 
@@ -38,7 +31,7 @@ export async function fetchQrToken(
   memberNo: string | undefined,
   type: QRCodeType,
 ): Promise<QrToken> {
-  if (!memberNo) throw new MissingMemberNumberError();
+  if (!memberNo) throw new MemberNumberMissingException();
   const reply = await repo.getQRToken(memberNo, type);
   const token = reply.data?.qrTokenKey;
   if (!token) throw new IncompleteQrTokenError('"QRTokenKey"');

@@ -10,9 +10,9 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { ValueNotifier } from '../../platform/state/index.ts';
 import { DeepLinkType } from '../../services/deep_link/deep_link_type.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
 import type { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import type { CrmGiftRepo, ECertTransferEntry } from '../../services/network/api/crm/crm_gift_repo.ts';
-import { MissingMemberNumberError } from './wallet_qr_text.ts';
 
 /** The short link's identifier of a gift sent to another member. */
 export const TRANSFER_LINK_IDENTIFIER = 'transfer';
@@ -112,7 +112,7 @@ export class WalletTransfer {
     let transferKey: string | undefined;
     try {
       const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MissingMemberNumberError();
+      if (!memberNo) throw new MemberNumberMissingException();
       // A reply that refuses made no sending: the item stays as it was and can be sent again.
       const reply = acceptedReply(await this.deps.giftRepo.postGiftTransfer(memberNo, target));
       // From here the sending exists on the CRM: the wallet shows it as pending whatever follows.
@@ -153,7 +153,7 @@ export class WalletTransfer {
     await this.deps.app.showLoading();
     try {
       const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MissingMemberNumberError();
+      if (!memberNo) throw new MemberNumberMissingException();
       // A reply that refuses recalled nothing: the sending is still on its way.
       acceptedReply(await this.deps.giftRepo.cancelGiftTransfer(memberNo, transferKey));
       await this.deps.app.hideLoading();

@@ -179,7 +179,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
   }: { readonly memberNo?: string; readonly sessionKey?: string; readonly skipForceLogout?: boolean } = {}): Promise<CrmGetMemberProfileResponse> {
     const before = await this.current();
     const number = memberNo ?? before.memberNo;
-    if (!number) throw new MemberNumberMissingException('fetchProfileDetails');
+    if (!number) throw new MemberNumberMissingException();
     const profileDetails = await this.deps
       .memberRepo()
       .getProfile(number, CrmMemberType.profileDetails, { sessionKey, skipForceLogout, forceUpdate: true });
@@ -198,7 +198,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
   }: { readonly forceUpdate?: boolean; readonly skipForceLogout?: boolean } = {}): Promise<CrmGetMemberProfileResponse> {
     const before = await this.current();
     const memberNo = before.memberNo;
-    if (!memberNo) throw new MemberNumberMissingException('fetchMembership');
+    if (!memberNo) throw new MemberNumberMissingException();
     const membership = await this.deps.memberRepo().getProfile(memberNo, CrmMemberType.membership, { forceUpdate, skipForceLogout });
     if (await this.sessionEndedSince(before)) return membership;
     await this.publish({ membership: some(membership) });
@@ -355,7 +355,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
    */
   async deleteAccount(): Promise<void> {
     const memberNo = (await this.current()).memberNo;
-    if (!memberNo) throw new MemberNumberMissingException('deleteAccount');
+    if (!memberNo) throw new MemberNumberMissingException();
     await this.deps.memberRepo().deleteAccount(memberNo);
     let failure: unknown;
     try {

@@ -31,7 +31,7 @@ export class EInvoiceNotifier extends Notifier<EInvoiceState> {
     this.setState((s) => s.copyWith(true));
     try {
       const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MemberNumberMissingException('EInvoice');
+      if (!memberNo) throw new MemberNumberMissingException();
       const reply = await this.deps.memberRepo.getSalesHistoryList(memberNo);
       if (load !== this.loads) return;
       const records = reply.data ? ListExtension.sortListByDate([...reply.data.salesHistory], (record) => record.date?.toDate()) : undefined;

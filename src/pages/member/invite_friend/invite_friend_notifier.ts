@@ -59,7 +59,7 @@ export class InviteFriendNotifier extends Notifier<InviteFriendState> {
     this.setState((s) => s.copyWith({ isLoading: true }));
     try {
       const memberNo = this.deps.auth.value?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingException('inviteFriend');
+      if (!memberNo) throw new MemberNumberMissingException();
       const link = await this.deps.deepLinks.getShortLink(inviteLinkPath(memberNo), INVITE_LINK_IDENTIFIER);
       if (link) {
         await this.deps.shareSheet.share({

@@ -75,7 +75,7 @@ export class MemberProfileNotifier extends Notifier<MemberProfileState> {
     try {
       await app.showLoading();
       const memberNo = this.deps.auth.value?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingException('verifyEmail');
+      if (!memberNo) throw new MemberNumberMissingException();
       await this.deps.verificationRepo.postVerifyEmailCode(memberNo);
       await app.hideLoading();
       dialogs.showConfirmDialog(

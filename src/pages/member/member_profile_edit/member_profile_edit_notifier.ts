@@ -58,7 +58,7 @@ export class MemberProfileEditNotifier extends Notifier<MemberProfileEditState> 
     try {
       await app.showLoading();
       const memberNo = this.deps.auth.value?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingException('updateProfile');
+      if (!memberNo) throw new MemberNumberMissingException();
       // A reply that refuses the save is a failure, not "saved".
       acceptedReply(await this.deps.memberRepo.updateProfile({ ...values, memberNo }));
       await app.hideLoading();

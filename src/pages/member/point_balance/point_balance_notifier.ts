@@ -53,7 +53,7 @@ export class PointBalanceNotifier extends Notifier<PointBalanceState> {
 
   private memberNo(): string {
     const memberNo = this.deps.memberNo();
-    if (!memberNo) throw new MemberNumberMissingException('PointBalance');
+    if (!memberNo) throw new MemberNumberMissingException();
     return memberNo;
   }
 
