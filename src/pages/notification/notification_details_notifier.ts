@@ -2,8 +2,8 @@ import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_
 import { OrvaneCrmNetworkServiceException, refusedWithNothing } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
-import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
 import { NotificationDetailsState } from './notification_details_state.ts';
 
@@ -27,10 +27,9 @@ export class NotificationDetailsNotifier extends Notifier<NotificationDetailsSta
   /** Also the retry view's button. */
   async fetchNotificationDetails(msgId: string): Promise<void> {
     const load = ++this.loads;
-    const memberNo = this.deps.auth()?.memberNo;
     this.setState((s) => s.copyWith(true));
     try {
-      if (!memberNo) throw new MemberNumberMissingException();
+      const memberNo = requireMemberNo(this.deps.auth());
       const reply = await this.deps.inboxRepo().getInboxMessage(memberNo, msgId);
       if (load !== this.loads) return;
       const data = reply.data;

@@ -28,7 +28,7 @@ function harness({ memberNo = '8800000001' as string | undefined, refusedBefore 
     },
     app: { showLoading: async () => undefined, hideLoading: async () => undefined },
     memberRepo: { postActivity: post },
-    memberNo: () => memberNo,
+    auth: () => ({ memberNo }),
     navigation,
   });
   return { camera, prefs, post, release: () => release(), confirm, errors, navigation, appSettings, notifier };

@@ -33,7 +33,7 @@ describe('the QR token', () => {
   const repo = (json: unknown) => ({ getQRToken: () => Promise.resolve(CrmGetQrTokenResponse.fromJson(json)) });
 
   it('carries the token, the CRM time and the member', async () => {
-    const qr = await fetchQrToken(repo({ Code: 0, DateTime: '20261226153000', Data: { QRTokenKey: 'T' } }), 'M1', QRCodeType.eGiftCert);
+    const qr = await fetchQrToken(repo({ Code: 0, DateTime: '20261226153000', Data: { QRTokenKey: 'T' } }), { memberNo: 'M1' }, QRCodeType.eGiftCert);
     expect(qr).toEqual(token);
   });
 
@@ -42,7 +42,7 @@ describe('the QR token', () => {
     ['no "Data"', { Code: 0, DateTime: '20261226153000' }, IncompleteQrTokenError],
     ['no "DateTime"', { Code: 0, Data: { QRTokenKey: 'T' } }, IncompleteQrTokenError],
   ])('fails with %s, never making a code', async (_case, json, error) => {
-    await expect(fetchQrToken(repo(json), 'M1', QRCodeType.cashCoupon)).rejects.toBeInstanceOf(error);
+    await expect(fetchQrToken(repo(json), { memberNo: 'M1' }, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(error);
   });
 
   it('fails without a member number and asks nothing', async () => {

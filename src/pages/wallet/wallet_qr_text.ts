@@ -1,6 +1,7 @@
 import { GiftType } from '../../enums/gift_type.ts';
 import type { QRCodeType } from '../../enums/qr_code_type.ts';
-import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 
 /** A token reply the counter cannot use: a QR code built from it would be refused at the till. */
@@ -28,10 +29,10 @@ export interface FaceValueQuantity {
 /** Asks the CRM for a counter token of `type` for the member; a reply without token or time fails. */
 export async function fetchQrToken(
   repo: Pick<CrmRewardListRepo, 'getQRToken'>,
-  memberNo: string | undefined,
+  auth: Pick<AuthState, 'memberNo'> | undefined,
   type: QRCodeType,
 ): Promise<QrToken> {
-  if (!memberNo) throw new MemberNumberMissingException();
+  const memberNo = requireMemberNo(auth);
   const reply = await repo.getQRToken(memberNo, type);
   const token = reply.data?.qrTokenKey;
   if (!token) throw new IncompleteQrTokenError('"QRTokenKey"');

@@ -10,7 +10,8 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { ValueNotifier } from '../../platform/state/index.ts';
 import { DeepLinkType } from '../../services/deep_link/deep_link_type.ts';
-import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import type { CrmGiftRepo, ECertTransferEntry } from '../../services/network/api/crm/crm_gift_repo.ts';
 
@@ -30,7 +31,8 @@ export type TransferStatus = 'idle' | 'sending' | 'sent';
 
 export interface WalletTransferDependencies {
   readonly giftRepo: Pick<CrmGiftRepo, 'postGiftTransfer' | 'cancelGiftTransfer'>;
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; a send and a recall carry its member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showConfirmDialog' | 'showDialogForException'>;
   readonly shortLinks: Pick<DeepLinkService, 'getShortLink'>;
@@ -111,8 +113,7 @@ export class WalletTransfer {
     await this.deps.app.showLoading();
     let transferKey: string | undefined;
     try {
-      const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MemberNumberMissingException();
+      const memberNo = requireMemberNo(this.deps.auth());
       // A reply that refuses made no sending: the item stays as it was and can be sent again.
       const reply = acceptedReply(await this.deps.giftRepo.postGiftTransfer(memberNo, target));
       // From here the sending exists on the CRM: the wallet shows it as pending whatever follows.
@@ -152,8 +153,7 @@ export class WalletTransfer {
     this.recalling = true;
     await this.deps.app.showLoading();
     try {
-      const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MemberNumberMissingException();
+      const memberNo = requireMemberNo(this.deps.auth());
       // A reply that refuses recalled nothing: the sending is still on its way.
       acceptedReply(await this.deps.giftRepo.cancelGiftTransfer(memberNo, transferKey));
       await this.deps.app.hideLoading();

@@ -3,8 +3,10 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { NavigatorKey } from '../../platform/navigation/index.ts';
 import type { PushOpenedResult, PushPlatform } from '../../platform/push/push_platform.ts';
 import { Notifier } from '../../platform/state/index.ts';
+import { MemberNumberMissingException } from '../auth/auth_exceptions.ts';
 import type { AuthState } from '../auth/auth_state.ts';
 import type { MemberPushRegistration } from '../auth/member_push_registration.ts';
+import { requireMemberNo } from '../auth/require_member_no.ts';
 import type { DeepLinkService } from '../deep_link/deep_link_service.ts';
 import type { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
 import { NotificationState } from './notification_state.ts';
@@ -126,6 +128,12 @@ export class NotificationService extends Notifier<NotificationState> implements 
   private memberNo(operation: string): string | undefined {
     const auth = this.deps.auth();
     if (!auth) throw new AuthStateNotLoadedError(operation);
-    return auth.memberNo;
+    try {
+      return requireMemberNo(auth);
+    } catch (error) {
+      // A guest, or a profile not read yet: the caller leaves the member's requests out.
+      if (error instanceof MemberNumberMissingException) return undefined;
+      throw error;
+    }
   }
 }
