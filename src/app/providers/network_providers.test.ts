@@ -13,7 +13,7 @@ import {
   crmNetworkServiceProvider,
   crmSessionHandlerProvider,
   localizationServiceReaderProvider,
-  ProviderNotSuppliedError,
+  ProviderNotSuppliedException,
   rootRouteOpenerProvider,
   secureStorageServiceProvider,
   storageNetworkServiceProvider,
@@ -33,7 +33,7 @@ describe('the slots the app shell fills', () => {
     ['rootRouteOpenerProvider', rootRouteOpenerProvider],
     ['systemVariablesSourceProvider', systemVariablesSourceProvider],
   ])('%s is "not provided" until overridden', (_name, slot) => {
-    expect(() => new ProviderContainer().read(slot)).toThrow(ProviderNotSuppliedError);
+    expect(() => new ProviderContainer().read(slot)).toThrow(ProviderNotSuppliedException);
     expect(() => new ProviderContainer().read(slot)).toThrow(/not provided/);
   });
 
@@ -41,7 +41,7 @@ describe('the slots the app shell fills', () => {
     const container = new ProviderContainer({
       overrides: [overrideWithValue(localizationServiceReaderProvider, { current: () => localizationIn(englishLocale) })],
     });
-    expect(() => container.read(crmNetworkServiceProvider)).toThrow(ProviderNotSuppliedError);
+    expect(() => container.read(crmNetworkServiceProvider)).toThrow(ProviderNotSuppliedException);
   });
 });
 

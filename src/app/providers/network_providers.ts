@@ -2,7 +2,7 @@ import type { SystemVariablesSource } from '../../base_modules/models/system_var
 import { DataCacheHelper } from '../../base_modules/services/data_cache/data_cache_helper.ts';
 import { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import {
-  LocalizationServiceNotReadyError,
+  LocalizationServiceNotReadyException,
   type LocalizationService,
 } from '../../base_modules/services/localization/localization_service.ts';
 import { AppConfigRepo } from '../../base_modules/services/network/storage/app_config_repo.ts';
@@ -29,9 +29,9 @@ import { EnvConfig } from '../flavor.ts';
 // Four of them are slots: what these services need of the shell (the authentication service's
 // session clearing, the navigator's way back to "/root", the application state's system
 // variables, the loaded localization service). The shell overrides each slot when it builds the
-// state container; until then reading the first three fails with `ProviderNotSuppliedError`.
+// state container; until then reading the first three fails with `ProviderNotSuppliedException`.
 
-export { ProviderNotSuppliedError } from '../../platform/state/index.ts';
+export { ProviderNotSuppliedException } from '../../platform/state/index.ts';
 
 /** The localization service in force, asked at each call (a change of language makes a new one). */
 export interface LocalizationServiceReader {
@@ -70,7 +70,7 @@ export const localizationServiceReaderProvider = provider<LocalizationServiceRea
     current: () => {
       const registered = ref.read(ServiceTokens.localizationServiceProvider);
       const loaded = registered ? ref.read(registered).value : undefined;
-      if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyError();
+      if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyException();
       return loaded.value;
     },
   }),

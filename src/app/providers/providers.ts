@@ -1,5 +1,5 @@
 import type { LocalizationService } from '../../base_modules/services/localization/localization_service.ts';
-import { LocalizationServiceNotReadyError } from '../../base_modules/services/localization/localization_service.ts';
+import { LocalizationServiceNotReadyException } from '../../base_modules/services/localization/localization_service.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
 import { createThemeServiceProvider } from '../../services/theme/theme_service.ts';
@@ -48,7 +48,7 @@ export function appOverrides(): readonly Override[] {
     overrideWith(localizationServiceReaderProvider, (ref) => ({
       current: (): LocalizationService => {
         const loaded = ref.read(localizationServiceProvider).value;
-        if (loaded.status !== 'data') throw new LocalizationServiceNotReadyError();
+        if (loaded.status !== 'data') throw new LocalizationServiceNotReadyException();
         return loaded.value;
       },
     })),

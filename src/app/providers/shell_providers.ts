@@ -34,7 +34,7 @@ import {
   crmNetworkServiceProvider,
   crmSessionHandlerProvider,
   localizationServiceReaderProvider,
-  ProviderNotSuppliedError,
+  ProviderNotSuppliedException,
   secureStorageServiceProvider,
   sharedPreferencesServiceProvider,
   storageNetworkServiceProvider,
@@ -51,7 +51,7 @@ import {
 export const shellRoutesObserverProvider = provider<Pick<AppRoutesObserver, 'routeList' | 'isRouteExisted'>>(
   'shellRoutesObserverProvider',
   () => {
-    throw new ProviderNotSuppliedError('shellRoutesObserverProvider', 'the routes observer (appRoutesObserverProvider)');
+    throw new ProviderNotSuppliedException('shellRoutesObserverProvider', 'the routes observer (appRoutesObserverProvider)');
   },
 );
 
@@ -166,7 +166,7 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
 /** The app-patch service that the composition root put in its slot, once it has loaded. */
 export function loadedAppPatchService(ref: Pick<ProviderRef, 'read'>): Promise<AppPatchService> {
   const registered = ref.read(ServiceTokens.appPatchServiceProvider);
-  if (!registered) return Promise.reject(new ProviderNotSuppliedError('appPatchServiceProvider', "the shell's app-patch service"));
+  if (!registered) return Promise.reject(new ProviderNotSuppliedException('appPatchServiceProvider', "the shell's app-patch service"));
   return ref.read(registered).future;
 }
 

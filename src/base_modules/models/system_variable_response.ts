@@ -169,7 +169,7 @@ export class SystemVariableResponse {
     this.apiCacheDuration = fields.apiCacheDuration;
   }
 
-  /** Fails with `JsonTypeError` when a key breaks its reading rule ("5s" as the interval, say). */
+  /** Fails with `JsonTypeException` when a key breaks its reading rule ("5s" as the interval, say). */
   static fromJson(json: unknown): SystemVariableResponse {
     const j = parseJson(systemVariableSchema, json, 'SystemVariableResponse');
     return new SystemVariableResponse({

@@ -6,7 +6,7 @@ import {
   eCertificateQrText,
   eCouponQrText,
   fetchQrToken,
-  IncompleteQrTokenError,
+  IncompleteQrTokenException,
   rewardQrText,
   type QrToken,
 } from './wallet_qr_text.ts';
@@ -38,9 +38,9 @@ describe('the QR token', () => {
   });
 
   it.each([
-    ['no token', { Code: 0, DateTime: '20261226153000', Data: {} }, IncompleteQrTokenError],
-    ['no "Data"', { Code: 0, DateTime: '20261226153000' }, IncompleteQrTokenError],
-    ['no "DateTime"', { Code: 0, Data: { QRTokenKey: 'T' } }, IncompleteQrTokenError],
+    ['no token', { Code: 0, DateTime: '20261226153000', Data: {} }, IncompleteQrTokenException],
+    ['no "Data"', { Code: 0, DateTime: '20261226153000' }, IncompleteQrTokenException],
+    ['no "DateTime"', { Code: 0, Data: { QRTokenKey: 'T' } }, IncompleteQrTokenException],
   ])('fails with %s, never making a code', async (_case, json, error) => {
     await expect(fetchQrToken(repo(json), { memberNo: 'M1' }, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(error);
   });

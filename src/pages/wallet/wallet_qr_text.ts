@@ -5,7 +5,7 @@ import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 
 /** A token reply the counter cannot use: a QR code built from it would be refused at the till. */
-export class IncompleteQrTokenError extends Error {
+export class IncompleteQrTokenException extends Error {
   constructor(missing: string) {
     super(`The QR token reply has no ${missing}`);
     this.name = 'IncompleteQrTokenError';
@@ -35,8 +35,8 @@ export async function fetchQrToken(
   const memberNo = requireMemberNo(auth);
   const reply = await repo.getQRToken(memberNo, type);
   const token = reply.data?.qrTokenKey;
-  if (!token) throw new IncompleteQrTokenError('"QRTokenKey"');
-  if (!reply.dateTime) throw new IncompleteQrTokenError('"DateTime"');
+  if (!token) throw new IncompleteQrTokenException('"QRTokenKey"');
+  if (!reply.dateTime) throw new IncompleteQrTokenException('"DateTime"');
   return { token, dateTime: reply.dateTime, memberNo };
 }
 

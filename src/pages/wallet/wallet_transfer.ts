@@ -42,14 +42,14 @@ export interface WalletTransferDependencies {
   readonly close: (result: boolean) => void;
 }
 
-class TransferKeyMissingError extends Error {
+class TransferKeyMissingException extends Error {
   constructor() {
     super('The CRM accepted the transfer without a "TransferKey"');
     this.name = 'TransferKeyMissingError';
   }
 }
 
-class ShortLinkMissingError extends Error {
+class ShortLinkMissingException extends Error {
   constructor() {
     super('No short link came back');
     this.name = 'ShortLinkMissingError';
@@ -120,7 +120,7 @@ export class WalletTransfer {
       this.status.value = 'sent';
       this.deps.eventBus.fire(new OnWalletUpdatedEvent());
       transferKey = reply.data?.transferKey;
-      if (!transferKey) throw new TransferKeyMissingError();
+      if (!transferKey) throw new TransferKeyMissingException();
       await this.shareLink(tr, transferKey, shareKey);
     } catch (error) {
       if (error instanceof OrvaneCrmOutcomeUnknownException) {
@@ -138,7 +138,7 @@ export class WalletTransfer {
   /** Makes the short link and opens the share sheet; the overlay is down before the sheet opens. */
   private async shareLink(tr: Tr, transferKey: string, shareKey: string): Promise<void> {
     const link = await this.deps.shortLinks.getShortLink(collectGiftLinkPath(transferKey), TRANSFER_LINK_IDENTIFIER);
-    if (!link) throw new ShortLinkMissingError();
+    if (!link) throw new ShortLinkMissingException();
     await this.deps.app.hideLoading();
     await this.deps.shareSheet.share({ text: tr(shareKey, [link]), url: link, copiedNotice: tr('CommonLinkCopiedToast') });
   }

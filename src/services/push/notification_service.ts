@@ -13,7 +13,7 @@ import { NotificationState } from './notification_state.ts';
 import { acceptedReply } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 
 /** An operation needs the member, and the stored session has not been read yet. */
-export class AuthStateNotLoadedError extends Error {
+export class AuthStateNotLoadedException extends Error {
   constructor(operation: string) {
     super(`${operation}: the authentication state is not loaded yet`);
     this.name = 'AuthStateNotLoadedError';
@@ -127,7 +127,7 @@ export class NotificationService extends Notifier<NotificationState> implements 
   /** The member number of the profile details; fails before the stored session has been read. */
   private memberNo(operation: string): string | undefined {
     const auth = this.deps.auth();
-    if (!auth) throw new AuthStateNotLoadedError(operation);
+    if (!auth) throw new AuthStateNotLoadedException(operation);
     try {
       return requireMemberNo(auth);
     } catch (error) {

@@ -10,7 +10,7 @@ export class AppPatchConfig {
     readonly next: string,
   ) {}
 
-  /** Fails with a `JsonTypeError` unless both keys hold texts. */
+  /** Fails with a `JsonTypeException` unless both keys hold texts. */
   static fromJson(json: unknown): AppPatchConfig {
     const { version, next } = parseJson(schema, json, 'AppPatchConfig');
     return new AppPatchConfig(version, next);
