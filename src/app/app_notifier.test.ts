@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Throttle } from '../base_modules/helper/throttle.ts';
-import { JsonTypeError } from '../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../base_modules/models/json_reader.ts';
 import type { NetworkResponse } from '../base_modules/services/network/network_service.ts';
 import { StoreCode } from '../enums/store_code.ts';
 import { MemoryPreferencesStore } from '../platform/storage/preferences_store.memory.ts';
@@ -108,9 +108,9 @@ describe('fetching the system variables and options', () => {
 
   it.each([
     ['the request fails', () => Promise.reject(new Error('offline')), Error],
-    ['the reply is no document', () => Promise.resolve(reply({ home_banner_auto_play_interval: '5s' })), JsonTypeError],
+    ['the reply is no document', () => Promise.resolve(reply({ home_banner_auto_play_interval: '5s' })), JsonTypeException],
     // A key the app ignores, nested too deeply to be written as the stored copy.
-    ['the reply cannot be stored', () => Promise.resolve(reply({ extra: JSON.parse('['.repeat(20_000) + ']'.repeat(20_000)) })), JsonTypeError],
+    ['the reply cannot be stored', () => Promise.resolve(reply({ extra: JSON.parse('['.repeat(20_000) + ']'.repeat(20_000)) })), JsonTypeException],
   ])('raises and changes nothing when %s', async (_case, answer, raised) => {
     const stored = JSON.stringify({ is_enable_tab_vnh: 'false' });
     const { notifier, preferences, repo } = setUp({ systemVariableJsonString: stored });

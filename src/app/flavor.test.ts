@@ -3,7 +3,7 @@ import {
   EnvConfig,
   Flavor,
   FLAVOR_ENV_NAMES,
-  FlavorSettingsError,
+  FlavorSettingsException,
   flavorSettingsFromEnv,
   LoyaltyProgram,
   matchesPictureSource,
@@ -31,7 +31,7 @@ describe('Flavor', () => {
   });
 
   it('a build of one flavour carries no settings of the other, and says so at once', () => {
-    expect(() => Flavor.production.crmBaseUrl).toThrow(FlavorSettingsError);
+    expect(() => Flavor.production.crmBaseUrl).toThrow(FlavorSettingsException);
     expect(() => EnvConfig.setAppFlavor(Flavor.production)).toThrow(/--mode production/);
     expect(EnvConfig.appFlavor).toBe(Flavor.uat);
   });
@@ -56,8 +56,8 @@ describe('flavorSettingsFromEnv', () => {
       }
       return undefined;
     })();
-    expect(failure).toBeInstanceOf(FlavorSettingsError);
-    expect((failure as FlavorSettingsError).missing).toEqual(['RUVO_CMS_BASE_URL', 'RUVO_CRM_API_KEY']);
+    expect(failure).toBeInstanceOf(FlavorSettingsException);
+    expect((failure as FlavorSettingsException).missing).toEqual(['RUVO_CMS_BASE_URL', 'RUVO_CRM_API_KEY']);
     expect((failure as Error).message).toContain('production');
   });
 });

@@ -34,7 +34,7 @@ const FIREBASE_ENV_NAMES = Object.freeze({
 export type FirebaseOptions = { readonly [K in keyof typeof FIREBASE_ENV_NAMES]?: string };
 
 /** The settings of a flavour are missing from this build. */
-export class FlavorSettingsError extends Error {
+export class FlavorSettingsException extends Error {
   constructor(
     readonly flavor: string,
     /** The environment variables that are missing or empty. */
@@ -62,7 +62,7 @@ export function flavorSettingsFromEnv(flavor: string, env: Env): FlavorSettings 
     if (typeof value === 'string' && value.trim() !== '') settings[setting] = value.trim();
     else missing.push(variable);
   }
-  if (missing.length > 0) throw new FlavorSettingsError(flavor, missing);
+  if (missing.length > 0) throw new FlavorSettingsException(flavor, missing);
   // Every setting was filled above.
   return settings as FlavorSettings;
 }
@@ -79,7 +79,7 @@ function settingsOf(flavorName: string): FlavorSettings {
   if (cached) return cached;
   const built = buildFlavorName(import.meta.env.MODE);
   if (flavorName !== built) {
-    throw new FlavorSettingsError(
+    throw new FlavorSettingsException(
       flavorName,
       [],
       `This is a ${built} build: it carries no settings of the ${flavorName} flavour (build it with --mode ${flavorName})`,
@@ -194,7 +194,7 @@ export const EnvConfig = Object.freeze({
     appFlavor = flavor;
   },
 
-  /** Fails with `FlavorSettingsError` when this build lacks a setting of `flavor`. */
+  /** Fails with `FlavorSettingsException` when this build lacks a setting of `flavor`. */
   checkSettings(flavor: Flavor = appFlavor): void {
     settingsOf(flavor.name);
   },

@@ -7,7 +7,7 @@ import {
   overrideWithValue,
   type Provider,
   ProviderContainer,
-  ProviderNotSuppliedError,
+  ProviderNotSuppliedException,
 } from '../../platform/state/index.ts';
 import { MemorySecureStore } from '../../platform/storage/secure_store.memory.ts';
 import { RuvoSecureStorageService } from '../../services/stores/ruvo_secure_storage_service.ts';
@@ -37,7 +37,7 @@ describe('the slots the app shell fills', () => {
     ['rootRouteOpenerProvider', rootRouteOpenerProvider],
     ['systemVariablesSourceProvider', systemVariablesSourceProvider],
   ])('%s is "not provided" until overridden', (_name, slot) => {
-    expect(() => new ProviderContainer().read(slot)).toThrow(ProviderNotSuppliedError);
+    expect(() => new ProviderContainer().read(slot)).toThrow(ProviderNotSuppliedException);
     expect(() => new ProviderContainer().read(slot)).toThrow(/not provided/);
   });
 
@@ -45,7 +45,7 @@ describe('the slots the app shell fills', () => {
     const container = new ProviderContainer({
       overrides: [overrideWithValue(localizationServiceReaderProvider, { current: () => localizationIn(englishLocale) })],
     });
-    expect(() => container.read(crmNetworkServiceProvider)).toThrow(ProviderNotSuppliedError);
+    expect(() => container.read(crmNetworkServiceProvider)).toThrow(ProviderNotSuppliedException);
   });
 });
 

@@ -1,6 +1,6 @@
 import {
   type LocalizationService,
-  LocalizationServiceNotReadyError,
+  LocalizationServiceNotReadyException,
 } from '../../base_modules/services/localization/localization_service.ts';
 import { navigatorKey } from '../../platform/navigation/navigator_key.ts';
 import { AppContainer, overrideWith, overrideWithValue, ProviderContainer, type Override } from '../../platform/state/index.ts';
@@ -60,7 +60,7 @@ export function appOverrides(): readonly Override[] {
     overrideWith(localizationServiceReaderProvider, (ref) => ({
       current: (): LocalizationService => {
         const loaded = ref.read(localizationServiceProvider).value;
-        if (loaded.status !== 'data') throw new LocalizationServiceNotReadyError();
+        if (loaded.status !== 'data') throw new LocalizationServiceNotReadyException();
         return loaded.value;
       },
     })),

@@ -8,7 +8,7 @@ import { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialo
 import { AppLocale } from '../../base_modules/services/localization/app_locale.ts';
 import {
   LocalizationService,
-  LocalizationServiceNotReadyError,
+  LocalizationServiceNotReadyException,
 } from '../../base_modules/services/localization/localization_service.ts';
 import type { AppRoutesObserver } from '../../base_modules/services/navigation/app_routes_observer.ts';
 import { ServiceTokens } from '../../base_modules/services/service_locator.ts';
@@ -21,7 +21,7 @@ import {
   asyncProvider,
   overrideWith,
   provider,
-  ProviderNotSuppliedError,
+  ProviderNotSuppliedException,
   slot,
   type Override,
   type Provider,
@@ -56,7 +56,7 @@ import { apiResponseCacheProvider, secureStorageServiceProvider, sharedPreferenc
 // Four slots are what the network services and repositories need of the shell (the authentication
 // service's session clearing, the navigator's way back to "/root", the application state's system
 // variables, the loaded localization service). The shell overrides each when it builds the state
-// container; until then reading the first three fails with `ProviderNotSuppliedError`.
+// container; until then reading the first three fails with `ProviderNotSuppliedException`.
 
 /** The localization service in force, asked at each call (a change of language makes a new one). */
 export interface LocalizationServiceReader {
@@ -95,7 +95,7 @@ export const localizationServiceReaderProvider = provider<LocalizationServiceRea
     current: () => {
       const registered = ref.read(ServiceTokens.localizationServiceProvider);
       const loaded = registered ? ref.read(registered).value : undefined;
-      if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyError();
+      if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyException();
       return loaded.value;
     },
   }),
@@ -105,7 +105,7 @@ export const localizationServiceReaderProvider = provider<LocalizationServiceRea
 export const shellRoutesObserverProvider = provider<Pick<AppRoutesObserver, 'routeList' | 'isRouteExisted'>>(
   'shellRoutesObserverProvider',
   () => {
-    throw new ProviderNotSuppliedError('shellRoutesObserverProvider', 'the routes observer (appRoutesObserverProvider)');
+    throw new ProviderNotSuppliedException('shellRoutesObserverProvider', 'the routes observer (appRoutesObserverProvider)');
   },
 );
 
@@ -312,7 +312,7 @@ export const authServiceProvider: Provider<AuthServiceNotifier> = provider(
 /** The app-patch service that the composition root put in its slot, once it has loaded. */
 export function loadedAppPatchService(ref: Pick<ProviderRef, 'read'>): Promise<AppPatchService> {
   const registered = ref.read(ServiceTokens.appPatchServiceProvider);
-  if (!registered) return Promise.reject(new ProviderNotSuppliedError('appPatchServiceProvider', "the shell's app-patch service"));
+  if (!registered) return Promise.reject(new ProviderNotSuppliedException('appPatchServiceProvider', "the shell's app-patch service"));
   return ref.read(registered).future;
 }
 

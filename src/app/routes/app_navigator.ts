@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/logging/debug_log.ts';
-import { Navigator, UnknownRouteError, type NavigatorOptions, type PushNamedOptions } from '../../platform/navigation/navigator.ts';
+import { Navigator, UnknownRouteException, type NavigatorOptions, type PushNamedOptions } from '../../platform/navigation/navigator.ts';
 import type { Route } from '../../platform/navigation/route.ts';
 import type { AppRouteGenerator } from './app_route_generator.ts';
 
@@ -74,7 +74,7 @@ export class AppNavigator extends Navigator {
     try {
       return { result: push() };
     } catch (error) {
-      if (!(error instanceof UnknownRouteError)) throw error;
+      if (!(error instanceof UnknownRouteException)) throw error;
       debugLog.warn(`AppNavigator: no screen for the route ${JSON.stringify(name)}; the stack stays as it was`);
       return { result: Promise.resolve(undefined) };
     }

@@ -13,7 +13,7 @@ const oneIsOn = z.pipe(
 
 /**
  * The app update document ("android-app-update.json"): maintenance, required and newest versions.
- * Reading fails with `JsonTypeError` when the body is not an object or a key has another JSON type.
+ * Reading fails with `JsonTypeException` when the body is not an object or a key has another JSON type.
  */
 export const AppUpdateResponse = jsonRecord(
   'AppUpdateResponse',

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppUpdateResponse } from './app_update_response.ts';
-import { JsonTypeError } from './json_reader.ts';
+import { JsonTypeException } from './json_reader.ts';
 import { MenuOption, SystemMenusResponse } from './system_menus_response.ts';
 import { SystemOption, SystemOptionsResponse, systemOptionsResponseFromJson } from './system_options_response.ts';
 import {
@@ -59,7 +59,7 @@ describe('SystemVariableResponse', () => {
     ['an ignored key of another type', { parking_coordinate_tower_1: 22.3 }],
     ['a list instead of the document', []],
   ])('fails as a whole for %s', (_case, json) => {
-    expect(() => SystemVariableResponse.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => SystemVariableResponse.fromJson(json)).toThrow(JsonTypeException);
   });
 
   it('"home_banner_auto_play_interval" absent: the carousel does not turn by itself', () => {
@@ -136,7 +136,7 @@ describe('AppUpdateResponse', () => {
     ['a version as a number', { minimum_version: 1.2 }],
     ['a switch as an object', { is_maintenance: {} }],
   ])('fails for %s', (_case, json) => {
-    expect(() => AppUpdateResponse.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => AppUpdateResponse.fromJson(json)).toThrow(JsonTypeException);
   });
 });
 
@@ -159,7 +159,7 @@ describe('SystemMenusResponse', () => {
     ['a list that is an object', { member_center_page: {} }],
     ['a page code as a number', { member_center_page: [{ page_code: 7 }] }],
   ])('fails as a whole for %s', (_case, json) => {
-    expect(() => SystemMenusResponse.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => SystemMenusResponse.fromJson(json)).toThrow(JsonTypeException);
   });
 
   it('MenuOption writes its three keys in order, empty ones as null', () => {
@@ -178,7 +178,7 @@ describe('SystemOptionsResponse', () => {
 
   it('checks "reward_filter_points" and ignores it', () => {
     expect(SystemOptionsResponse.fromJson({ reward_filter_points: [{ key: '1' }] }).rewardFilters).toEqual([]);
-    expect(() => SystemOptionsResponse.fromJson({ reward_filter_points: ['100'] })).toThrow(JsonTypeError);
+    expect(() => SystemOptionsResponse.fromJson({ reward_filter_points: ['100'] })).toThrow(JsonTypeException);
   });
 
   it('SystemOption writes "key" then "display_value" and reads it back', () => {

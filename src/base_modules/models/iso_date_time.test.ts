@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { IsoDateTime, IsoDateTimeFormatError, isoDateTimeSchema } from './iso_date_time.ts';
-import { JsonTypeError, parseJson } from './json_reader.ts';
+import { IsoDateTime, IsoDateTimeFormatException, isoDateTimeSchema } from './iso_date_time.ts';
+import { JsonTypeException, parseJson } from './json_reader.ts';
 
 // West of UTC, a date read as UTC midnight would show the day before in local fields: the zone
 // makes that fault visible.
@@ -39,7 +39,7 @@ describe('reading ISO 8601 texts', () => {
   it.each([['soon'], [''], ['2024-02-30'], ['2023-02-29'], ['2024-13-01'], ['2024-05-31T24:00:00'], ['2024-05-31T10:60'], ['31/05/2024']])(
     'rejects %j',
     (text) => {
-      expect(() => IsoDateTime.parse(text)).toThrow(IsoDateTimeFormatError);
+      expect(() => IsoDateTime.parse(text)).toThrow(IsoDateTimeFormatException);
     },
   );
 
@@ -52,7 +52,7 @@ describe('reading ISO 8601 texts', () => {
     ['a local year a Date cannot hold in every zone', '275760-01-01'],
   ])('rejects %s (%j)', (_what, text) => {
     expect(IsoDateTime.tryParse(text)).toBeUndefined();
-    expect(() => parseJson(z.object({ When: isoDateTimeSchema }), { When: text }, 'Reply')).toThrow(JsonTypeError);
+    expect(() => parseJson(z.object({ When: isoDateTimeSchema }), { When: text }, 'Reply')).toThrow(JsonTypeException);
   });
 
   it.each([['0001-01-01'], ['0001-01-01T00:00:00Z'], ['275759-12-31T23:59:59.999999'], ['+275759-12-31T23:59:59Z'], ['9999-12-31'], ['10000-01-01']])(
@@ -94,8 +94,8 @@ describe('isoDateTimeSchema', () => {
   const schema = z.object({ When: isoDateTimeSchema });
 
   it('fails the whole read for a text that is no date or a value of another JSON type', () => {
-    expect(() => parseJson(schema, { When: 'soon' }, 'Reply')).toThrow(JsonTypeError);
-    expect(() => parseJson(schema, { When: 20240531 }, 'Reply')).toThrow(JsonTypeError);
+    expect(() => parseJson(schema, { When: 'soon' }, 'Reply')).toThrow(JsonTypeException);
+    expect(() => parseJson(schema, { When: 20240531 }, 'Reply')).toThrow(JsonTypeException);
     expect(parseJson(schema, { When: '2024-05-31' }, 'Reply').When.toDateString()).toBe('2024-05-31');
   });
 });

@@ -9,7 +9,7 @@ const ISO_8601 =
  * A text that is not an ISO 8601 date, names a day or time that does not exist (2024-02-30, 25:00),
  * or lies outside the years read (before year 1, or beyond what a JS Date holds).
  */
-export class IsoDateTimeFormatError extends Error {
+export class IsoDateTimeFormatException extends Error {
   constructor(readonly text: string) {
     super(`Not an ISO 8601 date: ${JSON.stringify(text)}`);
     this.name = 'IsoDateTimeFormatError';
@@ -93,10 +93,10 @@ export class IsoDateTime implements Fields {
     this.isUtc = fields.isUtc;
   }
 
-  /** Reads an ISO 8601 text; fails with `IsoDateTimeFormatError` on anything else. */
+  /** Reads an ISO 8601 text; fails with `IsoDateTimeFormatException` on anything else. */
   static parse(text: string): IsoDateTime {
     const parsed = IsoDateTime.tryParse(text);
-    if (!parsed) throw new IsoDateTimeFormatError(text);
+    if (!parsed) throw new IsoDateTimeFormatException(text);
     return parsed;
   }
 

@@ -10,7 +10,7 @@ export interface JsonIssue {
  * A JSON document whose keys hold other JSON types than its record expects. The whole read fails,
  * so a half-understood reply never reaches the screens. Messages name paths and types, never values.
  */
-export class JsonTypeError extends TypeError {
+export class JsonTypeException extends TypeError {
   constructor(
     readonly what: string,
     readonly issues: readonly JsonIssue[],
@@ -24,7 +24,7 @@ export class JsonTypeError extends TypeError {
 export function parseJson<S extends z.core.$ZodType>(schema: S, value: unknown, what: string): z.output<S> {
   const result = z.safeParse(schema, value);
   if (result.success) return result.data;
-  throw new JsonTypeError(
+  throw new JsonTypeException(
     what,
     result.error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message })),
   );
@@ -44,7 +44,7 @@ export const jsonInt = z.number().check(z.int());
 /**
  * The JSON text of a value that came from outside (a reply, a stored record); "null" for what JSON
  * has no text for. A value nested too deeply for the engine to write (a few thousand levels) fails
- * as a `JsonTypeError` naming `what`, like any other document the app cannot take, instead of
+ * as a `JsonTypeException` naming `what`, like any other document the app cannot take, instead of
  * escaping as the engine's `RangeError`.
  */
 export function jsonTextOf(value: unknown, what: string): string {
@@ -52,6 +52,6 @@ export function jsonTextOf(value: unknown, what: string): string {
     return JSON.stringify(value) ?? 'null';
   } catch (error) {
     if (!(error instanceof RangeError)) throw error;
-    throw new JsonTypeError(what, [{ path: '', message: 'nested too deeply to be written as JSON' }]);
+    throw new JsonTypeException(what, [{ path: '', message: 'nested too deeply to be written as JSON' }]);
   }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, jsonInt, jsonOptional } from './json_reader.ts';
+import { JsonTypeException, jsonInt, jsonOptional } from './json_reader.ts';
 import { derivedField, extendJsonRecord, field, jsonRecord, keptValueField, listField, readerOf } from './json_record.ts';
 
 const kinds = [{ apiValue: 1, name: 'one' }, { apiValue: 2, name: 'two' }] as const;
@@ -50,14 +50,14 @@ describe('a record declared by its table', () => {
     ['a key of the base of another type', { Kind: 1, Code: '0' }, /^Reply: Code/],
     ['a list item of another type', { Kind: 1, Items: [{ Id: 4 }] }, /^Reply: Items\.0\.Id/],
     ['no object at all', 'reply', /^Reply: \(root\)/],
-  ])('fails as a JsonTypeError naming the record for %s', (_case, json, message) => {
-    expect(() => Reply.fromJson(json)).toThrow(JsonTypeError);
+  ])('fails as a JsonTypeException naming the record for %s', (_case, json, message) => {
+    expect(() => Reply.fromJson(json)).toThrow(JsonTypeException);
     expect(() => Reply.fromJson(json)).toThrow(message);
   });
 
   it('checks keys it does not keep', () => {
     const Checked = jsonRecord('Checked', { id: field('Id', jsonOptional(z.string())) }, { checked: { Date: jsonOptional(z.string()) } });
     expect(Checked.fromJson({ Id: 'a', Date: 'x' }).toJson()).toEqual({ Id: 'a' });
-    expect(() => Checked.fromJson({ Date: 5 })).toThrow(JsonTypeError);
+    expect(() => Checked.fromJson({ Date: 5 })).toThrow(JsonTypeException);
   });
 });

@@ -173,7 +173,7 @@ export interface JsonRecordClass<T extends JsonFieldTable, I = JsonRecordOf<T>> 
   /** Names the record in its reading failures. */
   readonly what: string;
   /**
-   * Reads a record of the class it is called on; fails with `JsonTypeError` when a key holds
+   * Reads a record of the class it is called on; fails with `JsonTypeException` when a key holds
    * another JSON type than its reader takes.
    */
   readonly fromJson: (json: unknown) => I;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { describe, expect, it } from 'vitest';
 import { readCrmServerDateTime } from './crm_server_date_time.ts';
-import { JsonTypeError, jsonOptional, parseJson } from './json_reader.ts';
+import { JsonTypeException, jsonOptional, parseJson } from './json_reader.ts';
 import { OrvaneCrmCommonResponse, orvaneCrmCommonResponseShape } from './orvane_crm_common_response.ts';
 
 describe('OrvaneCrmCommonResponse.fromJson', () => {
@@ -26,7 +26,7 @@ describe('OrvaneCrmCommonResponse.fromJson', () => {
     ['a list instead of an object', [{ Code: 0 }]],
     ['a text instead of an object', 'Internal Server Error'],
   ])('fails with a type error for %s', (_what, json) => {
-    expect(() => OrvaneCrmCommonResponse.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => OrvaneCrmCommonResponse.fromJson(json)).toThrow(JsonTypeException);
     expect(() => OrvaneCrmCommonResponse.fromJson(json)).toThrow(TypeError);
   });
 

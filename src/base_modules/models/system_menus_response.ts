@@ -18,7 +18,7 @@ const menuList = (key: string) => listField(key, readerOf(MenuOption));
 
 /**
  * The menus of one content language ("menus_" + language + ".json"): per branch and sign-in state.
- * Reading fails with `JsonTypeError` when a list holds anything but objects, or a key another JSON
+ * Reading fails with `JsonTypeException` when a list holds anything but objects, or a key another JSON
  * type.
  */
 export const SystemMenusResponse = jsonRecord('SystemMenusResponse', {

@@ -16,7 +16,7 @@ const optionList = (key: string) => listField(key, readerOf(SystemOption));
 
 /**
  * The option lists of one content language ("options_" + language + ".json"). Reading fails with
- * `JsonTypeError` when a list holds anything but objects, or a key another JSON type.
+ * `JsonTypeException` when a list holds anything but objects, or a key another JSON type.
  */
 export const SystemOptionsResponse = jsonRecord(
   'SystemOptionsResponse',

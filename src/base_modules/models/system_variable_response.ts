@@ -121,7 +121,7 @@ const SystemVariableRecord = jsonRecord(
 
 /** Feature switches, partner-bank page addresses, the home banner's pace and cache lifetimes. */
 export class SystemVariableResponse extends SystemVariableRecord {
-  /** Fails with `JsonTypeError` when a key breaks its reading rule ("5s" as the interval, say). */
+  /** Fails with `JsonTypeException` when a key breaks its reading rule ("5s" as the interval, say). */
   static override readonly fromJson = subclassReader(SystemVariableResponse);
 
   /**

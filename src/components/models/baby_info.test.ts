@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WholeNumberFormatError } from '../../base_modules/models/whole_number.ts';
+import { WholeNumberFormatException } from '../../base_modules/models/whole_number.ts';
 import { BabyInfo } from './baby_info.ts';
 
 const fromProfile = new BabyInfo({
@@ -30,7 +30,7 @@ describe('BabyInfo.toJson', () => {
   });
 
   it.each([[undefined], [''], ['6.5'], ['June'], ['1e1']])('fails for a birth month of %j', (birthMonth) => {
-    expect(() => new BabyInfo({ birthMonth, enabled: true }).toJson()).toThrow(WholeNumberFormatError);
+    expect(() => new BabyInfo({ birthMonth, enabled: true }).toJson()).toThrow(WholeNumberFormatException);
   });
 });
 

@@ -53,7 +53,7 @@ export class BabyInfo implements BabyInfoFields {
   }
 
   /**
-   * The child as the CRM takes it under "Babies". Fails with `WholeNumberFormatError` when the birth
+   * The child as the CRM takes it under "Babies". Fails with `WholeNumberFormatException` when the birth
    * month is missing or not a whole number, before anything is sent.
    */
   toJson(): Record<string, unknown> {

@@ -8,7 +8,7 @@ export interface PdfPinchControllerOptions {
 }
 
 /** The PDF view closed before its document opened. */
-export class PdfClosedError extends Error {
+export class PdfClosedException extends Error {
   constructor() {
     super('The PDF view closed');
     this.name = 'PdfClosedError';
@@ -46,7 +46,7 @@ export class PdfPinchController {
         downloadPdfBytes(this.url, { timeoutMs: this.options.downloadTimeoutMs, signal: abort.signal }),
         loadPdfjs(),
       ]);
-      if (abort.signal.aborted) throw new PdfClosedError();
+      if (abort.signal.aborted) throw new PdfClosedException();
       // No evaluation of code found in the file: its address came from outside the app.
       const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
       this.task = task;
@@ -79,7 +79,7 @@ export class PdfPinchController {
 
   /** Stops the download and frees the document; a later `open` starts afresh. */
   close(): void {
-    this.abort?.abort(new PdfClosedError());
+    this.abort?.abort(new PdfClosedException());
     void this.task?.destroy();
     this.abort = undefined;
     this.task = undefined;

@@ -14,7 +14,7 @@ import {
   globalSearchBody,
   globalSearchResults,
   globalSearchSections,
-  GlobalSearchResultWithoutIdError,
+  GlobalSearchResultWithoutIdException,
   offerLink,
   quotaChip,
   sectionDestination,
@@ -95,7 +95,7 @@ describe('globalSearchResults', () => {
     ['reward', { Rewards: [{ RewardName: 'No id' }] }],
     ['offer', { LimitedTimeOffers: [{ Title: 'No id' }] }],
   ])('refuses a %s without its id', (kind, data) => {
-    expect(() => globalSearchResults(reply(data), [], [])).toThrow(new GlobalSearchResultWithoutIdError(kind));
+    expect(() => globalSearchResults(reply(data), [], [])).toThrow(new GlobalSearchResultWithoutIdException(kind));
   });
 });
 

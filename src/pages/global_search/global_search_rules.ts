@@ -32,7 +32,7 @@ export const SECTION_PREVIEW_COUNT = 3;
 export const MIN_KEYWORD_LENGTH = 2;
 
 /** A reply entry without the id its details open by: the search fails rather than show a dead tile. */
-export class GlobalSearchResultWithoutIdError extends Error {
+export class GlobalSearchResultWithoutIdException extends Error {
   constructor(readonly kind: string) {
     super(`A search result of kind ${kind} has no id`);
     this.name = 'GlobalSearchResultWithoutIdError';
@@ -40,7 +40,7 @@ export class GlobalSearchResultWithoutIdError extends Error {
 }
 
 function requiredId(id: string | undefined, kind: string): string {
-  if (id === undefined || id === '') throw new GlobalSearchResultWithoutIdError(kind);
+  if (id === undefined || id === '') throw new GlobalSearchResultWithoutIdException(kind);
   return id;
 }
 

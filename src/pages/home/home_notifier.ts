@@ -6,8 +6,10 @@ import type { EventBus } from '../../platform/event_bus/event_bus.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { AsyncValue } from '../../platform/state/async_value.ts';
 import { Notifier, ValueNotifier } from '../../platform/state/index.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
 import type { AuthServiceNotifier } from '../../services/auth/auth_service_notifier.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
 import type { CrmOfferRepo } from '../../services/network/api/crm/crm_offer_repo.ts';
 import type { CrmPromotionRepo } from '../../services/network/api/crm/crm_promotion_repo.ts';
@@ -67,7 +69,13 @@ export class HomeNotifier extends Notifier<HomeState> implements RootTabNotifier
   }
 
   private get memberNo(): string | undefined {
-    return this.deps.auth.value?.memberNo;
+    try {
+      return requireMemberNo(this.deps.auth.value);
+    } catch (error) {
+      // A guest, or a profile not read yet: the caller leaves the member's requests out.
+      if (error instanceof MemberNumberMissingException) return undefined;
+      throw error;
+    }
   }
 
   /** The tab became selected: the banner interval, the sign-in follow (once), then a full refresh. */

@@ -13,7 +13,7 @@ const reply = (...missions: Mission[]) => new CrmGetMissionResponse({ data: new 
 function bed(memberNo: () => string | undefined = () => 'M1') {
   const getMission = vi.fn<(memberNo: string) => Promise<CrmGetMissionResponse>>();
   const dialogs = { showDialogForException: vi.fn() };
-  const notifier = new MissionNotifier({ missionRepo: { getMission }, memberNo, dialogs });
+  const notifier = new MissionNotifier({ missionRepo: { getMission }, auth: () => ({ memberNo: memberNo() }), dialogs });
   return { notifier, getMission, dialogs };
 }
 

@@ -3,14 +3,16 @@ import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_
 import { MissionRewardType } from '../../enums/mission_reward_type.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmMissionRepo } from '../../services/network/api/crm/crm_mission_repo.ts';
 import { classifyMissions } from './mission_rules.ts';
 import { MissionState } from './mission_state.ts';
 
 export interface MissionDependencies {
   readonly missionRepo: Pick<CrmMissionRepo, 'getMission'>;
-  /** The member number of the held profile details. */
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; the requests are asked for its member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
 }
 
@@ -37,9 +39,11 @@ export class MissionNotifier extends Notifier<MissionState> {
 
   /** Never fails: a failure shows the generic error, and a failed request leaves the retry view. */
   async fetchMissions(): Promise<void> {
-    const memberNo = this.deps.memberNo() ?? '';
-    if (memberNo === '') {
-      this.fail(new Error('MemberNo is empty'));
+    let memberNo: string;
+    try {
+      memberNo = requireMemberNo(this.deps.auth());
+    } catch (error) {
+      this.fail(error);
       return;
     }
     const load = ++this.loads;

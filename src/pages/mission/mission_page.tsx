@@ -18,7 +18,7 @@ export const MissionPage = defineScreen({
     const auth = container.read(authServiceProvider);
     return new MissionNotifier({
       missionRepo: container.read(crmMissionRepoProvider),
-      memberNo: () => auth.value?.memberNo,
+      auth: () => auth.value,
       dialogs: container.read(appDialogProvider),
     });
   },

@@ -3,8 +3,8 @@ import { OrvaneCrmNetworkServiceException, refusedWithNothing } from '../../base
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
-import { MemberNumberMissingError } from './notification_landing_notifier.ts';
 import { NotificationDetailsState } from './notification_details_state.ts';
 
 export interface NotificationDetailsNotifierDependencies {
@@ -27,10 +27,9 @@ export class NotificationDetailsNotifier extends Notifier<NotificationDetailsSta
   /** Also the retry view's button. */
   async fetchNotificationDetails(msgId: string): Promise<void> {
     const load = ++this.loads;
-    const memberNo = this.deps.auth()?.memberNo;
     this.setState((s) => s.copyWith(true));
     try {
-      if (!memberNo) throw new MemberNumberMissingError();
+      const memberNo = requireMemberNo(this.deps.auth());
       const reply = await this.deps.inboxRepo().getInboxMessage(memberNo, msgId);
       if (load !== this.loads) return;
       const data = reply.data;

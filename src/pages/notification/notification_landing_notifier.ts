@@ -2,17 +2,10 @@ import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
 import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmInboxRepo } from '../../services/network/api/crm/crm_inbox_repo.ts';
 import type { Inbox } from '../../services/network/response/crm/crm_get_inbox_list_response.ts';
 import { NotificationLandingState } from './notification_landing_state.ts';
-
-/** The signed-in member's number is needed to read the inbox. */
-export class MemberNumberMissingError extends Error {
-  constructor() {
-    super('MemberNo is null');
-    this.name = 'MemberNumberMissingError';
-  }
-}
 
 export interface NotificationLandingNotifierDependencies {
   readonly inboxRepo: () => Pick<CrmInboxRepo, 'getInboxList'>;
@@ -44,8 +37,7 @@ export class NotificationLandingNotifier extends Notifier<NotificationLandingSta
     const load = ++this.loads;
     this.setState((s) => s.copyWith(true));
     try {
-      const memberNo = this.deps.auth()?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingError();
+      const memberNo = requireMemberNo(this.deps.auth());
       const reply = await this.deps.inboxRepo().getInboxList(memberNo);
       if (load !== this.loads) return;
       this.setState(new NotificationLandingState(false, reply.data?.inbox ?? []));

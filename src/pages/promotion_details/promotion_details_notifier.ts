@@ -22,7 +22,7 @@ export interface PromotionDetailsNotifierDependencies {
 }
 
 /** A promotion reply without one: the screen has nothing to show. */
-export class PromotionNotFoundError extends Error {
+export class PromotionNotFoundException extends Error {
   constructor(id: string) {
     super(`No promotion came back for ${JSON.stringify(id)}`);
     this.name = 'PromotionNotFoundError';
@@ -48,7 +48,7 @@ export class PromotionDetailsNotifier extends Notifier<PromotionDetailsState> {
       if (!current()) return;
       const promotion = reply.data?.promotion[0];
       // A reply without "Data" is as empty as one with an empty list: either leaves nothing to show.
-      if (!promotion) throw new PromotionNotFoundError(id);
+      if (!promotion) throw new PromotionNotFoundException(id);
       this.setState((s) => s.copyWith({ isLoading: false, promotion }));
       if (promotion.shops.length === 0) return;
       const shopList = await this.deps.shopListRepo.getShopList(this.deps.app.state.storeCode);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppDialogStyle } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { MemoryCameraPlatform } from '../../platform/camera/camera_platform.memory.tsx';
-import { CAMERA_SETTINGS_DIALOG, MissingMemberNoException, ScanQRCodeNotifier } from './scan_qr_code_notifier.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
+import { CAMERA_SETTINGS_DIALOG, ScanQRCodeNotifier } from './scan_qr_code_notifier.ts';
 
 function harness({ memberNo = '8800000001' as string | undefined, refusedBefore = false } = {}) {
   const camera = new MemoryCameraPlatform();
@@ -27,7 +28,7 @@ function harness({ memberNo = '8800000001' as string | undefined, refusedBefore 
     },
     app: { showLoading: async () => undefined, hideLoading: async () => undefined },
     memberRepo: { postActivity: post },
-    memberNo: () => memberNo,
+    auth: () => ({ memberNo }),
     navigation,
   });
   return { camera, prefs, post, release: () => release(), confirm, errors, navigation, appSettings, notifier };
@@ -100,7 +101,7 @@ describe('ScanQRCodeNotifier captures', () => {
     const h = harness({ memberNo: '' });
     await h.notifier.onCapture([{ rawValue: 'MISSION-01' }]);
     expect(h.errors).toHaveLength(1);
-    expect(h.errors[0]!.exception).toBeInstanceOf(MissingMemberNoException);
+    expect(h.errors[0]!.exception).toBeInstanceOf(MemberNumberMissingException);
     expect(h.notifier.isReady).toBe(false);
     await h.notifier.onCapture([{ rawValue: 'MISSION-02' }]);
     expect(h.errors).toHaveLength(1);

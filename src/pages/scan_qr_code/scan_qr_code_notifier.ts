@@ -7,6 +7,8 @@ import type { AppSettingsOpener } from '../../platform/app_settings/app_settings
 import type { Barcode, CameraPlatform } from '../../platform/camera/camera_platform.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import { Notifier } from '../../platform/state/index.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmMemberRepo } from '../../services/network/api/crm/crm_member_repo.ts';
 import type { ScanQRCodeNavigation } from './scan_qr_code_flow.ts';
 import { ScanQRCodeState } from './scan_qr_code_state.ts';
@@ -21,14 +23,6 @@ export const CAMERA_SETTINGS_DIALOG = Object.freeze({
 /** A code that is an app link: it begins with "https", exactly so. Anything else is a mission scan. */
 export const isAppLinkCode = (rawValue: string): boolean => rawValue.startsWith('https');
 
-/** A member number for the scan; a guest who reached the scanner has none. */
-export class MissingMemberNoException extends Error {
-  constructor() {
-    super('A mission scan needs a signed-in member');
-    this.name = 'MissingMemberNoException';
-  }
-}
-
 export interface ScanQRCodeNotifierDependencies {
   readonly camera: Pick<CameraPlatform, 'isPermissionGranted' | 'requestPermission'>;
   readonly preferences: () => Promise<Pick<SharedPreferencesService, 'permissionCameraNotGrant' | 'setPermissionCameraNotGrant'>>;
@@ -36,7 +30,8 @@ export interface ScanQRCodeNotifierDependencies {
   readonly dialogs: Pick<AppDialogNotifier, 'showConfirmDialog' | 'showDialogForException'>;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
   readonly memberRepo: Pick<CrmMemberRepo, 'postActivity'>;
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; a guest who reached the scanner has no member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly navigation: ScanQRCodeNavigation;
 }
 
@@ -112,8 +107,7 @@ export class ScanQRCodeNotifier extends Notifier<ScanQRCodeState> {
     }
     try {
       await this.deps.app.showLoading();
-      const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MissingMemberNoException();
+      const memberNo = requireMemberNo(this.deps.auth());
       await this.deps.memberRepo.postActivity(memberNo, rawValue);
       await this.deps.app.hideLoading();
       return true;

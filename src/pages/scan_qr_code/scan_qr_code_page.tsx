@@ -30,7 +30,7 @@ export const ScanQRCodePage = defineScreen({
       dialogs: container.read(appDialogProvider),
       app: container.read(appProvider),
       memberRepo: container.read(crmMemberRepoProvider),
-      memberNo: () => auth.value?.memberNo,
+      auth: () => auth.value,
       navigation: scanQRCodeNavigation(navigator, () => container.read(deepLinkServiceProvider), () => tr('ScanQRCodeSuccessPageMessage')),
     });
   },

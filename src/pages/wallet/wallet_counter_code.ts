@@ -1,13 +1,15 @@
 import type { AppNotifier } from '../../app/app_notifier.ts';
 import type { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import type { QRCodeType } from '../../enums/qr_code_type.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
 import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 import { fetchQrToken, type QrToken } from './wallet_qr_text.ts';
 
 export interface WalletCounterCodeDependencies {
   readonly rewardRepo: Pick<CrmRewardListRepo, 'getQRToken'>;
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; every counter code carries its member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
 }
@@ -19,7 +21,7 @@ export interface WalletCounterCodeDependencies {
 export async function makeCounterCode(deps: WalletCounterCodeDependencies, type: QRCodeType, build: (token: QrToken) => string): Promise<string | undefined> {
   await deps.app.showLoading();
   try {
-    const text = build(await fetchQrToken(deps.rewardRepo, deps.memberNo(), type));
+    const text = build(await fetchQrToken(deps.rewardRepo, deps.auth(), type));
     await deps.app.hideLoading();
     return text;
   } catch (error) {

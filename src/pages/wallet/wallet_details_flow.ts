@@ -40,7 +40,7 @@ export function walletDetailsDependencies(container: ProviderContainer, flow: Wa
   return {
     rewardRepo: container.read(crmRewardListRepoProvider),
     giftRepo: container.read(crmGiftRepoProvider),
-    memberNo: () => auth.value?.memberNo,
+    auth: () => auth.value,
     app: container.read(appProvider),
     dialogs: container.read(appDialogProvider),
     shortLinks: container.read(deepLinkServiceProvider),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { QRCodeType } from '../../enums/qr_code_type.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
 import { CrmGetQrTokenResponse } from '../../services/network/response/crm/crm_get_qr_token_response.ts';
 import {
   eCertificateQrText,
   eCouponQrText,
   fetchQrToken,
-  IncompleteQrTokenError,
-  MissingMemberNumberError,
+  IncompleteQrTokenException,
   rewardQrText,
   type QrToken,
 } from './wallet_qr_text.ts';
@@ -33,22 +33,22 @@ describe('the QR token', () => {
   const repo = (json: unknown) => ({ getQRToken: () => Promise.resolve(CrmGetQrTokenResponse.fromJson(json)) });
 
   it('carries the token, the CRM time and the member', async () => {
-    const qr = await fetchQrToken(repo({ Code: 0, DateTime: '20261226153000', Data: { QRTokenKey: 'T' } }), 'M1', QRCodeType.eGiftCert);
+    const qr = await fetchQrToken(repo({ Code: 0, DateTime: '20261226153000', Data: { QRTokenKey: 'T' } }), { memberNo: 'M1' }, QRCodeType.eGiftCert);
     expect(qr).toEqual(token);
   });
 
   it.each([
-    ['no token', { Code: 0, DateTime: '20261226153000', Data: {} }, IncompleteQrTokenError],
-    ['no "Data"', { Code: 0, DateTime: '20261226153000' }, IncompleteQrTokenError],
-    ['no "DateTime"', { Code: 0, Data: { QRTokenKey: 'T' } }, IncompleteQrTokenError],
+    ['no token', { Code: 0, DateTime: '20261226153000', Data: {} }, IncompleteQrTokenException],
+    ['no "Data"', { Code: 0, DateTime: '20261226153000' }, IncompleteQrTokenException],
+    ['no "DateTime"', { Code: 0, Data: { QRTokenKey: 'T' } }, IncompleteQrTokenException],
   ])('fails with %s, never making a code', async (_case, json, error) => {
-    await expect(fetchQrToken(repo(json), 'M1', QRCodeType.cashCoupon)).rejects.toBeInstanceOf(error);
+    await expect(fetchQrToken(repo(json), { memberNo: 'M1' }, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(error);
   });
 
   it('fails without a member number and asks nothing', async () => {
     let asked = false;
     const failing = { getQRToken: () => ((asked = true), Promise.reject(new Error('asked'))) };
-    await expect(fetchQrToken(failing, undefined, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(MissingMemberNumberError);
+    await expect(fetchQrToken(failing, undefined, QRCodeType.cashCoupon)).rejects.toBeInstanceOf(MemberNumberMissingException);
     expect(asked).toBe(false);
   });
 });

@@ -1,20 +1,14 @@
 import { GiftType } from '../../enums/gift_type.ts';
 import type { QRCodeType } from '../../enums/qr_code_type.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { CrmRewardListRepo } from '../../services/network/api/crm/crm_reward_list_repo.ts';
 
 /** A token reply the counter cannot use: a QR code built from it would be refused at the till. */
-export class IncompleteQrTokenError extends Error {
+export class IncompleteQrTokenException extends Error {
   constructor(missing: string) {
     super(`The QR token reply has no ${missing}`);
     this.name = 'IncompleteQrTokenError';
-  }
-}
-
-/** The member's number is needed in every counter code; a session without it cannot make one. */
-export class MissingMemberNumberError extends Error {
-  constructor() {
-    super('No member number is known');
-    this.name = 'MissingMemberNumberError';
   }
 }
 
@@ -35,14 +29,14 @@ export interface FaceValueQuantity {
 /** Asks the CRM for a counter token of `type` for the member; a reply without token or time fails. */
 export async function fetchQrToken(
   repo: Pick<CrmRewardListRepo, 'getQRToken'>,
-  memberNo: string | undefined,
+  auth: Pick<AuthState, 'memberNo'> | undefined,
   type: QRCodeType,
 ): Promise<QrToken> {
-  if (!memberNo) throw new MissingMemberNumberError();
+  const memberNo = requireMemberNo(auth);
   const reply = await repo.getQRToken(memberNo, type);
   const token = reply.data?.qrTokenKey;
-  if (!token) throw new IncompleteQrTokenError('"QRTokenKey"');
-  if (!reply.dateTime) throw new IncompleteQrTokenError('"DateTime"');
+  if (!token) throw new IncompleteQrTokenException('"QRTokenKey"');
+  if (!reply.dateTime) throw new IncompleteQrTokenException('"DateTime"');
   return { token, dateTime: reply.dateTime, memberNo };
 }
 

@@ -31,7 +31,7 @@ function setUp({
         log.push(`cancel ${memberNo} ${key}`), cancelAnswer ? cancelAnswer() : Promise.resolve(OrvaneCrmCommonResponse.fromJson({ Code: 0 }))
       ),
     },
-    memberNo: () => 'M1',
+    auth: () => ({ memberNo: 'M1' }),
     app: { showLoading: () => (log.push('show'), Promise.resolve()), hideLoading: () => (log.push('hide'), Promise.resolve()) },
     dialogs: {
       showConfirmDialog: (style) => void dialogs.push(style),

@@ -10,9 +10,10 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../platform/share/share_sheet.ts';
 import { ValueNotifier } from '../../platform/state/index.ts';
 import { DeepLinkType } from '../../services/deep_link/deep_link_type.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 import type { DeepLinkService } from '../../services/deep_link/deep_link_service.ts';
 import type { CrmGiftRepo, ECertTransferEntry } from '../../services/network/api/crm/crm_gift_repo.ts';
-import { MissingMemberNumberError } from './wallet_qr_text.ts';
 
 /** The short link's identifier of a gift sent to another member. */
 export const TRANSFER_LINK_IDENTIFIER = 'transfer';
@@ -30,7 +31,8 @@ export type TransferStatus = 'idle' | 'sending' | 'sent';
 
 export interface WalletTransferDependencies {
   readonly giftRepo: Pick<CrmGiftRepo, 'postGiftTransfer' | 'cancelGiftTransfer'>;
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; a send and a recall carry its member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showConfirmDialog' | 'showDialogForException'>;
   readonly shortLinks: Pick<DeepLinkService, 'getShortLink'>;
@@ -40,14 +42,14 @@ export interface WalletTransferDependencies {
   readonly close: (result: boolean) => void;
 }
 
-class TransferKeyMissingError extends Error {
+class TransferKeyMissingException extends Error {
   constructor() {
     super('The CRM accepted the transfer without a "TransferKey"');
     this.name = 'TransferKeyMissingError';
   }
 }
 
-class ShortLinkMissingError extends Error {
+class ShortLinkMissingException extends Error {
   constructor() {
     super('No short link came back');
     this.name = 'ShortLinkMissingError';
@@ -111,15 +113,14 @@ export class WalletTransfer {
     await this.deps.app.showLoading();
     let transferKey: string | undefined;
     try {
-      const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MissingMemberNumberError();
+      const memberNo = requireMemberNo(this.deps.auth());
       // A reply that refuses made no sending: the item stays as it was and can be sent again.
       const reply = acceptedReply(await this.deps.giftRepo.postGiftTransfer(memberNo, target));
       // From here the sending exists on the CRM: the wallet shows it as pending whatever follows.
       this.status.value = 'sent';
       this.deps.eventBus.fire(new OnWalletUpdatedEvent());
       transferKey = reply.data?.transferKey;
-      if (!transferKey) throw new TransferKeyMissingError();
+      if (!transferKey) throw new TransferKeyMissingException();
       await this.shareLink(tr, transferKey, shareKey);
     } catch (error) {
       if (error instanceof OrvaneCrmOutcomeUnknownException) {
@@ -137,7 +138,7 @@ export class WalletTransfer {
   /** Makes the short link and opens the share sheet; the overlay is down before the sheet opens. */
   private async shareLink(tr: Tr, transferKey: string, shareKey: string): Promise<void> {
     const link = await this.deps.shortLinks.getShortLink(collectGiftLinkPath(transferKey), TRANSFER_LINK_IDENTIFIER);
-    if (!link) throw new ShortLinkMissingError();
+    if (!link) throw new ShortLinkMissingException();
     await this.deps.app.hideLoading();
     await this.deps.shareSheet.share({ text: tr(shareKey, [link]), url: link, copiedNotice: tr('CommonLinkCopiedToast') });
   }
@@ -152,8 +153,7 @@ export class WalletTransfer {
     this.recalling = true;
     await this.deps.app.showLoading();
     try {
-      const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MissingMemberNumberError();
+      const memberNo = requireMemberNo(this.deps.auth());
       // A reply that refuses recalled nothing: the sending is still on its way.
       acceptedReply(await this.deps.giftRepo.cancelGiftTransfer(memberNo, transferKey));
       await this.deps.app.hideLoading();

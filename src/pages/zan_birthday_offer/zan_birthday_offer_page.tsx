@@ -16,7 +16,7 @@ import { defineScreen } from '../../base_modules/services/navigation/define_scre
 import { useNavigator } from '../../platform/navigation/route_scope.tsx';
 import { useNotifier, useProviderContainer } from '../../platform/state/react.tsx';
 import { birthdayOfferInterceptor, zanBirthdayOfferNavigation } from './zan_birthday_offer_flow.ts';
-import { birthdayOfferAddress, birthdayOfferHeaders } from './zan_birthday_offer_rules.ts';
+import { birthdayOfferHeaders, memberBirthdayOfferAddress } from './zan_birthday_offer_rules.ts';
 import { ZanBirthdayOfferView } from './zan_birthday_offer_view.tsx';
 
 /**
@@ -30,7 +30,6 @@ function ZanBirthdayOfferScreen(): ReactElement {
   const navigator = useNavigator();
   const flavor = EnvConfig.appFlavor;
   const auth = useNotifier(container.read(authServiceProvider));
-  const memberNo = (auth.status === 'data' ? auth.value.memberNo : undefined) ?? '';
   const localization = container.read(localizationServiceReaderProvider).current();
   const locale = useSyncExternalStore(
     (listener) => localization.subscribeCurrentLocale(listener),
@@ -51,5 +50,6 @@ function ZanBirthdayOfferScreen(): ReactElement {
   );
   const headers = useMemo(() => birthdayOfferHeaders(language, flavor.xApiKey), [language, flavor.xApiKey]);
 
-  return <ZanBirthdayOfferView url={birthdayOfferAddress(flavor.cmsBaseUrl, memberNo, language)} headers={headers} urlInterceptor={interceptor} />;
+  const url = memberBirthdayOfferAddress(flavor.cmsBaseUrl, auth.status === 'data' ? auth.value : undefined, language);
+  return <ZanBirthdayOfferView url={url} headers={headers} urlInterceptor={interceptor} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationActionPolicy, type NavigationAction } from '../../platform/webview/navigation_action.ts';
 import { birthdayOfferInterceptor } from './zan_birthday_offer_flow.ts';
-import { birthdayOfferAddress, birthdayOfferHeaders, birthdayOutcome } from './zan_birthday_offer_rules.ts';
+import { birthdayOfferAddress, birthdayOfferHeaders, birthdayOutcome, memberBirthdayOfferAddress } from './zan_birthday_offer_rules.ts';
 
 const CMS = 'https://cms.ruvo.example/api/v1';
 const DEFAULTS = { success: '/success', cancel: '/cancel' };
@@ -13,6 +13,20 @@ describe('the birthday page address', () => {
       `${CMS}/birthday_offer/request_birthday_page?membership_no=a%26language%3Den%23x&language=en`,
     );
     expect(birthdayOfferHeaders('cn', 'KEY')).toEqual({ language: 'cn', 'x-api-key': 'KEY' });
+  });
+});
+
+describe("the signed-in member's birthday page address", () => {
+  it('is that of the held member number', () => {
+    expect(memberBirthdayOfferAddress(CMS, { memberNo: '8800000001' }, 'en')).toBe(birthdayOfferAddress(CMS, '8800000001', 'en'));
+  });
+
+  it.each([
+    ['the session not read yet', undefined],
+    ['a profile without a number', { memberNo: undefined }],
+    ['an empty number', { memberNo: '' }],
+  ])('is none for %s, so the page asks the CMS nothing', (_case, auth) => {
+    expect(memberBirthdayOfferAddress(CMS, auth, 'en')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,7 @@
 import type { LocaleCmsValue } from '../../base_modules/services/localization/supported_locales.ts';
+import { MemberNumberMissingException } from '../../services/auth/auth_exceptions.ts';
+import type { AuthState } from '../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../services/auth/require_member_no.ts';
 
 /** The CMS page on which a cardholder asks for the birthday offer. */
 export const BIRTHDAY_PAGE_PATH = '/birthday_offer/request_birthday_page';
@@ -7,6 +10,19 @@ export const BIRTHDAY_PAGE_PATH = '/birthday_offer/request_birthday_page';
 export function birthdayOfferAddress(cmsBaseUrl: string, memberNo: string, language: LocaleCmsValue): string {
   const query = new URLSearchParams({ membership_no: memberNo, language });
   return `${cmsBaseUrl.replace(/\/+$/, '')}${BIRTHDAY_PAGE_PATH}?${query.toString()}`;
+}
+
+/**
+ * The page's address for the signed-in member, or none while no member number is held (the
+ * session not read yet, or a profile without one): the CMS is never asked for member "".
+ */
+export function memberBirthdayOfferAddress(cmsBaseUrl: string, auth: Pick<AuthState, 'memberNo'> | undefined, language: LocaleCmsValue): string | undefined {
+  try {
+    return birthdayOfferAddress(cmsBaseUrl, requireMemberNo(auth), language);
+  } catch (error) {
+    if (error instanceof MemberNumberMissingException) return undefined;
+    throw error;
+  }
 }
 
 /** Sent with the page's load only; the web view never sends them to another address. */

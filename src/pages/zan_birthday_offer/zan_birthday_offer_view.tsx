@@ -6,7 +6,8 @@ import { CommonWebview, FullPageChoice } from '../../components/webview/common_w
 import './zan_birthday_offer_page.css';
 
 export interface ZanBirthdayOfferViewProps {
-  readonly url: string;
+  /** None while the member's number is unknown: the body stays empty and nothing is asked of the CMS. */
+  readonly url: string | undefined;
   readonly headers: Readonly<Record<string, string>>;
   readonly urlInterceptor: UrlInterceptor;
 }
@@ -21,7 +22,9 @@ export function ZanBirthdayOfferView({ url, headers, urlInterceptor }: ZanBirthd
     <div className="ruvo-zan-birthday">
       <CommonAppBar leading={<CommonBackButton />} backgroundColor="transparent" systemOverlayStyle="dark" />
       <div className="ruvo-zan-birthday__body">
-        <CommonWebview url={url} headers={headers} urlInterceptor={urlInterceptor} showNavigationControls={false} fullPage={FullPageChoice.whenRefused} />
+        {url === undefined ? null : (
+          <CommonWebview url={url} headers={headers} urlInterceptor={urlInterceptor} showNavigationControls={false} fullPage={FullPageChoice.whenRefused} />
+        )}
       </div>
     </div>
   );

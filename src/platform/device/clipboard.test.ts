@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClipboardUnavailableError, WebClipboard } from './clipboard.ts';
+import { ClipboardUnavailableException, WebClipboard } from './clipboard.ts';
 
 describe('the web clipboard', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('the web clipboard', () => {
   });
 
   it('fails a write where the browser has no clipboard', async () => {
-    await expect(new WebClipboard(undefined).writeText('M123')).rejects.toThrow(ClipboardUnavailableError);
+    await expect(new WebClipboard(undefined).writeText('M123')).rejects.toThrow(ClipboardUnavailableException);
   });
 
   it('passes a refused write on as a failure', async () => {

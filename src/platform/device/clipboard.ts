@@ -12,7 +12,7 @@ export interface Clipboard {
 }
 
 /** The browser offers no clipboard here (an insecure page, an old web view). */
-export class ClipboardUnavailableError extends Error {
+export class ClipboardUnavailableException extends Error {
   constructor() {
     super('This browser offers no clipboard');
     this.name = 'ClipboardUnavailableError';
@@ -36,7 +36,7 @@ export class WebClipboard implements Clipboard {
   }
 
   async writeText(text: string): Promise<void> {
-    if (!this.clipboard) throw new ClipboardUnavailableError();
+    if (!this.clipboard) throw new ClipboardUnavailableException();
     await this.clipboard.writeText(text);
   }
 }

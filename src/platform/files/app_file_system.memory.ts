@@ -1,7 +1,7 @@
 import {
-  FileKindError,
-  FileNotFoundError,
-  FileSystemUnavailableError,
+  FileKindException,
+  FileNotFoundException,
+  FileSystemUnavailableException,
   pumpStream,
   type AppFileSystem,
   type FileEntry,
@@ -31,7 +31,7 @@ export class MemoryFileSystem implements AppFileSystem {
 
   async documentsDirectory(): Promise<string> {
     this.check('documentsDirectory', '/');
-    if (this.documentsPath === null) throw new FileSystemUnavailableError('no documents directory');
+    if (this.documentsPath === null) throw new FileSystemUnavailableException('no documents directory');
     await this.createDirectory(this.documentsPath);
     return joinPath(this.documentsPath);
   }
@@ -114,7 +114,7 @@ export class MemoryFileSystem implements AppFileSystem {
     this.check('delete', path);
     const p = joinPath(path);
     if (this.files.delete(p)) return;
-    if (!this.directories.has(p) || p === '/') throw new FileNotFoundError(p);
+    if (!this.directories.has(p) || p === '/') throw new FileNotFoundException(p);
     for (const f of [...this.files.keys()]) if (f.startsWith(`${p}/`)) this.files.delete(f);
     for (const d of [...this.directories]) if (d === p || d.startsWith(`${p}/`)) this.directories.delete(d);
   }
@@ -129,7 +129,7 @@ export class MemoryFileSystem implements AppFileSystem {
   }
 
   private putFile(path: string, data: Uint8Array): void {
-    if (this.directories.has(path)) throw new FileKindError(path, 'file');
+    if (this.directories.has(path)) throw new FileKindException(path, 'file');
     this.makeDirectories(dirname(path));
     this.clock += 1;
     this.files.set(path, { data, lastModified: Date.now() + this.clock });
@@ -139,7 +139,7 @@ export class MemoryFileSystem implements AppFileSystem {
     let current = '/';
     for (const segment of pathSegments(path)) {
       current = joinPath(current, segment);
-      if (this.files.has(current)) throw new FileKindError(current, 'directory');
+      if (this.files.has(current)) throw new FileKindException(current, 'directory');
       this.directories.add(current);
     }
   }
@@ -148,14 +148,14 @@ export class MemoryFileSystem implements AppFileSystem {
     const p = joinPath(path);
     const file = this.files.get(p);
     if (file) return file;
-    if (this.directories.has(p)) throw new FileKindError(p, 'file');
-    throw new FileNotFoundError(p);
+    if (this.directories.has(p)) throw new FileKindException(p, 'file');
+    throw new FileNotFoundException(p);
   }
 
   private requireDirectory(path: string): string {
     const p = joinPath(path);
     if (this.directories.has(p)) return p;
-    if (this.files.has(p)) throw new FileKindError(p, 'directory');
-    throw new FileNotFoundError(p);
+    if (this.files.has(p)) throw new FileKindException(p, 'directory');
+    throw new FileNotFoundException(p);
   }
 }

@@ -20,7 +20,7 @@ export interface FileStat {
  * from the layer's root (see file_path.ts). Writes create missing parent directories.
  */
 export interface AppFileSystem {
-  /** The app's documents directory; fails with `FileSystemUnavailableError` when the platform has none. */
+  /** The app's documents directory; fails with `FileSystemUnavailableException` when the platform has none. */
   documentsDirectory(): Promise<string>;
   /** What is at `path`, or none. */
   kindOf(path: string): Promise<FileEntryKind | undefined>;
@@ -41,18 +41,18 @@ export interface AppFileSystem {
    * as a whole. An abort of `signal` stops the copy and fails it. Gives the number of bytes written.
    */
   writeStream(path: string, source: ReadableStream<Uint8Array>, signal?: AbortSignal): Promise<number>;
-  /** Deletes a file, or a directory with everything in it; fails with `FileNotFoundError` when missing. */
+  /** Deletes a file, or a directory with everything in it; fails with `FileNotFoundException` when missing. */
   delete(path: string): Promise<void>;
 }
 
-export class FileSystemUnavailableError extends Error {
+export class FileSystemUnavailableException extends Error {
   constructor(reason: string) {
     super(`The app's file storage is not available: ${reason}`);
     this.name = 'FileSystemUnavailableError';
   }
 }
 
-export class FileNotFoundError extends Error {
+export class FileNotFoundException extends Error {
   constructor(readonly path: string) {
     super(`No such file or directory: ${path}`);
     this.name = 'FileNotFoundError';
@@ -60,7 +60,7 @@ export class FileNotFoundError extends Error {
 }
 
 /** A file was asked for where a directory is, or the other way round. */
-export class FileKindError extends Error {
+export class FileKindException extends Error {
   constructor(
     readonly path: string,
     readonly expected: FileEntryKind,

@@ -1,7 +1,7 @@
 import {
-  FileKindError,
-  FileNotFoundError,
-  FileSystemUnavailableError,
+  FileKindException,
+  FileNotFoundException,
+  FileSystemUnavailableException,
   pumpStream,
   type AppFileSystem,
   type FileEntry,
@@ -43,7 +43,7 @@ export class WebAppFileSystem implements AppFileSystem {
     try {
       parent = await this.directory(joinPath(...segments), false);
     } catch (error) {
-      if (error instanceof FileNotFoundError || error instanceof FileKindError) return undefined;
+      if (error instanceof FileNotFoundException || error instanceof FileKindException) return undefined;
       throw error;
     }
     try {
@@ -121,12 +121,12 @@ export class WebAppFileSystem implements AppFileSystem {
   async delete(path: string): Promise<void> {
     const p = joinPath(path);
     const name = basename(p);
-    if (name === '') throw new FileKindError(p, 'file');
+    if (name === '') throw new FileKindException(p, 'file');
     const parent = await this.directory(joinPath(p, '..'), false);
     try {
       await parent.removeEntry(name, { recursive: true });
     } catch (error) {
-      if (isDomError(error, 'NotFoundError')) throw new FileNotFoundError(p);
+      if (isDomError(error, 'NotFoundError')) throw new FileNotFoundException(p);
       throw error;
     }
   }
@@ -138,9 +138,9 @@ export class WebAppFileSystem implements AppFileSystem {
         storage && typeof storage.getDirectory === 'function'
           ? storage.getDirectory().catch((error: unknown) => {
               this.rootHandle = undefined;
-              throw new FileSystemUnavailableError(error instanceof Error ? error.message : String(error));
+              throw new FileSystemUnavailableException(error instanceof Error ? error.message : String(error));
             })
-          : Promise.reject(new FileSystemUnavailableError('this browser has no origin-private file system'));
+          : Promise.reject(new FileSystemUnavailableException('this browser has no origin-private file system'));
     }
     return this.rootHandle;
   }
@@ -153,8 +153,8 @@ export class WebAppFileSystem implements AppFileSystem {
       try {
         handle = await handle.getDirectoryHandle(segment, { create });
       } catch (error) {
-        if (isDomError(error, 'NotFoundError')) throw new FileNotFoundError(walked);
-        if (isDomError(error, 'TypeMismatchError')) throw new FileKindError(walked, 'directory');
+        if (isDomError(error, 'NotFoundError')) throw new FileNotFoundException(walked);
+        if (isDomError(error, 'TypeMismatchError')) throw new FileKindException(walked, 'directory');
         throw error;
       }
     }
@@ -165,13 +165,13 @@ export class WebAppFileSystem implements AppFileSystem {
     const p = joinPath(path);
     const segments = pathSegments(p);
     const name = segments.pop();
-    if (name === undefined) throw new FileKindError(p, 'file');
+    if (name === undefined) throw new FileKindException(p, 'file');
     const parent = await this.directory(joinPath(...segments), create);
     try {
       return await parent.getFileHandle(name, { create });
     } catch (error) {
-      if (isDomError(error, 'NotFoundError')) throw new FileNotFoundError(p);
-      if (isDomError(error, 'TypeMismatchError')) throw new FileKindError(p, 'file');
+      if (isDomError(error, 'NotFoundError')) throw new FileNotFoundException(p);
+      if (isDomError(error, 'TypeMismatchError')) throw new FileKindException(p, 'file');
       throw error;
     }
   }

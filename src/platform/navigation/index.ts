@@ -1,6 +1,6 @@
 export {
   Navigator,
-  UnknownRouteError,
+  UnknownRouteException,
   type NavigatorEntryState,
   type NavigatorObserver,
   type NavigatorOptions,

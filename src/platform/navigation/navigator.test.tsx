@@ -2,7 +2,7 @@ import { lazy, useState, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigator.ts';
+import { Navigator, UnknownRouteException, type NavigatorObserver } from './navigator.ts';
 import { navigatorKey } from './navigator_key.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageRouteBuilder } from './page_route.tsx';
@@ -116,7 +116,7 @@ describe('named routes', () => {
 
   it('fails the push of an unknown name in its caller, or asks the unknown-route factory', () => {
     const nav = makeNavigator({ onGenerateRoute: generator, initialRoute: '/splash' });
-    expect(() => nav.pushNamed('/missing')).toThrow(UnknownRouteError);
+    expect(() => nav.pushNamed('/missing')).toThrow(UnknownRouteException);
     nav.onUnknownRoute = () => page('/not_found');
     void nav.pushNamed('/missing');
     expect(nav.currentRoute?.settings.name).toBe('/not_found');

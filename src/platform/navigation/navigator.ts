@@ -15,7 +15,7 @@ export interface NavigatorObserver {
 }
 
 /** A named push that no route factory could serve. */
-export class UnknownRouteError extends Error {
+export class UnknownRouteException extends Error {
   constructor(readonly routeName: string | undefined) {
     super(`No route for the name ${JSON.stringify(routeName ?? null)}`);
     this.name = 'UnknownRouteError';
@@ -24,7 +24,7 @@ export class UnknownRouteError extends Error {
 
 export interface NavigatorOptions {
   readonly onGenerateRoute?: RouteFactory;
-  /** Asked when `onGenerateRoute` gives nothing; without it such a push throws `UnknownRouteError`. */
+  /** Asked when `onGenerateRoute` gives nothing; without it such a push throws `UnknownRouteException`. */
   readonly onUnknownRoute?: RouteFactory;
   readonly observers?: readonly NavigatorObserver[];
   /** The name of the first route, made by the route factory and shown without a transition. */
@@ -130,7 +130,7 @@ export class Navigator {
     return route.popped;
   }
 
-  /** Throws `UnknownRouteError` when no route factory knows the name. */
+  /** Throws `UnknownRouteException` when no route factory knows the name. */
   pushNamed<T = unknown>(name: string, options: PushNamedOptions = {}): Promise<T | undefined> {
     return this.push(this.generate<T>({ name, arguments: options.arguments }));
   }
@@ -294,7 +294,7 @@ export class Navigator {
 
   private generate<T>(settings: RouteSettings): Route<T> {
     const route = this.onGenerateRoute?.(settings) ?? this.onUnknownRoute?.(settings);
-    if (!route) throw new UnknownRouteError(settings.name);
+    if (!route) throw new UnknownRouteException(settings.name);
     // A named route's result type is the caller's promise about that screen; nothing can check it here.
     return route as Route<T>;
   }

@@ -5,7 +5,7 @@ export { AppContainer } from './app_container.ts';
 export {
   AsyncHandle,
   ProviderContainer,
-  ProviderNotSuppliedError,
+  ProviderNotSuppliedException,
   slot,
   asyncProvider,
   overrideWith,

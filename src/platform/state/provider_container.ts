@@ -19,7 +19,7 @@ export function provider<T>(name: string, create: (ref: ProviderRef) => T, dispo
 }
 
 /** A slot provider that the composition root has not filled. */
-export class ProviderNotSuppliedError extends Error {
+export class ProviderNotSuppliedException extends Error {
   constructor(
     readonly providerName: string,
     what: string,
@@ -31,11 +31,11 @@ export class ProviderNotSuppliedError extends Error {
 
 /**
  * A provider that a lower layer declares and the composition root fills (a platform variant, or
- * what the shell owns); reading it unfilled fails with `ProviderNotSuppliedError`.
+ * what the shell owns); reading it unfilled fails with `ProviderNotSuppliedException`.
  */
 export function slot<T>(name: string, what: string): Provider<T> {
   return provider<T>(name, () => {
-    throw new ProviderNotSuppliedError(name, what);
+    throw new ProviderNotSuppliedException(name, what);
   });
 }
 

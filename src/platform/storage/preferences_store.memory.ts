@@ -1,4 +1,4 @@
-import { PreferenceTypeError, type PreferenceKind, type PreferencesStore } from './preferences_store.ts';
+import { PreferenceTypeException, type PreferenceKind, type PreferencesStore } from './preferences_store.ts';
 
 export type PreferenceValue = string | boolean | readonly string[];
 
@@ -56,7 +56,7 @@ export class MemoryPreferencesStore implements PreferencesStore {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
     const found = kindOf(value);
-    if (found !== expected) throw new PreferenceTypeError(key, expected, found);
+    if (found !== expected) throw new PreferenceTypeException(key, expected, found);
     return value;
   }
 }

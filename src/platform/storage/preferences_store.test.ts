@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceTypeError, type PreferencesStore } from './preferences_store.ts';
+import { PreferenceTypeException, type PreferencesStore } from './preferences_store.ts';
 import { MemoryPreferencesStore } from './preferences_store.memory.ts';
 import { WebPreferencesStore } from './preferences_store.web.ts';
 
@@ -34,7 +34,7 @@ describe.each([
   ])('fails the read of %s', async (_what, write, read) => {
     const store = make();
     await write(store);
-    expect(() => read(store)).toThrow(PreferenceTypeError);
+    expect(() => read(store)).toThrow(PreferenceTypeException);
   });
 });
 
@@ -46,7 +46,7 @@ describe('web preferences in localStorage', () => {
 
   it.each([['not json'], ['"plain"'], ['{"t":"bool","v":"yes"}']])('fails the read of a foreign value %s', (raw) => {
     localStorage.setItem('ruvo.prefs.k', raw);
-    expect(() => new WebPreferencesStore(localStorage).getBool('k')).toThrow(PreferenceTypeError);
+    expect(() => new WebPreferencesStore(localStorage).getBool('k')).toThrow(PreferenceTypeException);
   });
 
   it('rejects a write that the storage refuses, keeping the old value', async () => {

@@ -16,7 +16,7 @@ export interface PreferencesStore {
 export type PreferenceKind = 'string' | 'bool' | 'stringList';
 
 /** A stored value is not of the kind the read asked for (each key is only ever written with its own kind). */
-export class PreferenceTypeError extends TypeError {
+export class PreferenceTypeException extends TypeError {
   constructor(
     readonly key: string,
     readonly expected: PreferenceKind,

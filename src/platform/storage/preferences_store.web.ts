@@ -1,4 +1,4 @@
-import { PreferenceTypeError, type PreferenceKind, type PreferencesStore } from './preferences_store.ts';
+import { PreferenceTypeException, type PreferenceKind, type PreferencesStore } from './preferences_store.ts';
 
 type Stored =
   | { readonly t: 'string'; readonly v: string }
@@ -68,11 +68,11 @@ export class WebPreferencesStore implements PreferencesStore {
     try {
       parsed = JSON.parse(raw);
     } catch {
-      throw new PreferenceTypeError(key, expected, 'unreadable text');
+      throw new PreferenceTypeException(key, expected, 'unreadable text');
     }
     const found = WebPreferencesStore.kindOf(parsed);
-    if (found === undefined) throw new PreferenceTypeError(key, expected, describe(parsed));
-    if (found.t !== expected) throw new PreferenceTypeError(key, expected, found.t);
+    if (found === undefined) throw new PreferenceTypeException(key, expected, describe(parsed));
+    if (found.t !== expected) throw new PreferenceTypeException(key, expected, found.t);
     return found;
   }
 

@@ -13,7 +13,7 @@ export interface SecureStore {
 }
 
 /** A stored value could not be decrypted or has an unexpected shape; the store is left as it is. */
-export class SecureStoreReadError extends Error {
+export class SecureStoreReadException extends Error {
   constructor(
     readonly key: string,
     options?: { cause?: unknown },

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SecureStoreReadError } from './secure_store.ts';
+import { SecureStoreReadException } from './secure_store.ts';
 import { WebSecureStore } from './secure_store.web.ts';
 
 const SECRET = 'SESSION-7f3a9c2e-secret';
@@ -109,7 +109,7 @@ describe('web secure store', () => {
     expect(await get('aes-gcm-key', keys)).toBeDefined();
     // A ciphertext from before deleteAll cannot be opened with the new key.
     await set('sessionKey', oldSealed, createStore('ruvo-secure-values', 'values'));
-    await expect(new WebSecureStore().read('sessionKey')).rejects.toBeInstanceOf(SecureStoreReadError);
+    await expect(new WebSecureStore().read('sessionKey')).rejects.toBeInstanceOf(SecureStoreReadException);
   });
 
   it('refuses a ciphertext moved to another entry', async () => {
@@ -117,7 +117,7 @@ describe('web secure store', () => {
     const store = new WebSecureStore();
     await store.write('sessionKey', SECRET);
     await set('phoneNumber', await get('sessionKey', values), values);
-    await expect(store.read('phoneNumber')).rejects.toBeInstanceOf(SecureStoreReadError);
+    await expect(store.read('phoneNumber')).rejects.toBeInstanceOf(SecureStoreReadException);
   });
 
   it('makes one key when the first writes run at once', async () => {

@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
-import { SecureStoreReadError, type SecureStore } from './secure_store.ts';
+import { SecureStoreReadException, type SecureStore } from './secure_store.ts';
 
 /** What is kept per key: the AES-GCM ciphertext (with its tag) and the IV it was made with. */
 interface Sealed {
@@ -54,9 +54,9 @@ export class WebSecureStore implements SecureStore {
     return this.mutex.runExclusive(async () => {
       const sealed: unknown = await get(key, this.valueStore);
       if (sealed === undefined) return undefined;
-      if (!isSealed(sealed)) throw new SecureStoreReadError(key);
+      if (!isSealed(sealed)) throw new SecureStoreReadException(key);
       const cryptoKey = await this.existingKey();
-      if (cryptoKey === undefined) throw new SecureStoreReadError(key);
+      if (cryptoKey === undefined) throw new SecureStoreReadException(key);
       try {
         const plain = await this.subtle.decrypt(
           { name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: new TextEncoder().encode(key) },
@@ -65,7 +65,7 @@ export class WebSecureStore implements SecureStore {
         );
         return new TextDecoder().decode(plain);
       } catch (cause) {
-        throw new SecureStoreReadError(key, { cause });
+        throw new SecureStoreReadException(key, { cause });
       }
     });
   }
@@ -100,7 +100,7 @@ export class WebSecureStore implements SecureStore {
     if (this.cachedKey) return this.cachedKey;
     const stored: unknown = await get(KEY_RECORD, this.keyStore);
     if (stored === undefined) return undefined;
-    if (!isCryptoKey(stored)) throw new SecureStoreReadError(KEY_RECORD);
+    if (!isCryptoKey(stored)) throw new SecureStoreReadException(KEY_RECORD);
     this.cachedKey = stored;
     return stored;
   }

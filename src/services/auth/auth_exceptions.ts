@@ -27,10 +27,13 @@ export class SignInReplyException extends Error {
   }
 }
 
-/** An operation needs the member number and there is none: nobody is signed in. */
+/**
+ * A request, counter code or link needs the signed-in member's number and none is held: a guest,
+ * or a profile that has not been read. Raised before anything goes out, never sent as "".
+ */
 export class MemberNumberMissingException extends Error {
-  constructor(operation: string) {
-    super(`${operation} needs the member number, and no member record is held`);
+  constructor() {
+    super('The signed-in member has no member number');
     this.name = 'MemberNumberMissingException';
   }
 }

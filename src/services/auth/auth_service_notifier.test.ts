@@ -32,7 +32,7 @@ import { CrmPostVerifySmsOtpV2Response } from '../network/response/crm/crm_post_
 import { RuvoSecureStorageService } from '../stores/ruvo_secure_storage_service.ts';
 import { RuvoSharedPreferencesService } from '../stores/ruvo_shared_preferences_service.ts';
 import { SecureStorageKey, SecureStorageKeyExt } from '../stores/secure_storage_key.ts';
-import { JsonTypeError } from '../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../base_modules/models/json_reader.ts';
 import {
   BiometricIdMissingException,
   BiometricIdNotIssuedException,
@@ -538,7 +538,7 @@ describe('a member record with a date at the edge of the calendar', () => {
   ])('with "MemberSince" %j fails to sign in as a reading error, stores nothing, and a restart finds nobody signed in', async (since) => {
     setMemberSince(since);
     const first = await startShell();
-    await expect(signInBySms(first)).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(signInBySms(first)).rejects.toBeInstanceOf(JsonTypeException);
     expect(first.stateOf().isLoggedIn).toBe(false);
     expect(await first.secure.sessionKey).toBeUndefined();
     expect(await first.secure.memberProfile).toBeUndefined();

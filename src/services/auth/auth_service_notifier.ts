@@ -17,11 +17,11 @@ import {
   BiometricIdMissingException,
   BiometricIdNotIssuedException,
   LocalAuthException,
-  MemberNumberMissingException,
   SignInReplyException,
 } from './auth_exceptions.ts';
 import { AuthState, none, some, type AuthStateChanges } from './auth_state.ts';
 import type { MemberIdentityTracker, MemberPushRegistration } from './member_push_registration.ts';
+import { requireMemberNo } from './require_member_no.ts';
 
 export interface AuthServiceDependencies {
   /** Read at each call: the CRM client is built only once the localization service is loaded. */
@@ -178,8 +178,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     skipForceLogout = false,
   }: { readonly memberNo?: string; readonly sessionKey?: string; readonly skipForceLogout?: boolean } = {}): Promise<CrmGetMemberProfileResponse> {
     const before = await this.current();
-    const number = memberNo ?? before.memberNo;
-    if (!number) throw new MemberNumberMissingException('fetchProfileDetails');
+    const number = requireMemberNo(memberNo === undefined ? before : { memberNo });
     const profileDetails = await this.deps
       .memberRepo()
       .getProfile(number, CrmMemberType.profileDetails, { sessionKey, skipForceLogout, forceUpdate: true });
@@ -197,8 +196,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
     skipForceLogout = false,
   }: { readonly forceUpdate?: boolean; readonly skipForceLogout?: boolean } = {}): Promise<CrmGetMemberProfileResponse> {
     const before = await this.current();
-    const memberNo = before.memberNo;
-    if (!memberNo) throw new MemberNumberMissingException('fetchMembership');
+    const memberNo = requireMemberNo(before);
     const membership = await this.deps.memberRepo().getProfile(memberNo, CrmMemberType.membership, { forceUpdate, skipForceLogout });
     if (await this.sessionEndedSince(before)) return membership;
     await this.publish({ membership: some(membership) });
@@ -354,8 +352,7 @@ export class AuthServiceNotifier extends Notifier<AsyncValue<AuthState>> {
    * to the deleted account) and the session is cleared. A failed CRM call keeps everything.
    */
   async deleteAccount(): Promise<void> {
-    const memberNo = (await this.current()).memberNo;
-    if (!memberNo) throw new MemberNumberMissingException('deleteAccount');
+    const memberNo = requireMemberNo(await this.current());
     await this.deps.memberRepo().deleteAccount(memberNo);
     let failure: unknown;
     try {

@@ -10,6 +10,7 @@ import { MemoryDeepLinkPlatform } from '../../platform/deep_link/deep_link_platf
 import { Navigator, type NavigatorKey } from '../../platform/navigation/index.ts';
 import { MemoryUrlLauncher } from '../../platform/url/url_launcher.ts';
 import { UrlOpener } from '../../platform/url/url_opener.ts';
+import { MemberNumberMissingException } from '../auth/auth_exceptions.ts';
 import { AuthState } from '../auth/auth_state.ts';
 import type { OfferType } from '../../enums/offer_type.ts';
 import {
@@ -303,6 +304,15 @@ describe('the sign-in state', () => {
     await h.open('/collect_gift?transferKey=T-1');
     expectOverlayHidden(h);
     expect(h.dialogs.state).toMatchObject({ title: 'GenericErrorPopupTitle', message: 'The gift was collected already' });
+  });
+
+  it('a gift link for a session without a member number collects nothing and shows the failure', async () => {
+    const h = harness({ auth: new AuthState({ sessionKey: 'S-KEY', hasBiometricLogin: false }) });
+    const shown = vi.spyOn(h.dialogs, 'showDialogForException');
+    await h.open('/collect_gift?transferKey=T-1');
+    expect(h.gifts.collectTransferredGift).not.toHaveBeenCalled();
+    expect(shown.mock.calls[0]?.[0]?.exception).toBeInstanceOf(MemberNumberMissingException);
+    expectOverlayHidden(h);
   });
 
   it('an inbox link for a guest opens sign-in first and the message after it', async () => {

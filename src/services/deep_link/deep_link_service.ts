@@ -22,6 +22,7 @@ import type { UrlOpener } from '../../platform/url/url_opener.ts';
 import { parseOutsideUrl } from '../../platform/url/url_policy.ts';
 import type { AuthState } from '../auth/auth_state.ts';
 import type { MemberIdentityTracker } from '../auth/member_push_registration.ts';
+import { requireMemberNo } from '../auth/require_member_no.ts';
 import type { CrmGiftRepo } from '../network/api/crm/crm_gift_repo.ts';
 import type { CrmOfferRepo } from '../network/api/crm/crm_offer_repo.ts';
 import type { CrmShopListRepo } from '../network/api/crm/crm_shop_list_repo.ts';
@@ -319,8 +320,7 @@ export class DeepLinkService extends Notifier<DeepLinkState> implements MemberId
   private async collectGift(transferKey: string): Promise<void> {
     const app = this.deps.app();
     try {
-      const memberNo = this.deps.auth()?.memberNo;
-      if (!memberNo) throw new Error('The signed-in member has no member number');
+      const memberNo = requireMemberNo(this.deps.auth());
       await app.showLoading();
       await (await this.deps.giftRepo()).collectTransferredGift(memberNo, transferKey);
       await app.hideLoading();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../base_modules/models/json_reader.ts';
 import { AppDialogNotifier } from '../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import type { AppDialogContext } from '../../base_modules/services/dialogs/app_dialog_style.ts';
 import { AppLocale } from '../../base_modules/services/localization/app_locale.ts';
@@ -278,7 +278,7 @@ describe('other failures', () => {
     const { service, sessionHandler } = setUp();
     await backEnds.fail('crm', { path: '/api/member', status: 500, malformed: true });
     const failure = await service.request('/member', GET).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(JsonTypeError);
+    expect(failure).toBeInstanceOf(JsonTypeException);
     expect(sessionHandler.clearSession).not.toHaveBeenCalled();
   });
 
@@ -288,7 +288,7 @@ describe('other failures', () => {
       res.end(JSON.stringify({ Code: '4', Message: 'x' }));
     });
     const { service, sessionHandler } = setUp({ baseUrl: echo.url });
-    await expect(service.request('/text-code', GET)).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(service.request('/text-code', GET)).rejects.toBeInstanceOf(JsonTypeException);
     expect(sessionHandler.clearSession).not.toHaveBeenCalled();
   });
 

@@ -12,7 +12,7 @@ import {
   type RequestExtras,
   type RequestOptions,
 } from '../../base_modules/services/network/network_service.ts';
-import { NetworkTimeoutError } from '../../base_modules/services/network/network_timeout_error.ts';
+import { NetworkTimeoutException } from '../../base_modules/services/network/network_timeout_exception.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmOutcomeUnknownException } from '../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { OrvaneCrmTimeoutException } from '../../base_modules/services/network/orvane_crm_timeout_exception.ts';
@@ -164,12 +164,12 @@ export class CrmNetworkService extends NetworkService {
     }
     // A write that timed out or lost its connection may have been carried out all the same.
     if (method !== 'GET') {
-      if (error instanceof NetworkTimeoutError) return new OrvaneCrmOutcomeUnknownException(error.settled);
+      if (error instanceof NetworkTimeoutException) return new OrvaneCrmOutcomeUnknownException(error.settled);
       if (isHttpClientError(error) && !error.response && error.code !== 'ERR_CANCELED') return new OrvaneCrmOutcomeUnknownException();
     }
     // No reply at all (offline, refused), or a reply without a body: nothing to read.
     if (isHttpClientError(error)) return error;
-    if (error instanceof NetworkTimeoutError) return new OrvaneCrmTimeoutException();
+    if (error instanceof NetworkTimeoutException) return new OrvaneCrmTimeoutException();
     debugLog.error('CrmNetworkService: request failed', error);
     return error;
   }

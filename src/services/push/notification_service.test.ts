@@ -7,7 +7,7 @@ import { MemoryPreferencesStore } from '../../platform/storage/preferences_store
 import { AuthState } from '../auth/auth_state.ts';
 import { CrmGetMemberProfileResponse, Data, ProfileDetails } from '../network/response/crm/crm_get_member_profile_response.ts';
 import { RuvoSharedPreferencesService } from '../stores/ruvo_shared_preferences_service.ts';
-import { AuthStateNotLoadedError, NotificationService } from './notification_service.ts';
+import { AuthStateNotLoadedException, NotificationService } from './notification_service.ts';
 import { OrvaneCrmNetworkServiceException } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 
 const MEMBER_NO = '8800000001';
@@ -128,7 +128,7 @@ describe('registering the member with the push layer', () => {
     '%s fails before the stored session has been read',
     async (operation) => {
       const h = harness({ auth: null });
-      await expect(h.service[operation]()).rejects.toBeInstanceOf(AuthStateNotLoadedError);
+      await expect(h.service[operation]()).rejects.toBeInstanceOf(AuthStateNotLoadedException);
     },
   );
 });

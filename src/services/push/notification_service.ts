@@ -3,15 +3,17 @@ import { debugLog } from '../../platform/logging/debug_log.ts';
 import type { NavigatorKey } from '../../platform/navigation/index.ts';
 import type { PushOpenedResult, PushPlatform } from '../../platform/push/push_platform.ts';
 import { Notifier } from '../../platform/state/index.ts';
+import { MemberNumberMissingException } from '../auth/auth_exceptions.ts';
 import type { AuthState } from '../auth/auth_state.ts';
 import type { MemberPushRegistration } from '../auth/member_push_registration.ts';
+import { requireMemberNo } from '../auth/require_member_no.ts';
 import type { DeepLinkService } from '../deep_link/deep_link_service.ts';
 import type { CrmMemberRepo } from '../network/api/crm/crm_member_repo.ts';
 import { NotificationState } from './notification_state.ts';
 import { acceptedReply } from '../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 
 /** An operation needs the member, and the stored session has not been read yet. */
-export class AuthStateNotLoadedError extends Error {
+export class AuthStateNotLoadedException extends Error {
   constructor(operation: string) {
     super(`${operation}: the authentication state is not loaded yet`);
     this.name = 'AuthStateNotLoadedError';
@@ -125,7 +127,13 @@ export class NotificationService extends Notifier<NotificationState> implements 
   /** The member number of the profile details; fails before the stored session has been read. */
   private memberNo(operation: string): string | undefined {
     const auth = this.deps.auth();
-    if (!auth) throw new AuthStateNotLoadedError(operation);
-    return auth.memberNo;
+    if (!auth) throw new AuthStateNotLoadedException(operation);
+    try {
+      return requireMemberNo(auth);
+    } catch (error) {
+      // A guest, or a profile not read yet: the caller leaves the member's requests out.
+      if (error instanceof MemberNumberMissingException) return undefined;
+      throw error;
+    }
   }
 }

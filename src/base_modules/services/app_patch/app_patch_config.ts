@@ -10,7 +10,7 @@ const AppPatchConfigRecord = jsonRecord('AppPatchConfig', {
 
 /** How far the patch chain got: the app version that last completed a run and the file to fetch next. */
 export class AppPatchConfig extends AppPatchConfigRecord {
-  /** Fails with a `JsonTypeError` unless both keys hold texts. */
+  /** Fails with a `JsonTypeException` unless both keys hold texts. */
   static override readonly fromJson = subclassReader(AppPatchConfig);
 
   override toString(): string {

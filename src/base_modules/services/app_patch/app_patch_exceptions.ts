@@ -1,5 +1,5 @@
 /** A patch file that is not what the chain needs (not a JSON object, no usable "next"). */
-export class AppPatchFormatError extends Error {
+export class AppPatchFormatException extends Error {
   constructor(
     readonly fileName: string,
     reason: string,
@@ -10,7 +10,7 @@ export class AppPatchFormatError extends Error {
 }
 
 /** The artwork archive could not be downloaded: an address outside the policy or a non-2xx reply. */
-export class AppPatchDownloadError extends Error {
+export class AppPatchDownloadException extends Error {
   constructor(
     reason: string,
     readonly status?: number,
@@ -21,7 +21,7 @@ export class AppPatchDownloadError extends Error {
 }
 
 /** A step of a patch run took longer than its time limit. */
-export class AppPatchTimeoutError extends Error {
+export class AppPatchTimeoutException extends Error {
   constructor(
     readonly step: 'run' | 'archive',
     readonly timeoutMs: number,

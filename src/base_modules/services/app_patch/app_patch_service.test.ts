@@ -3,10 +3,10 @@ import { resolve } from 'node:path';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileSystemUnavailableError } from '../../../platform/files/app_file_system.ts';
+import { FileSystemUnavailableException } from '../../../platform/files/app_file_system.ts';
 import { MemoryFileSystem } from '../../../platform/files/app_file_system.memory.ts';
 import type { TranslationsSource } from '../localization/localization_service.ts';
-import { AppPatchDownloadError, AppPatchFormatError, AppPatchTimeoutError } from './app_patch_exceptions.ts';
+import { AppPatchDownloadException, AppPatchFormatException, AppPatchTimeoutException } from './app_patch_exceptions.ts';
 import {
   AppPatchService,
   type AppPatchesClient,
@@ -145,7 +145,7 @@ describe('the chain of patch files', () => {
     const service = await makeService(repo);
     expect(service.getFile('Old.svg')).toBeDefined();
 
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatException);
 
     expect(repo.requested).toEqual(['android-1.4.0-1.json']);
     expect(service.fileTable.size).toBe(0);
@@ -203,12 +203,12 @@ describe('the chain of patch files', () => {
     });
     const service = await makeService(repo, { fetchArchive: archives({ [ARCHIVE_URL]: zipOf({ 'A.svg': 'a' }) }) });
 
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatException);
     expect(service.getFile('A.svg')).toBeDefined();
     expect(service.translations.get('en')?.get('K')).toBe('k');
     expect(files.filePaths).not.toContain(CONFIG);
 
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatException);
     expect(repo.requested).toEqual(['android-1.4.0-1.json', 'android-1.4.0-1.json']);
   });
 
@@ -218,7 +218,7 @@ describe('the chain of patch files', () => {
     ['null', null],
   ])('a reply that is %s fails the run without changing anything', async (_, data) => {
     const service = await makeService(new FakeRepo({ 'android-1.4.0-1.json': data }));
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatException);
     expect(files.filePaths).not.toContain(CONFIG);
   });
 
@@ -227,7 +227,7 @@ describe('the chain of patch files', () => {
     ['an address', 'https://evil.example/x.json'],
   ])('a "next" that is %s is refused rather than stored', async (_, next) => {
     const service = await makeService(new FakeRepo({ 'android-1.4.0-1.json': { next } }));
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchFormatException);
     expect(files.filePaths).not.toContain(CONFIG);
   });
 });
@@ -324,7 +324,7 @@ describe('the artwork archive', () => {
       await service.run();
       expect(service.getFile('A.svg')).toBeDefined();
     } else {
-      await expect(service.run()).rejects.toBeInstanceOf(AppPatchDownloadError);
+      await expect(service.run()).rejects.toBeInstanceOf(AppPatchDownloadException);
       expect(fetchArchive.calls).toEqual([]);
     }
   });
@@ -336,7 +336,7 @@ describe('the artwork archive', () => {
       fetchArchive: archives({ [ARCHIVE_URL]: redirected }),
       allowHttpArchives: false,
     });
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchDownloadError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchDownloadException);
     expect(service.fileTable.size).toBe(0);
   });
 
@@ -358,7 +358,7 @@ describe('runs', () => {
     const service = await makeService(repo, { runTimeoutMs: 30 });
     await expect(service.run()).rejects.toEqual(expect.objectContaining({ name: 'AppPatchTimeoutError', step: 'run' }));
     // The next run is a fresh one.
-    await expect(service.run()).rejects.toBeInstanceOf(AppPatchTimeoutError);
+    await expect(service.run()).rejects.toBeInstanceOf(AppPatchTimeoutException);
   });
 
   it('runs started together share one run; a later call starts the next', async () => {
@@ -403,7 +403,7 @@ describe('creation and what earlier runs left', () => {
 
   it('fails only when the platform has no documents directory', async () => {
     files = new MemoryFileSystem(null);
-    await expect(makeService(new FakeRepo())).rejects.toBeInstanceOf(FileSystemUnavailableError);
+    await expect(makeService(new FakeRepo())).rejects.toBeInstanceOf(FileSystemUnavailableException);
   });
 });
 

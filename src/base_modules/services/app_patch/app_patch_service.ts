@@ -8,7 +8,7 @@ import { parseOutsideUrl, plainHttpAllowedInThisBuild } from '../../../platform/
 import { PackageInfoMixin } from '../app_versioning/package_info_mixin.ts';
 import { RepoMixin } from '../network/repo_mixin.ts';
 import { AppPatchConfig } from './app_patch_config.ts';
-import { AppPatchDownloadError, AppPatchFormatError, AppPatchTimeoutError } from './app_patch_exceptions.ts';
+import { AppPatchDownloadException, AppPatchFormatException, AppPatchTimeoutException } from './app_patch_exceptions.ts';
 import { AppPatchStat } from './app_patch_stat.ts';
 import {
   convertTranslations,
@@ -303,13 +303,13 @@ export class AppPatchService {
 
   private async runWithTimeLimit(): Promise<void> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new AppPatchTimeoutError('run', this.runTimeoutMs)), this.runTimeoutMs);
+    const timer = setTimeout(() => controller.abort(new AppPatchTimeoutException('run', this.runTimeoutMs)), this.runTimeoutMs);
     try {
       await untilAborted(this.applyNextPatch(controller.signal), controller.signal);
     } finally {
       clearTimeout(timer);
       // Whatever of a timed-out run is still pending stops at its next step.
-      controller.abort(new AppPatchTimeoutError('run', this.runTimeoutMs));
+      controller.abort(new AppPatchTimeoutException('run', this.runTimeoutMs));
     }
   }
 
@@ -340,13 +340,13 @@ export class AppPatchService {
       fileName = stored.next;
     }
     // The name becomes part of the storage address; only a plain file name may.
-    if (!isBareFileName(fileName)) throw new AppPatchFormatError(fileName, 'the next file is not a plain file name');
+    if (!isBareFileName(fileName)) throw new AppPatchFormatException(fileName, 'the next file is not a plain file name');
 
     debugLog.info(`Download app patch JSON: ${fileName}`);
     signal.throwIfAborted();
     const reply = await untilAborted(this.appPatchesRepo.getAppPatches(fileName), signal);
     const patch = reply.data;
-    if (!isJsonObject(patch)) throw new AppPatchFormatError(fileName, 'the reply is not a JSON object');
+    if (!isJsonObject(patch)) throw new AppPatchFormatException(fileName, 'the reply is not a JSON object');
 
     let failure: { readonly error: unknown } | undefined;
 
@@ -381,8 +381,8 @@ export class AppPatchService {
 
     debugLog.info('Update local config');
     const next = patch.next;
-    if (typeof next !== 'string') throw new AppPatchFormatError(fileName, '"next" is missing or not a text');
-    if (!isBareFileName(next)) throw new AppPatchFormatError(fileName, '"next" is not a plain file name');
+    if (typeof next !== 'string') throw new AppPatchFormatException(fileName, '"next" is missing or not a text');
+    if (!isBareFileName(next)) throw new AppPatchFormatException(fileName, '"next" is not a plain file name');
     signal.throwIfAborted();
     const config = new AppPatchConfig({ version: appVersion, next });
     await this.files.writeFile(this.configPath, JSON.stringify(config.toJson()));
@@ -393,18 +393,18 @@ export class AppPatchService {
     debugLog.info(`Download app assets zip: ${address}`);
     const rules = { allowHttp: this.allowHttpArchives };
     const url = parseOutsideUrl(address, rules);
-    if (!url) throw new AppPatchDownloadError('the address is not an allowed https address');
+    if (!url) throw new AppPatchDownloadException('the address is not an allowed https address');
 
-    const limit = withTimeout(runSignal, this.archiveTimeoutMs, () => new AppPatchTimeoutError('archive', this.archiveTimeoutMs));
+    const limit = withTimeout(runSignal, this.archiveTimeoutMs, () => new AppPatchTimeoutException('archive', this.archiveTimeoutMs));
     try {
       const signal = limit.signal;
       const response = await untilAborted(this.fetchArchive(url.href, { headers: { accept: '*/*' }, signal }), signal);
       if (response.url && !parseOutsideUrl(response.url, rules)) {
-        throw new AppPatchDownloadError('redirected to an address that is not allowed');
+        throw new AppPatchDownloadException('redirected to an address that is not allowed');
       }
       // Nothing is written for an error reply: its body is a page, not an archive.
       if (!RepoMixin.checkIfHTTPStatusIs2XX(response.status)) {
-        throw new AppPatchDownloadError(`HTTP ${response.status}`, response.status);
+        throw new AppPatchDownloadException(`HTTP ${response.status}`, response.status);
       }
 
       const working = new Map(this.fileTableSubject.value);

@@ -1,7 +1,7 @@
 import { strFromU8, strToU8, zipSync, type Zippable } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../../platform/files/app_file_system.memory.ts';
-import { MAX_ENTRY_BYTES, ZipArchiveReader, ZipFormatError } from './zip_archive_reader.ts';
+import { MAX_ENTRY_BYTES, ZipArchiveReader, ZipFormatException } from './zip_archive_reader.ts';
 
 const PATH = '/documents/assets.zip';
 
@@ -68,7 +68,7 @@ describe('the patch archive reader', () => {
     }],
   ])('refuses %s when it opens', async (_case, change) => {
     const zip = patched(zipOf({ 'A.svg': 'a', 'B.svg': 'b' }), change);
-    await expect(open(zip)).rejects.toBeInstanceOf(ZipFormatError);
+    await expect(open(zip)).rejects.toBeInstanceOf(ZipFormatException);
   });
 
   it('refuses an entry whose local header names another file than the central directory', async () => {
@@ -106,6 +106,6 @@ describe('the patch archive reader', () => {
   it('refuses a deflate stream shorter than its declared size', async () => {
     const zip = patched(zipOf({ 'A.svg': 'abcdefghij'.repeat(100) }), ({ dv, central }) => dv.setUint32(central + 24, 2000, true));
     const archive = await open(zip);
-    await expect(archive.read(archive.entries[0]!)).rejects.toBeInstanceOf(ZipFormatError);
+    await expect(archive.read(archive.entries[0]!)).rejects.toBeInstanceOf(ZipFormatException);
   });
 });

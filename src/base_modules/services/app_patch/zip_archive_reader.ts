@@ -2,7 +2,7 @@ import { Inflate } from 'fflate';
 import type { AppFileSystem } from '../../../platform/files/app_file_system.ts';
 
 /** The file is not a ZIP archive this reader can unpack, or an entry in it is damaged. */
-export class ZipFormatError extends Error {
+export class ZipFormatException extends Error {
   constructor(reason: string) {
     super(`Not a usable ZIP archive: ${reason}`);
     this.name = 'ZipFormatError';
@@ -60,7 +60,7 @@ function inflateExactly(data: Uint8Array, size: number, name: string): Uint8Arra
   const out = new Uint8Array(size);
   let written = 0;
   const inflater = new Inflate((chunk) => {
-    if (written + chunk.byteLength > size) throw new ZipFormatError(`entry ${name} inflates to more than its declared size`);
+    if (written + chunk.byteLength > size) throw new ZipFormatException(`entry ${name} inflates to more than its declared size`);
     out.set(chunk, written);
     written += chunk.byteLength;
   });
@@ -69,8 +69,8 @@ function inflateExactly(data: Uint8Array, size: number, name: string): Uint8Arra
       inflater.push(data.subarray(at, at + INFLATE_STEP), at + INFLATE_STEP >= data.byteLength);
     }
   } catch (error) {
-    if (error instanceof ZipFormatError) throw error;
-    throw new ZipFormatError(`entry ${name} does not inflate (${error instanceof Error ? error.message : String(error)})`);
+    if (error instanceof ZipFormatException) throw error;
+    throw new ZipFormatException(`entry ${name} does not inflate (${error instanceof Error ? error.message : String(error)})`);
   }
   return out.subarray(0, written);
 }
@@ -93,7 +93,7 @@ export class ZipArchiveReader {
 
   static async open(files: AppFileSystem, path: string): Promise<ZipArchiveReader> {
     const { size } = await files.stat(path);
-    if (size < EOCD_SIZE) throw new ZipFormatError('too short');
+    if (size < EOCD_SIZE) throw new ZipFormatException('too short');
     const tailStart = Math.max(0, size - EOCD_SIZE - MAX_COMMENT);
     const tail = await files.readBytes(path, tailStart, size);
     const tailView = view(tail);
@@ -104,16 +104,16 @@ export class ZipArchiveReader {
         break;
       }
     }
-    if (eocd < 0) throw new ZipFormatError('no end of central directory');
+    if (eocd < 0) throw new ZipFormatException('no end of central directory');
     const disk = tailView.getUint16(eocd + 4, true);
     const entriesOnDisk = tailView.getUint16(eocd + 8, true);
     const entryCount = tailView.getUint16(eocd + 10, true);
     const directorySize = tailView.getUint32(eocd + 12, true);
     const directoryOffset = tailView.getUint32(eocd + 16, true);
-    if (disk !== 0) throw new ZipFormatError('multi-part archives are not supported');
-    if (entryCount === 0xffff || directoryOffset === 0xffffffff) throw new ZipFormatError('ZIP64 is not supported');
-    if (entriesOnDisk !== entryCount) throw new ZipFormatError('the end record counts its entries twice, differently');
-    if (directoryOffset + directorySize > tailStart + eocd) throw new ZipFormatError('central directory out of range');
+    if (disk !== 0) throw new ZipFormatException('multi-part archives are not supported');
+    if (entryCount === 0xffff || directoryOffset === 0xffffffff) throw new ZipFormatException('ZIP64 is not supported');
+    if (entriesOnDisk !== entryCount) throw new ZipFormatException('the end record counts its entries twice, differently');
+    if (directoryOffset + directorySize > tailStart + eocd) throw new ZipFormatException('central directory out of range');
 
     const directory = await files.readBytes(path, directoryOffset, directoryOffset + directorySize);
     const dv = view(directory);
@@ -122,14 +122,14 @@ export class ZipArchiveReader {
     let at = 0;
     for (let n = 0; n < entryCount; n += 1) {
       if (at + 46 > directory.byteLength || dv.getUint32(at, true) !== CENTRAL_SIGNATURE) {
-        throw new ZipFormatError('damaged central directory');
+        throw new ZipFormatException('damaged central directory');
       }
       const flags = dv.getUint16(at + 8, true);
       const nameLength = dv.getUint16(at + 28, true);
       const extraLength = dv.getUint16(at + 30, true);
       const commentLength = dv.getUint16(at + 32, true);
-      if (at + 46 + nameLength > directory.byteLength) throw new ZipFormatError('damaged central directory');
-      if (flags & 0x1) throw new ZipFormatError('encrypted entries are not supported');
+      if (at + 46 + nameLength > directory.byteLength) throw new ZipFormatException('damaged central directory');
+      if (flags & 0x1) throw new ZipFormatException('encrypted entries are not supported');
       const nameBytes = directory.subarray(at + 46, at + 46 + nameLength);
       // Bit 11 marks UTF-8 names; older tools write their code page, read here byte for byte.
       const name = new TextDecoder(flags & 0x800 ? 'utf-8' : 'latin1').decode(nameBytes);
@@ -147,7 +147,7 @@ export class ZipArchiveReader {
       at += 46 + nameLength + extraLength + commentLength;
     }
     // A directory longer than its entries hides entries that other tools would unpack.
-    if (at !== directory.byteLength) throw new ZipFormatError('the central directory holds more than its entries');
+    if (at !== directory.byteLength) throw new ZipFormatException('the central directory holds more than its entries');
     return new ZipArchiveReader(files, path, size, entries, names);
   }
 
@@ -158,24 +158,24 @@ export class ZipArchiveReader {
    */
   async read(entry: ZipEntryInfo): Promise<Uint8Array> {
     if (entry.uncompressedSize > MAX_ENTRY_BYTES || entry.compressedSize > MAX_ENTRY_BYTES) {
-      throw new ZipFormatError(`entry ${entry.name} is larger than ${MAX_ENTRY_BYTES} bytes`);
+      throw new ZipFormatException(`entry ${entry.name} is larger than ${MAX_ENTRY_BYTES} bytes`);
     }
     const headerEnd = entry.localHeaderOffset + 30;
-    if (headerEnd > this.fileSize) throw new ZipFormatError(`entry ${entry.name} out of range`);
+    if (headerEnd > this.fileSize) throw new ZipFormatException(`entry ${entry.name} out of range`);
     const header = view(await this.files.readBytes(this.path, entry.localHeaderOffset, headerEnd));
     if (header.byteLength < 30 || header.getUint32(0, true) !== LOCAL_SIGNATURE) {
-      throw new ZipFormatError(`entry ${entry.name} has no local header`);
+      throw new ZipFormatException(`entry ${entry.name} has no local header`);
     }
     const nameEnd = headerEnd + header.getUint16(26, true);
-    if (nameEnd > this.fileSize) throw new ZipFormatError(`entry ${entry.name} is cut off`);
+    if (nameEnd > this.fileSize) throw new ZipFormatException(`entry ${entry.name} is cut off`);
     const localName = await this.files.readBytes(this.path, headerEnd, nameEnd);
     const centralName = this.names.get(entry);
     if (!centralName || !sameBytes(localName, centralName)) {
-      throw new ZipFormatError(`entry ${entry.name} has another name in its local header`);
+      throw new ZipFormatException(`entry ${entry.name} has another name in its local header`);
     }
     const dataStart = nameEnd + header.getUint16(28, true);
     const dataEnd = dataStart + entry.compressedSize;
-    if (dataEnd > this.fileSize) throw new ZipFormatError(`entry ${entry.name} is cut off`);
+    if (dataEnd > this.fileSize) throw new ZipFormatException(`entry ${entry.name} is cut off`);
     const data = await this.files.readBytes(this.path, dataStart, dataEnd);
     let content: Uint8Array;
     if (entry.method === STORED) {
@@ -185,10 +185,10 @@ export class ZipArchiveReader {
     } else if (entry.uncompressedSize === 0) {
       content = new Uint8Array(0);
     } else {
-      throw new ZipFormatError(`entry ${entry.name} uses compression method ${entry.method}`);
+      throw new ZipFormatException(`entry ${entry.name} uses compression method ${entry.method}`);
     }
     if (content.byteLength !== entry.uncompressedSize || crc32(content) !== entry.crc32) {
-      throw new ZipFormatError(`entry ${entry.name} is damaged`);
+      throw new ZipFormatException(`entry ${entry.name} is damaged`);
     }
     return content;
   }

@@ -3,7 +3,7 @@ import type { JsonMap } from '../network/network_service.ts';
 import { ApiResponseBox } from './api_response_box.ts';
 
 /** A cached text that is not a JSON object: only a damaged store could hold one. */
-export class ApiResponseCacheFormatError extends TypeError {
+export class ApiResponseCacheFormatException extends TypeError {
   constructor(readonly key: string) {
     super(`The cached reply "${key}" is not a JSON object`);
     this.name = 'ApiResponseCacheFormatError';
@@ -74,7 +74,7 @@ export class DataCacheHelper {
    * Stores `json` under `key` and the current content language, with the current time; an entry
    * of the same key is replaced where it stands. A body that is not a JSON object is refused, so
    * a read never meets one; so is one nested too deeply to be written as JSON text (a
-   * `JsonTypeError`), leaving the cache as it was.
+   * `JsonTypeException`), leaving the cache as it was.
    */
   async setApiResponseCache(key: string, json: JsonMap, read?: KeptRead<unknown>): Promise<void> {
     if (!isJsonMap(json)) throw new TypeError(`Only a JSON object can be cached under "${key}"`);
@@ -110,7 +110,7 @@ export class DataCacheHelper {
 
   private bodyOf(entry: ApiResponseBox): JsonMap {
     const body: unknown = JSON.parse(entry.json);
-    if (!isJsonMap(body)) throw new ApiResponseCacheFormatError(entry.key);
+    if (!isJsonMap(body)) throw new ApiResponseCacheFormatException(entry.key);
     return body;
   }
 

@@ -6,7 +6,7 @@ import { OrvaneCrmCommonResponse } from '../../models/orvane_crm_common_response
 import type { AppLocale } from '../localization/app_locale.ts';
 import { englishLocale, hongKongChineseLocale, simplifiedChineseLocale } from '../localization/supported_locales.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from '../network/network_service_exception.ts';
-import { NetworkTimeoutError } from '../network/network_timeout_error.ts';
+import { NetworkTimeoutException } from '../network/network_timeout_exception.ts';
 import { OrvaneCrmNetworkServiceException } from '../network/orvane_crm_network_service_exception.ts';
 import { OrvaneCrmTimeoutException } from '../network/orvane_crm_timeout_exception.ts';
 import { OrvaneCrmOutcomeUnknownException } from '../network/orvane_crm_outcome_unknown_exception.ts';
@@ -38,7 +38,7 @@ describe('showDialogForException', () => {
     ['no reply at all (offline)', noConnection, englishLocale, 'NetworkErrorTitle', 'NetworkErrorContent'],
     ['no reply at all (refused)', refused, englishLocale, 'NetworkErrorTitle', 'NetworkErrorContent'],
     ['a network failure without a reason', new NetworkServiceException(), englishLocale, 'GenericErrorPopupTitle', 'GenericErrorPopupMessage'],
-    ['a storage or CMS timeout', new NetworkTimeoutError('GET', '/x', 15_000), englishLocale, 'GenericErrorPopupTitle', 'GenericErrorPopupMessage'],
+    ['a storage or CMS timeout', new NetworkTimeoutException('GET', '/x', 15_000), englishLocale, 'GenericErrorPopupTitle', 'GenericErrorPopupMessage'],
     ['any other failure', new TypeError('boom'), englishLocale, 'GenericErrorPopupTitle', 'GenericErrorPopupMessage'],
     ['nothing', undefined, englishLocale, 'GenericErrorPopupTitle', 'GenericErrorPopupMessage'],
   ])('%s', (_case, exception, locale, title, message) => {

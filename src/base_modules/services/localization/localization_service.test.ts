@@ -6,7 +6,7 @@ import { MemoryPreferencesStore } from '../../../platform/storage/preferences_st
 import { SharedPreferencesService } from '../store/shared_preferences_service.ts';
 import { AppLocale } from './app_locale.ts';
 import { getFormatLocale, setFormatLocale } from './format_locale.ts';
-import { LocalizationService, LocalizationServiceNotReadyError, type PushLanguageSink, type TranslationsSource } from './localization_service.ts';
+import { LocalizationService, LocalizationServiceNotReadyException, type PushLanguageSink, type TranslationsSource } from './localization_service.ts';
 import {
   crmLanguageValue,
   englishLocale,
@@ -87,7 +87,7 @@ describe('construction', () => {
     const loaded = asyncProvider('localizationServiceProvider', async () => service);
     const container = new ProviderContainer({ overrides: [overrideWithValue(ServiceTokens.localizationServiceProvider, loaded)] });
     AppContainer.install(container);
-    expect(() => LocalizationService.instance).toThrow(LocalizationServiceNotReadyError);
+    expect(() => LocalizationService.instance).toThrow(LocalizationServiceNotReadyException);
     await container.read(loaded).future;
     expect(service.currentLocale).toBe(hongKongChineseLocale);
     expect([service.isCurrentEn, service.isCurrentZhHk, service.isCurrentZhCn]).toEqual([false, true, false]);

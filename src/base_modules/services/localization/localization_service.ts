@@ -41,7 +41,7 @@ export interface LocalizationServiceOptions {
   readonly translations?: TranslationsSource;
 }
 
-export class LocalizationServiceNotReadyError extends Error {
+export class LocalizationServiceNotReadyException extends Error {
   constructor() {
     super('LocalizationService has not been constructed yet');
     this.name = 'LocalizationServiceNotReadyError';
@@ -63,7 +63,7 @@ export class LocalizationService {
   static get instance(): LocalizationService {
     const registered = AppContainer.read(ServiceTokens.localizationServiceProvider);
     const loaded = registered ? AppContainer.read(registered).value : undefined;
-    if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyError();
+    if (loaded?.status !== 'data') throw new LocalizationServiceNotReadyException();
     return loaded.value;
   }
 

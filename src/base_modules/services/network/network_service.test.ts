@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startHttpTestServer, sendJson, type HttpTestServer } from '../../../../tests/support/http_test_server.ts';
 import { NetworkService, replyOfHttpError, type JsonMap, type NetworkResponse } from './network_service.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from './network_service_exception.ts';
-import { NetworkTimeoutError } from './network_timeout_error.ts';
+import { NetworkTimeoutException } from './network_timeout_exception.ts';
 import { RepoMixin } from './repo_mixin.ts';
 import { UnauthorizedException } from './unauthorized_exception.ts';
 
@@ -184,7 +184,7 @@ describe('time limit', () => {
 
     vi.advanceTimersByTime(1);
     await done;
-    expect(state.outcome).toBeInstanceOf(NetworkTimeoutError);
+    expect(state.outcome).toBeInstanceOf(NetworkTimeoutException);
     expect(state.outcome).not.toBeInstanceOf(NetworkServiceException);
 
     vi.advanceTimersByTime(runsOnMs);
@@ -211,7 +211,7 @@ describe('time limit', () => {
     await requestArrived;
     vi.advanceTimersByTime(NetworkService.requestTimeoutMs);
     await first.done;
-    expect(first.state.outcome).toBeInstanceOf(NetworkTimeoutError);
+    expect(first.state.outcome).toBeInstanceOf(NetworkTimeoutException);
 
     // The screen that opens on the failure asks for the same: it waits on the exchange under way.
     const again = settle(local.request<{ late: boolean }>('/late', { method: 'GET' }));

@@ -2,7 +2,7 @@ import type * as AxiosModule from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isHttpClientError } from '../../../platform/http/http_client_error.ts';
 import { attachTrafficLog, trafficLogEnabled } from './traffic_log.ts';
-import { NetworkTimeoutError } from './network_timeout_error.ts';
+import { NetworkTimeoutException } from './network_timeout_exception.ts';
 import { RepoMixin } from './repo_mixin.ts';
 import { UnauthorizedException } from './unauthorized_exception.ts';
 
@@ -165,9 +165,9 @@ export abstract class NetworkService {
   }
 
   /**
-   * One exchange, never repeated. Fails with `NetworkTimeoutError` as soon as 15 seconds pass after
+   * One exchange, never repeated. Fails with `NetworkTimeoutException` as soon as 15 seconds pass after
    * the request was sent without a reply; a GET is then aborted, so a slow server does not keep a
-   * connection busy for nothing, while a write is left to finish (see `NetworkTimeoutError`).
+   * connection busy for nothing, while a write is left to finish (see `NetworkTimeoutException`).
    * Loading the HTTP client on the first call does not count against the limit. Any failure of the HTTP client (no connection, a rejected status, an undecodable
    * body) reaches the caller unchanged.
    *
@@ -233,7 +233,7 @@ export abstract class NetworkService {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         if (method === 'GET') {
-          reject(new NetworkTimeoutError(method, path, limitMs));
+          reject(new NetworkTimeoutException(method, path, limitMs));
           // The caller already has its failure; the cancellation that follows is not reported.
           abort?.abort();
           return;
@@ -245,7 +245,7 @@ export abstract class NetworkService {
           () => clearTimeout(giveUp),
           () => clearTimeout(giveUp),
         );
-        reject(new NetworkTimeoutError(method, path, limitMs, settled));
+        reject(new NetworkTimeoutException(method, path, limitMs, settled));
       }, limitMs);
       exchange.then(
         (value) => {

@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { MemoryPreferencesStore } from '../../../platform/storage/preferences_store.memory.ts';
 import { WebPreferencesStore } from '../../../platform/storage/preferences_store.web.ts';
 import { MemorySecureStore } from '../../../platform/storage/secure_store.memory.ts';
-import { SecureStoreReadError } from '../../../platform/storage/secure_store.ts';
+import { SecureStoreReadException } from '../../../platform/storage/secure_store.ts';
 import { PreferenceEntries, readPreference, readSecure, SecureEntries, writePreference, writeSecure } from './store_manifest.ts';
 
 const point = PreferenceEntries.record<{ x: number }>(
@@ -55,7 +55,7 @@ describe('a secure entry', () => {
   it('reads a value that no longer opens as none, and logs it', async () => {
     const warn = vi.spyOn(debugLog, 'warn');
     const entry = SecureEntries.text('sessionKey');
-    const store = { read: () => Promise.reject(new SecureStoreReadError('sessionKey')) };
+    const store = { read: () => Promise.reject(new SecureStoreReadException('sessionKey')) };
     await expect(readSecure(store, entry)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
   });

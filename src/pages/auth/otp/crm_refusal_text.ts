@@ -1,5 +1,5 @@
 import type { AppLocale } from '../../../base_modules/services/localization/app_locale.ts';
-import { LocalizationServiceNotReadyError } from '../../../base_modules/services/localization/localization_service.ts';
+import { LocalizationServiceNotReadyException } from '../../../base_modules/services/localization/localization_service.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import type {
   OrvaneCrmNetworkServiceException,
@@ -25,7 +25,7 @@ export function memberLocale(reader: LocalizationServiceReader): AppLocale {
   try {
     return reader.current().currentLocale;
   } catch (error) {
-    if (!(error instanceof LocalizationServiceNotReadyError)) throw error;
+    if (!(error instanceof LocalizationServiceNotReadyException)) throw error;
     debugLog.warn('No localization service yet; English is used for the CRM message');
     return englishLocale;
   }

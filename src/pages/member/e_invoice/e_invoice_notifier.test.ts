@@ -20,7 +20,7 @@ function bed(memberNo = 'M1') {
   };
   const app = { showLoading: vi.fn(async () => void calls.push('show')), hideLoading: vi.fn(async () => void calls.push('hide')) };
   const dialogs = { showDialogForException: vi.fn() };
-  return { notifier: new EInvoiceNotifier({ memberRepo, memberNo: () => memberNo, app, dialogs }), memberRepo, app, dialogs, calls };
+  return { notifier: new EInvoiceNotifier({ memberRepo, auth: () => ({ memberNo }), app, dialogs }), memberRepo, app, dialogs, calls };
 }
 
 describe('EInvoiceNotifier', () => {

@@ -3,14 +3,15 @@ import { ListExtension } from '../../../base_modules/extensions/list_ext.ts';
 import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
-import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import type { AuthState } from '../../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { CrmMemberRepo } from '../../../services/network/api/crm/crm_member_repo.ts';
 import { EInvoiceState } from './e_invoice_state.ts';
 
 export interface EInvoiceDependencies {
   readonly memberRepo: Pick<CrmMemberRepo, 'getSalesHistoryList' | 'getSalesHistoryPdf'>;
-  /** The member number of the held profile details. */
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; the list is asked for its member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly app: Pick<AppNotifier, 'showLoading' | 'hideLoading'>;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
 }
@@ -30,8 +31,7 @@ export class EInvoiceNotifier extends Notifier<EInvoiceState> {
     const load = ++this.loads;
     this.setState((s) => s.copyWith(true));
     try {
-      const memberNo = this.deps.memberNo();
-      if (!memberNo) throw new MemberNumberMissingException('EInvoice');
+      const memberNo = requireMemberNo(this.deps.auth());
       const reply = await this.deps.memberRepo.getSalesHistoryList(memberNo);
       if (load !== this.loads) return;
       const records = reply.data ? ListExtension.sortListByDate([...reply.data.salesHistory], (record) => record.date?.toDate()) : undefined;

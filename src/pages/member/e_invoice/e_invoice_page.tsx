@@ -30,7 +30,7 @@ export const EInvoicePage = defineScreen({
     const auth = container.read(authServiceProvider);
     return new EInvoiceNotifier({
       memberRepo: container.read(crmMemberRepoProvider),
-      memberNo: () => auth.value?.memberNo,
+      auth: () => auth.value,
       app: container.read(appProvider),
       dialogs: container.read(appDialogProvider),
     });

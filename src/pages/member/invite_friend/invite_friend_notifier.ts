@@ -3,7 +3,7 @@ import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../../platform/share/share_sheet.ts';
 import { Notifier } from '../../../platform/state/index.ts';
-import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { DeepLinkService } from '../../../services/deep_link/deep_link_service.ts';
 import type { CrmGeneralRepo } from '../../../services/network/api/crm/crm_general_repo.ts';
@@ -58,8 +58,7 @@ export class InviteFriendNotifier extends Notifier<InviteFriendState> {
     if (this.state.isLoading) return;
     this.setState((s) => s.copyWith({ isLoading: true }));
     try {
-      const memberNo = this.deps.auth.value?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingException('inviteFriend');
+      const memberNo = requireMemberNo(this.deps.auth.value);
       const link = await this.deps.deepLinks.getShortLink(inviteLinkPath(memberNo), INVITE_LINK_IDENTIFIER);
       if (link) {
         await this.deps.shareSheet.share({

@@ -6,7 +6,7 @@ import { AppDialogStyle } from '../../../base_modules/services/dialogs/app_dialo
 import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
-import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { CrmVerificationRepo } from '../../../services/network/api/crm/crm_verification_repo.ts';
 import { MemberProfileState } from './member_profile_state.ts';
@@ -74,8 +74,7 @@ export class MemberProfileNotifier extends Notifier<MemberProfileState> {
     const { app, dialogs } = this.deps;
     try {
       await app.showLoading();
-      const memberNo = this.deps.auth.value?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingException('verifyEmail');
+      const memberNo = requireMemberNo(this.deps.auth.value);
       await this.deps.verificationRepo.postVerifyEmailCode(memberNo);
       await app.hideLoading();
       dialogs.showConfirmDialog(

@@ -7,7 +7,7 @@ import { acceptedReply } from '../../../base_modules/services/network/orvane_crm
 import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
-import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { CrmMemberRepo } from '../../../services/network/api/crm/crm_member_repo.ts';
 import { MemberProfileEditState } from './member_profile_edit_state.ts';
@@ -57,8 +57,7 @@ export class MemberProfileEditNotifier extends Notifier<MemberProfileEditState> 
     const { app } = this.deps;
     try {
       await app.showLoading();
-      const memberNo = this.deps.auth.value?.memberNo;
-      if (!memberNo) throw new MemberNumberMissingException('updateProfile');
+      const memberNo = requireMemberNo(this.deps.auth.value);
       // A reply that refuses the save is a failure, not "saved".
       acceptedReply(await this.deps.memberRepo.updateProfile({ ...values, memberNo }));
       await app.hideLoading();

@@ -44,7 +44,7 @@ function bed(memberNo: string | undefined = 'M1') {
     ),
   };
   const dialogs = { showDialogForException: vi.fn() };
-  const notifier = new PointBalanceNotifier({ memberRepo, memberNo: () => memberNo, dialogs });
+  const notifier = new PointBalanceNotifier({ memberRepo, auth: () => ({ memberNo }), dialogs });
   return { notifier, memberRepo, dialogs };
 }
 

@@ -2,15 +2,16 @@ import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/a
 import { ListExtension } from '../../../base_modules/extensions/list_ext.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
-import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
+import type { AuthState } from '../../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { CrmMemberRepo } from '../../../services/network/api/crm/crm_member_repo.ts';
 import { CrmMemberType } from '../../../services/network/api/crm/crm_member_type.ts';
 import { PointBalanceState } from './point_balance_state.ts';
 
 export interface PointBalanceDependencies {
   readonly memberRepo: Pick<CrmMemberRepo, 'getProfile' | 'getPointHistoryList'>;
-  /** The member number of the held profile details. */
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state; the requests are asked for its member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
 }
 
@@ -51,21 +52,15 @@ export class PointBalanceNotifier extends Notifier<PointBalanceState> {
     }
   }
 
-  private memberNo(): string {
-    const memberNo = this.deps.memberNo();
-    if (!memberNo) throw new MemberNumberMissingException('PointBalance');
-    return memberNo;
-  }
-
   private async getPointBuckets(load: number): Promise<void> {
-    const reply = await this.deps.memberRepo.getProfile(this.memberNo(), CrmMemberType.pointBuckets);
+    const reply = await this.deps.memberRepo.getProfile(requireMemberNo(this.deps.auth()), CrmMemberType.pointBuckets);
     if (load !== this.loads || !reply.data) return;
     const pointBuckets = reply.data.pointBuckets;
     this.setState((s) => s.copyWith({ pointBuckets }));
   }
 
   private async getPointHistoryList(load: number): Promise<void> {
-    const reply = await this.deps.memberRepo.getPointHistoryList(this.memberNo());
+    const reply = await this.deps.memberRepo.getPointHistoryList(requireMemberNo(this.deps.auth()));
     if (load !== this.loads || !reply.data) return;
     const pointHistories = ListExtension.sortListByDate([...reply.data.pointHistories], (history) => history.date?.toDate());
     this.setState((s) => s.copyWith({ pointHistories }));

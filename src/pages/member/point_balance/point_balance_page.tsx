@@ -27,7 +27,7 @@ export const PointBalancePage = defineScreen({
     const auth = container.read(authServiceProvider);
     return new PointBalanceNotifier({
       memberRepo: container.read(crmMemberRepoProvider),
-      memberNo: () => auth.value?.memberNo,
+      auth: () => auth.value,
       dialogs: container.read(appDialogProvider),
     });
   },

@@ -6,6 +6,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
 import type { AuthState } from '../../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { RuvoAppLifecycleService } from '../../../services/lifecycle/ruvo_app_lifecycle_service.ts';
 import type { CrmInboxRepo } from '../../../services/network/api/crm/crm_inbox_repo.ts';
 import type { CrmPromotionRepo } from '../../../services/network/api/crm/crm_promotion_repo.ts';
@@ -213,7 +214,7 @@ export class SplashNotifier extends Notifier<SplashState> {
   /** The stored profile's member number; none for a guest or an unreadable state. */
   private async memberNo(): Promise<string | undefined> {
     try {
-      return (await this.deps.authState()).memberNo;
+      return requireMemberNo(await this.deps.authState());
     } catch {
       return undefined;
     }

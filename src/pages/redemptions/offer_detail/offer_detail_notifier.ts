@@ -97,7 +97,7 @@ export class OfferDetailNotifier extends Notifier<OfferDetailState> {
   async getQRCode(offer: Offer): Promise<string> {
     // An offer the counter could not read asks for no token.
     counterFieldsOf(offer);
-    const token = await fetchQrToken(this.deps.rewardRepo, this.deps.authState()?.memberNo, offerQrCodeType(offer));
+    const token = await fetchQrToken(this.deps.rewardRepo, this.deps.authState(), offerQrCodeType(offer));
     return offerQrText(token, offer);
   }
 

@@ -4,7 +4,7 @@ import { QRCodeType } from '../../../enums/qr_code_type.ts';
 import { AuthState } from '../../../services/auth/auth_state.ts';
 import { ChildMembership, CrmGetMemberProfileResponse, Data, Membership, ProfileDetails } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
 import { Offer } from '../../../services/network/response/crm/crm_get_offer_list_response.ts';
-import { IncompleteOfferError, OfferDetailBottomButton as B, offerDetailBottomButton, offerQrCodeType, offerQrText } from './offer_detail_state.ts';
+import { IncompleteOfferException, OfferDetailBottomButton as B, offerDetailBottomButton, offerQrCodeType, offerQrText } from './offer_detail_state.ts';
 
 const offer = (fields: Record<string, unknown> = {}) =>
   Offer.fromJson({ OfferId: 'YRO-7', OfferKind: 1, OfferType: 3, ActualStartDate: '2026-12-01T10:00:00', MemberTiers: ['CORVEL', 'BEXA'], QuotaLeft: 5, ...fields });
@@ -67,7 +67,7 @@ describe('the offer counter code', () => {
     ['an offer type the app does not know', { OfferType: 9 }],
     ['no offer id', { OfferId: undefined }],
   ])('refuses an offer with %s', (_case, fields) => {
-    expect(() => offerQrText(token, offer(fields))).toThrow(IncompleteOfferError);
+    expect(() => offerQrText(token, offer(fields))).toThrow(IncompleteOfferException);
   });
 
   it.each([

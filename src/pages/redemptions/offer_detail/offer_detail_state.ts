@@ -107,7 +107,7 @@ const KIND_LETTERS: ReadonlyMap<OfferType, string> = new Map<OfferType, string>(
 ]);
 
 /** An offer that the counter could not tell apart: without an id or a type no code is made. */
-export class IncompleteOfferError extends Error {
+export class IncompleteOfferException extends Error {
   constructor(missing: string) {
     super(`The offer has no ${missing}`);
     this.name = 'IncompleteOfferError';
@@ -117,8 +117,8 @@ export class IncompleteOfferError extends Error {
 /** The kind letter and the id of an offer that can be used; fails for one without either. */
 export function counterFieldsOf(offer: Offer): { readonly letter: string; readonly offerId: string } {
   const letter = offer.offerType === undefined ? undefined : KIND_LETTERS.get(offer.offerType);
-  if (letter === undefined) throw new IncompleteOfferError('"OfferType"');
-  if (!offer.offerId) throw new IncompleteOfferError('"OfferId"');
+  if (letter === undefined) throw new IncompleteOfferException('"OfferType"');
+  if (!offer.offerId) throw new IncompleteOfferException('"OfferId"');
   return { letter, offerId: offer.offerId };
 }
 

@@ -9,6 +9,7 @@ import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { ShareSheet } from '../../../platform/share/share_sheet.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { AuthState } from '../../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { DeepLinkService } from '../../../services/deep_link/deep_link_service.ts';
 import type { CrmRewardListRepo } from '../../../services/network/api/crm/crm_reward_list_repo.ts';
 import type { CrmShopListRepo } from '../../../services/network/api/crm/crm_shop_list_repo.ts';
@@ -130,10 +131,9 @@ export class RewardDetailNotifier extends Notifier<RewardDetailState> {
   private async redeem(rewardId: string): Promise<void> {
     if (this.redeeming) return;
     this.redeeming = true;
-    const memberNo = this.deps.authState()?.memberNo ?? '';
     this.setState((s) => s.copyWith({ isCTALoading: true }));
     try {
-      const reply = await this.deps.rewardRepo.redeem(rewardId, memberNo, this.state.quantity);
+      const reply = await this.deps.rewardRepo.redeem(rewardId, requireMemberNo(this.deps.authState()), this.state.quantity);
       this.setState((s) => s.copyWith({ isCTALoading: false }));
       if (reply.code === 0) {
         await this.deps.navigation.openRedeemSuccess();

@@ -3,7 +3,7 @@ import { OrvaneCrmCommonResponse } from '../../../base_modules/models/orvane_crm
 import { AppDialogNotifier } from '../../../base_modules/services/dialogs/app_dialog_notifier.ts';
 import { englishLocale } from '../../../base_modules/services/localization/supported_locales.ts';
 import { AboutRuvoNotifier } from './about_ruvo_notifier.ts';
-import { FaqMismatchError, splitFaq } from './faq.ts';
+import { FaqMismatchException, splitFaq } from './faq.ts';
 
 const q = (text: string) => `<div class="faqquestion">${text}</div>`;
 const a = (text: string) => `<div class="faqanswer">${text}</div>`;
@@ -21,7 +21,7 @@ describe('splitFaq', () => {
   });
 
   it('refuses fewer answers than questions', () => {
-    expect(() => splitFaq(q('Q1') + q('Q2') + q('Q3') + a('A1') + a('A2'))).toThrow(FaqMismatchError);
+    expect(() => splitFaq(q('Q1') + q('Q2') + q('Q3') + a('A1') + a('A2'))).toThrow(FaqMismatchException);
   });
 
   it('runs and loads nothing from the document', () => {

@@ -9,7 +9,7 @@ import { AboutRuvoState } from './about_ruvo_state.ts';
 import { splitFaq } from './faq.ts';
 
 /** A general-content reply carried no item where one was needed. */
-export class GeneralContentMissingError extends Error {
+export class GeneralContentMissingException extends Error {
   constructor(what: string) {
     super(`The general contents carry no ${what}`);
     this.name = 'GeneralContentMissingError';
@@ -44,7 +44,7 @@ export class AboutRuvoNotifier extends Notifier<AboutRuvoState> {
       const repo = this.deps.generalRepo();
       const about = failIfRefused(await repo.getGeneral(CrmGeneralContentType.aboutRuvo));
       const stores = failIfRefused(await repo.getStoreList());
-      if (about.data && about.data.generalContent.length === 0) throw new GeneralContentMissingError('about item');
+      if (about.data && about.data.generalContent.length === 0) throw new GeneralContentMissingException('about item');
       return { content: about.data?.generalContent[0], stores: stores.data?.stores };
     });
   }
@@ -54,7 +54,7 @@ export class AboutRuvoNotifier extends Notifier<AboutRuvoState> {
     return this.load('faq', async () => {
       const reply = failIfRefused(await this.deps.generalRepo().getGeneral(CrmGeneralContentType.faq));
       const text = reply.data?.generalContent[0]?.content;
-      if (text === undefined) throw new GeneralContentMissingError('FAQ document');
+      if (text === undefined) throw new GeneralContentMissingException('FAQ document');
       return { faqs: splitFaq(text) };
     });
   }

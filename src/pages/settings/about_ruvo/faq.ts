@@ -7,7 +7,7 @@ export interface FAQ {
 }
 
 /** The FAQ document has a question without its answer. */
-export class FaqMismatchError extends Error {
+export class FaqMismatchException extends Error {
   constructor(questions: number, answers: number) {
     super(`The FAQ has ${questions} questions but ${answers} answers`);
     this.name = 'FaqMismatchError';
@@ -24,6 +24,6 @@ export function splitFaq(html: string): FAQ[] {
   const document = parseInertHtml(html);
   const questions = [...document.querySelectorAll('.faqquestion')];
   const answers = [...document.querySelectorAll('.faqanswer')];
-  if (answers.length < questions.length) throw new FaqMismatchError(questions.length, answers.length);
+  if (answers.length < questions.length) throw new FaqMismatchException(questions.length, answers.length);
   return questions.map((question, i) => ({ question: question.innerHTML, answer: answers[i]?.innerHTML ?? '' }));
 }

@@ -8,7 +8,7 @@ import type { GeneralContent } from '../../../services/network/response/crm/crm_
 import { PolicyState } from './policy_state.ts';
 
 /** The reply carried no item for this page. */
-export class PolicyContentMissingError extends Error {
+export class PolicyContentMissingException extends Error {
   constructor(page: string) {
     super(`The general contents carry no item for the ${page} page`);
     this.name = 'PolicyContentMissingError';
@@ -44,7 +44,7 @@ abstract class PolicyNotifier extends Notifier<PolicyState> {
     try {
       const reply = await this.deps.generalRepo().getGeneral(this.contentType);
       const content = this.choose(reply.data?.generalContent ?? []);
-      if (!content) throw new PolicyContentMissingError(this.page);
+      if (!content) throw new PolicyContentMissingException(this.page);
       if (load === this.loads) this.setState((s) => s.copyWith(false, { content, failed: false }));
     } catch (error) {
       debugLog.error(`${this.page}: loading the content failed`, error);

@@ -8,7 +8,9 @@ import type { SharedPreferencesService } from '../../../base_modules/services/st
 import { OrvaneCrmOutcomeUnknownException } from '../../../base_modules/services/network/orvane_crm_outcome_unknown_exception.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
+import { MemberNumberMissingException } from '../../../services/auth/auth_exceptions.ts';
 import type { AuthServiceNotifier } from '../../../services/auth/auth_service_notifier.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { DeepLinkService, LinkContext } from '../../../services/deep_link/deep_link_service.ts';
 import type { CrmMemberRepo } from '../../../services/network/api/crm/crm_member_repo.ts';
 import type { NotificationService } from '../../../services/push/notification_service.ts';
@@ -55,8 +57,13 @@ export class SettingsNotifier extends Notifier<SettingsState> {
   }
 
   private get memberNo(): string | undefined {
-    const number = this.deps.auth.value?.memberNo;
-    return number === undefined || number === '' ? undefined : number;
+    try {
+      return requireMemberNo(this.deps.auth.value);
+    } catch (error) {
+      // A guest, or a profile not read yet: the caller leaves the member's requests out.
+      if (error instanceof MemberNumberMissingException) return undefined;
+      throw error;
+    }
   }
 
   /** The start-up work: the switches and the version, set together once all are known. */

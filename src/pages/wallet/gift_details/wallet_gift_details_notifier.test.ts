@@ -92,7 +92,7 @@ function setUp(kind: Kind, replies: Replies = {}) {
       showDialogForException: (...args: unknown[]) => void errorDialogs.push(args),
       showConfirmDialog: () => {},
     },
-    memberNo: () => 'M1',
+    auth: () => ({ memberNo: 'M1' }),
     shortLinks: { getShortLink: () => Promise.resolve(undefined) },
     shareSheet: { share: () => Promise.resolve('shared' as const) },
     eventBus: { fire: () => {} },

@@ -24,7 +24,7 @@ export type WalletGiftDetailsNotifierDependencies = WalletCounterCodeDependencie
     readonly app: Pick<AppNotifier, 'state'>;
   };
 
-export class GiftDetailsDataError extends Error {
+export class GiftDetailsDataException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'GiftDetailsDataError';
@@ -95,7 +95,7 @@ abstract class WalletGiftDetailsNotifier extends Notifier<WalletGiftDetailsState
 
   protected rewardIdOf(gift: CrmGetGiftDetailsResponse): string {
     const rewardId = gift.data?.rewardId;
-    if (!gift.data || rewardId === undefined) throw new GiftDetailsDataError('The gift detail has no "RewardId"');
+    if (!gift.data || rewardId === undefined) throw new GiftDetailsDataException('The gift detail has no "RewardId"');
     return rewardId;
   }
 

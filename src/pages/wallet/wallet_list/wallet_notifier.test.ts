@@ -19,7 +19,7 @@ function setUp() {
       getGiftList: () => (giftReplies.push(deferred()), giftReplies.at(-1)!.promise),
       getEGiftCertList: () => (certReplies.push(deferred()), certReplies.at(-1)!.promise),
     },
-    memberNo: () => 'M1',
+    auth: () => ({ memberNo: 'M1' }),
     dialogs: { showDialogForException: () => void (dialogs += 1) },
     eventBus: bus,
   });

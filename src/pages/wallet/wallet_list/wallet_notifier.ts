@@ -4,14 +4,16 @@ import type { AppDialogNotifier } from '../../../base_modules/services/dialogs/a
 import type { EventBus } from '../../../platform/event_bus/event_bus.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import { Notifier } from '../../../platform/state/index.ts';
+import type { AuthState } from '../../../services/auth/auth_state.ts';
+import { requireMemberNo } from '../../../services/auth/require_member_no.ts';
 import type { CrmGiftRepo } from '../../../services/network/api/crm/crm_gift_repo.ts';
 import { groupCertificates, groupGifts, pendingTransferItems, WalletState } from './wallet_state.ts';
 
 /** What the wallet's notifier works with, wired by the page from the providers. */
 export interface WalletNotifierDependencies {
   readonly giftRepo: Pick<CrmGiftRepo, 'getGiftList' | 'getEGiftCertList'>;
-  /** The signed-in member's number now; none for a guest. */
-  readonly memberNo: () => string | undefined;
+  /** The held authentication state now; a guest's has no member number. */
+  readonly auth: () => Pick<AuthState, 'memberNo'> | undefined;
   readonly dialogs: Pick<AppDialogNotifier, 'showDialogForException'>;
   readonly eventBus: Pick<EventBus, 'on'>;
 }
@@ -66,7 +68,7 @@ export class WalletNotifier extends Notifier<WalletState> {
   /** Replaces the e-certificate, e-coupon and reward cards of the gift list. */
   async getGiftList(): Promise<void> {
     const generation = ++this.giftListGeneration;
-    const reply = await this.deps.giftRepo.getGiftList(this.deps.memberNo() ?? '');
+    const reply = await this.deps.giftRepo.getGiftList(requireMemberNo(this.deps.auth()));
     const { coupons, rewards } = groupGifts(reply.data?.gifts ?? []);
     const certificates = groupCertificates(reply.data?.eGiftCertificates ?? []);
     if (generation !== this.giftListGeneration) return;
@@ -77,7 +79,7 @@ export class WalletNotifier extends Notifier<WalletState> {
   /** Replaces the cards of the e-certificate transfers in flight. */
   async getEGiftCertList(): Promise<void> {
     const generation = ++this.eGiftCertGeneration;
-    const reply = await this.deps.giftRepo.getEGiftCertList(this.deps.memberNo() ?? '');
+    const reply = await this.deps.giftRepo.getEGiftCertList(requireMemberNo(this.deps.auth()));
     const pendingTransferCertificates = pendingTransferItems(reply.data?.eGiftCertificates ?? []);
     if (generation !== this.eGiftCertGeneration) return;
     this.transfersLoaded = true;

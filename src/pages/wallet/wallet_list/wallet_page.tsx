@@ -24,7 +24,7 @@ export const WalletPage = defineScreen({
     const auth = container.read(authServiceProvider);
     return new WalletNotifier({
       giftRepo: container.read(crmGiftRepoProvider),
-      memberNo: () => auth.value?.memberNo,
+      auth: () => auth.value,
       dialogs: container.read(appDialogProvider),
       eventBus: container.read(eventBusProvider),
     });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GiftStatus } from '../../../enums/gift_status.ts';
 import { CrmGetEGiftCertListResponse } from '../../../services/network/response/crm/crm_get_e_gift_cert_list_response.ts';
 import { CrmGetGiftListResponse } from '../../../services/network/response/crm/crm_get_gift_list_response.ts';
-import { groupCertificates, groupGifts, pendingTransferItems, walletItemsForStatus, WalletDataError } from './wallet_state.ts';
+import { groupCertificates, groupGifts, pendingTransferItems, walletItemsForStatus, WalletDataException } from './wallet_state.ts';
 
 const gifts = (list: unknown[]) => CrmGetGiftListResponse.fromJson({ Code: 0, Data: { Gifts: list } }).data?.gifts ?? [];
 const certs = (list: unknown[]) => CrmGetGiftListResponse.fromJson({ Code: 0, Data: { eGiftCertificates: list } }).data?.eGiftCertificates ?? [];
@@ -26,7 +26,7 @@ describe('gift grouping', () => {
   });
 
   it('fails on a gift without an id that starts a card', () => {
-    expect(() => groupGifts(gifts([{ GiftType: 'C', Status: 1 }]))).toThrow(WalletDataError);
+    expect(() => groupGifts(gifts([{ GiftType: 'C', Status: 1 }]))).toThrow(WalletDataException);
   });
 });
 

@@ -7,7 +7,7 @@ export const E_CERT_IMAGE_KEY = 'MyWalletPageECertLandingImageKey';
 export const E_CERT_NAME_KEY = 'MyWalletPageECertCommonName';
 
 /** A wallet card that this load cannot make: the CRM's list lacks what a card needs. */
-export class WalletDataError extends Error {
+export class WalletDataException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'WalletDataError';
@@ -141,7 +141,7 @@ export function groupGifts(gifts: readonly Gift[]): { readonly coupons: CouponIt
       target[index] = { ...group, gifts: [...group.gifts, gift] };
       continue;
     }
-    if (gift.giftId === undefined) throw new WalletDataError('A gift without "GiftId" starts a card');
+    if (gift.giftId === undefined) throw new WalletDataException('A gift without "GiftId" starts a card');
     target.push({
       giftId: gift.giftId,
       status: gift.status,
@@ -162,15 +162,15 @@ function line(description: string | undefined, count: number): string {
 /** The gift list's e-certificates as one card per status, ascending face value; those in transfer are left out. */
 export function groupCertificates(certificates: readonly EGiftCertificate[]): CertificateItem[] {
   if (certificates.length >= 2 && certificates.some((c) => c.faceValue === undefined)) {
-    throw new WalletDataError('An e-certificate without "FaceValue" cannot be ordered');
+    throw new WalletDataException('An e-certificate without "FaceValue" cannot be ordered');
   }
   const sorted = [...certificates].sort((a, b) => (a.faceValue ?? 0) - (b.faceValue ?? 0));
   const byStatus = new Map<GiftStatus, { lines: string[]; certificates: EGiftCertificate[] }>();
   for (const certificate of sorted) {
     if (certificate.status === GiftStatus.pendingTransfer) continue;
-    if (certificate.status === undefined) throw new WalletDataError('An e-certificate without a known "Status"');
+    if (certificate.status === undefined) throw new WalletDataException('An e-certificate without a known "Status"');
     if ((certificate.details ?? []).some((detail) => detail.quantity === undefined)) {
-      throw new WalletDataError('An e-certificate detail without "Quantity"');
+      throw new WalletDataException('An e-certificate detail without "Quantity"');
     }
     const entry = byStatus.get(certificate.status) ?? { lines: [], certificates: [] };
     byStatus.set(certificate.status, entry);

@@ -27,7 +27,7 @@ export class AppConfigRepo {
     return this.storageNetworkService.request(`${this.prefix}/system_variables.json`, getJson);
   }
 
-  /** Fails with `JsonTypeError` when the body is not an update document. */
+  /** Fails with `JsonTypeException` when the body is not an update document. */
   async getAppUpdate(): Promise<AppUpdateResponse> {
     const reply = await this.storageNetworkService.request(`${this.prefix}/${OS_NAME}-app-update.json`, getJson);
     return AppUpdateResponse.fromJson(reply.data);

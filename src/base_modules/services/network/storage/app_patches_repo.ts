@@ -6,7 +6,7 @@ import type { StorageNetworkService } from './storage_network_service.ts';
 const getJson: RequestOptions = Object.freeze({ method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX });
 
 /** A patch file name that is not a plain file name ("../x", "a/b", an address). */
-export class AppPatchFileNameError extends TypeError {
+export class AppPatchFileNameException extends TypeError {
   constructor(readonly fileName: string) {
     super(`Not a plain patch file name: ${JSON.stringify(fileName)}`);
     this.name = 'AppPatchFileNameError';
@@ -28,7 +28,7 @@ export class AppPatchesRepo {
    * name instead of starting a query.
    */
   getAppPatches(fileName: string): Promise<NetworkResponse<unknown>> {
-    if (!isBareFileName(fileName)) return Promise.reject(new AppPatchFileNameError(fileName));
+    if (!isBareFileName(fileName)) return Promise.reject(new AppPatchFileNameException(fileName));
     return this.storageNetworkService.request(`${this.prefix}/${encodeURIComponent(fileName)}`, getJson);
   }
 }

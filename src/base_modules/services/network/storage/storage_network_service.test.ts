@@ -8,9 +8,9 @@ import { AppDialogNotifier } from '../../dialogs/app_dialog_notifier.ts';
 import { englishLocale, hongKongChineseLocale, simplifiedChineseLocale } from '../../localization/supported_locales.ts';
 import type { LocalizationService } from '../../localization/localization_service.ts';
 import { NetworkServiceException, NetworkServiceExceptionReason } from '../network_service_exception.ts';
-import { NetworkTimeoutError } from '../network_timeout_error.ts';
+import { NetworkTimeoutException } from '../network_timeout_exception.ts';
 import { AppConfigRepo } from './app_config_repo.ts';
-import { AppPatchesRepo, AppPatchFileNameError } from './app_patches_repo.ts';
+import { AppPatchesRepo, AppPatchFileNameException } from './app_patches_repo.ts';
 import { localizationIn, startTestBackEnds, type TestBackEnds } from '../../../../../tests/support/network_test_support.ts';
 import { StorageNetworkService } from './storage_network_service.ts';
 
@@ -96,7 +96,7 @@ describe('failures', () => {
     const quick = new StorageNetworkService(backEnds.storageBaseUrl, dialogs, 100);
     await backEnds.fail('storage', { path: '/app_configs/system_variables.json', delayMs: 400, status: 200 });
     await expect(new AppConfigRepo('/app_configs', quick, () => localization).getSystemVariable()).rejects.toBeInstanceOf(
-      NetworkTimeoutError,
+      NetworkTimeoutException,
     );
     expect(storagePaths()).toHaveLength(1);
     expect(dialogs.state).toBeUndefined();
@@ -127,7 +127,7 @@ describe('patch file names', () => {
   it.each(['../app_configs/system_variables.json', 'http://elsewhere.example/x.json', 'a/b.json', ''])(
     '%j is refused without a request',
     async (name) => {
-      await expect(patches.getAppPatches(name)).rejects.toBeInstanceOf(AppPatchFileNameError);
+      await expect(patches.getAppPatches(name)).rejects.toBeInstanceOf(AppPatchFileNameException);
       expect(storagePaths()).toEqual([]);
     },
   );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WholeNumberFormatError } from '../../../../base_modules/models/whole_number.ts';
+import { WholeNumberFormatException } from '../../../../base_modules/models/whole_number.ts';
 import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
 import { OrvaneCrmNetworkServiceException } from '../../../../base_modules/services/network/orvane_crm_network_service_exception.ts';
 import { EnvConfig } from '../../../../app/flavor.ts';
@@ -116,7 +116,7 @@ describe('registration', () => {
     ['a child with a month in words', { babies: [child('2018', 'May')] }],
   ])('fails before anything is sent for %s', async (_what, change) => {
     const { repo } = setUp();
-    await expect(repo.postRegister({ ...request, ...change })).rejects.toThrow(WholeNumberFormatError);
+    await expect(repo.postRegister({ ...request, ...change })).rejects.toThrow(WholeNumberFormatException);
     expect(loggedRequests(sandbox, 'POST', '/member')).toEqual([]);
   });
 });
@@ -177,7 +177,7 @@ describe('profile and account changes', () => {
     const { repo, signIn } = setUp();
     const { memberNo } = await signIn();
     const babies = [child('2020', '1'), child('2015', '1'), child('2010', '1'), child('20x8', '1')];
-    await expect(repo.updateProfile(update(memberNo, { babies }))).rejects.toThrow(WholeNumberFormatError);
+    await expect(repo.updateProfile(update(memberNo, { babies }))).rejects.toThrow(WholeNumberFormatException);
     expect(loggedRequests(sandbox, 'PATCH', '/member')).toEqual([]);
   });
 

@@ -123,7 +123,7 @@ const REGISTRATION_INTERESTS = [
 /**
  * Whether at least one child is between `min` and `max` years old, both included. Age counts by
  * year and month only: a child born in this month of some year has its full years. Every child is
- * read before any is compared, so a malformed one fails with `WholeNumberFormatError` even when an
+ * read before any is compared, so a malformed one fails with `WholeNumberFormatException` even when an
  * earlier child already settles the band.
  */
 export function checkBabyRange(min: number, max: number, children: readonly CrmMemberChild[], today?: () => Date): boolean {
@@ -158,7 +158,7 @@ export interface CrmMemberRepoOptions {
  * The CRM's member endpoints: the member record and its three views, sign-in and sign-out,
  * registration, profile and push opt-in updates, account deletion, mission scans, the biometric
  * id, the point history and the e-invoices. Failures of the exchange come from the CRM service
- * unchanged; a reply of the wrong shape fails with `JsonTypeError`.
+ * unchanged; a reply of the wrong shape fails with `JsonTypeException`.
  */
 export class CrmMemberRepo {
   readonly path = MEMBER_PATH;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { MissionStatus } from '../../../../enums/mission_status.ts';
 import { CrmMissionRepo } from './crm_mission_repo.ts';
 import { AVERY, replyingWith, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
@@ -28,6 +28,6 @@ describe('missions', () => {
     const repo = new CrmMissionRepo(
       replyingWith({ Code: 0, Data: { Missions: [{ ProgressDisplay: 1, RewardType: 1, Status: 1 }, { ProgressDisplay: 1, Status: 2 }] } }),
     );
-    await expect(repo.getMission(AVERY)).rejects.toThrow(JsonTypeError);
+    await expect(repo.getMission(AVERY)).rejects.toThrow(JsonTypeException);
   });
 });

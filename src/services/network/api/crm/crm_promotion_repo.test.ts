@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { hongKongChineseLocale, englishLocale } from '../../../../base_modules/services/localization/supported_locales.ts';
 import { CrmPromotionRepo } from './crm_promotion_repo.ts';
 import { replyingWith, startContentTestBed, type ContentTestBed } from '../../../../../tests/support/crm_content_test_bed.ts';
@@ -86,8 +86,8 @@ describe('the promotion list and its cache', () => {
     bed.cacheSeconds({ promotion: 600 });
     const crm = replyingWith({ Code: 0, Data: { Promotion: [{ RecordId: 'P1' }] } });
     const broken = new CrmPromotionRepo(crm, bed.cache, bed.systemVariables);
-    await expect(broken.getPromotion()).rejects.toThrow(JsonTypeError);
-    await expect(broken.getPromotion({ forceUpdate: false })).rejects.toThrow(JsonTypeError);
+    await expect(broken.getPromotion()).rejects.toThrow(JsonTypeException);
+    await expect(broken.getPromotion({ forceUpdate: false })).rejects.toThrow(JsonTypeException);
     expect(crm.calls).toBe(2);
     expect(bed.cache.apiResponseBox).toEqual([]);
   });

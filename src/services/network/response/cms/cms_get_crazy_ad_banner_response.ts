@@ -33,7 +33,7 @@ export type CrazyAdBannerFields = ConstructorParameters<typeof CrazyAdBanner>[0]
 
 /**
  * The reply of GET "/crazy_ad_banner": the current banners of both branches. Reading fails with
- * `JsonTypeError` when a key holds another JSON type (an "id" sent as text, say).
+ * `JsonTypeException` when a key holds another JSON type (an "id" sent as text, say).
  */
 export const CmsGetCrazyAdBannerResponse = jsonRecord('CmsGetCrazyAdBannerResponse', {
   meta: field('meta', jsonOptional(readerOf(Meta))),

@@ -34,7 +34,7 @@ export type FloorMap = InstanceType<typeof FloorMap>;
 
 /**
  * The reply of GET "/floor_map": the floor plans of both branches. Reading fails with
- * `JsonTypeError` when an entry's branch is missing or unknown, or a key has another type.
+ * `JsonTypeException` when an entry's branch is missing or unknown, or a key has another type.
  */
 export const CmsGetFloorMapResponse = jsonRecord('CmsGetFloorMapResponse', {
   meta: field('meta', jsonOptional(readerOf(Meta))),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import {
   CmsGetCrazyAdBannerResponse,
@@ -19,7 +19,7 @@ describe('CmsGetCrazyAdBannerResponse', () => {
   });
 
   it('a banner "id" sent as text fails the whole reply', () => {
-    expect(() => CmsGetCrazyAdBannerResponse.fromJson({ banners: [banner, { ...banner, id: '102' }] })).toThrow(JsonTypeError);
+    expect(() => CmsGetCrazyAdBannerResponse.fromJson({ banners: [banner, { ...banner, id: '102' }] })).toThrow(JsonTypeException);
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe('CmsGetFloorMapResponse', () => {
     ['the text form', { ...floor, storeCode: 'StoreCode.lmr' }],
     ['no branch', { floor: 'G/F' }],
   ])('a floor map with %s fails the whole reply', (_case, entry) => {
-    expect(() => CmsGetFloorMapResponse.fromJson({ floor_maps: [floor, entry] })).toThrow(JsonTypeError);
+    expect(() => CmsGetFloorMapResponse.fromJson({ floor_maps: [floor, entry] })).toThrow(JsonTypeException);
   });
 
   it('"LMR" without "floor" reads with an empty floor name', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { CrmGetEInvoiceListResponse } from './crm_get_e_invoice_list_response.ts';
 import { CrmGetPdfInvoiceResponse } from './crm_get_pdf_invoice_response.ts';
 
@@ -37,7 +37,7 @@ describe('CrmGetEInvoiceListResponse', () => {
     ['an amount sent as text', sale({ SalesAmount: '120' })],
     ['a date that is no date', sale({ Date: '17/01/2024' })],
   ])('fails the read for %s', (_what, entry) => {
-    expect(() => read({ SalesHistory: [entry] })).toThrow(JsonTypeError);
+    expect(() => read({ SalesHistory: [entry] })).toThrow(JsonTypeException);
   });
 });
 
@@ -50,6 +50,6 @@ describe('CrmGetPdfInvoiceResponse', () => {
   });
 
   it('fails for an address that is no text', () => {
-    expect(() => CrmGetPdfInvoiceResponse.fromJson({ ...envelope, Data: { PdfInvoiceURL: 1 } })).toThrow(JsonTypeError);
+    expect(() => CrmGetPdfInvoiceResponse.fromJson({ ...envelope, Data: { PdfInvoiceURL: 1 } })).toThrow(JsonTypeException);
   });
 });

@@ -23,7 +23,7 @@ export const Data = jsonRecord('CrmGetEInvoiceListResponse.Data', {
 export type Data = InstanceType<typeof Data>;
 
 /**
- * The member's purchases that have an e-invoice. Reading fails with `JsonTypeError` when a key
+ * The member's purchases that have an e-invoice. Reading fails with `JsonTypeException` when a key
  * holds another JSON type or a date is not ISO 8601.
  */
 export const CrmGetEInvoiceListResponse = crmReply('CrmGetEInvoiceListResponse', readerOf(Data));

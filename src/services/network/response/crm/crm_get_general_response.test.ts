@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGeneralContentTag, CrmGeneralContentTagExt } from './crm_general_content_tag.ts';
 import { CrmGetGeneralResponse } from './crm_get_general_response.ts';
@@ -60,7 +60,7 @@ describe('CrmGetGeneralResponse', () => {
     ['an unused key of another type', item({ ContentType: '3' })],
     ['a body that is no text', item({ Content: 5 })],
   ])('fails the whole reply for %s', (_what, bad) => {
-    expect(() => readItems(item(), bad)).toThrow(JsonTypeError);
+    expect(() => readItems(item(), bad)).toThrow(JsonTypeException);
   });
 
   it('gives no payload without "Data" and an empty list without items', () => {
@@ -82,6 +82,6 @@ describe('CrmGetStoreListResponse', () => {
   });
 
   it('fails for a phone number that is no text', () => {
-    expect(() => CrmGetStoreListResponse.fromJson({ ...envelope, Data: { Stores: [{ PhoneNo: 23456789 }] } })).toThrow(JsonTypeError);
+    expect(() => CrmGetStoreListResponse.fromJson({ ...envelope, Data: { Stores: [{ PhoneNo: 23456789 }] } })).toThrow(JsonTypeException);
   });
 });

@@ -38,7 +38,7 @@ export type Data = InstanceType<typeof Data>;
 
 /**
  * The reply of GET "/general"; registration and the e-mail verification answer in this form too.
- * Its `data` is none when the reply has no "Data". Reading fails with `JsonTypeError` when a key
+ * Its `data` is none when the reply has no "Data". Reading fails with `JsonTypeException` when a key
  * holds another JSON type or a date is not ISO 8601.
  */
 export const CrmGetGeneralResponse = crmReply('CrmGetGeneralResponse', readerOf(Data));

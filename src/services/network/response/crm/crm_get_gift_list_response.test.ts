@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { GiftStatus } from '../../../../enums/gift_status.ts';
 import { GiftType } from '../../../../enums/gift_type.ts';
 import { CrmGetEGiftCertListResponse, EGiftStatus, TransferedGiftCertificate } from './crm_get_e_gift_cert_list_response.ts';
@@ -26,7 +26,7 @@ describe('gift list', () => {
 
   it('fails the whole list on one gift of the wrong JSON type, while the gift reader alone names it', () => {
     const bad = { GiftId: 7 };
-    expect(() => CrmGetGiftListResponse.fromJson({ Data: { Gifts: [{ GiftId: 'G1' }, bad] } })).toThrow(JsonTypeError);
+    expect(() => CrmGetGiftListResponse.fromJson({ Data: { Gifts: [{ GiftId: 'G1' }, bad] } })).toThrow(JsonTypeException);
     expect(() => Gift.fromJson(bad)).toThrow(/GiftId/);
   });
 

@@ -5,7 +5,7 @@ import { crmReply, jsonDate, jsonInteger, jsonNumber, jsonText, optionalListFiel
 
 /**
  * One e-coupon, gift item or event ticket of the wallet. Its dates stay the texts the CRM sent.
- * Reading fails with `JsonTypeError` on a key of another JSON type.
+ * Reading fails with `JsonTypeException` on a key of another JSON type.
  */
 export const Gift = jsonRecord('Gift', {
   date: field('Date', jsonText),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { ShopCategory } from '../../../../enums/shop_category.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetGlobalSearchResponse } from './crm_get_global_search_response.ts';
@@ -21,7 +21,7 @@ describe('global search reply', () => {
   });
 
   it('fails the whole reply on a reward branch it does not know', () => {
-    expect(() => search({ Shops: [{ ShopId: 'S1' }], Rewards: [{ StoreCodes: ['LMR', 'XYZ'] }] })).toThrow(JsonTypeError);
+    expect(() => search({ Shops: [{ ShopId: 'S1' }], Rewards: [{ StoreCodes: ['LMR', 'XYZ'] }] })).toThrow(JsonTypeException);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('global search reply', () => {
   });
 
   it('refuses "Category" as text', () => {
-    expect(() => search({ LimitedTimeOffers: [{ Category: '2' }] })).toThrow(JsonTypeError);
+    expect(() => search({ LimitedTimeOffers: [{ Category: '2' }] })).toThrow(JsonTypeException);
   });
 
   it('keeps a promotion\'s type as its number and reads branches in either form', () => {

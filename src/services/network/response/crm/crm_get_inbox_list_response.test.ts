@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { CrmGetInboxListResponse, Inbox } from './crm_get_inbox_list_response.ts';
 import { CrmGetInboxMessageResponse } from './crm_get_inbox_message_response.ts';
 
@@ -15,7 +15,7 @@ describe('inbox list', () => {
 
   it('fails the whole list on a "SentOn" that is no date and time', () => {
     expect(() => CrmGetInboxListResponse.fromJson({ Data: { Inbox: [{ MsgId: 'M1', SentOn: 'yesterday' }] } })).toThrow(
-      JsonTypeError,
+      JsonTypeException,
     );
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { LoyaltyProgramType } from '../../../../enums/loyalty_program_type.ts';
 import { CrmGetLoyaltyProgramResponse } from './crm_get_loyalty_program_response.ts';
 
@@ -46,6 +46,6 @@ describe('CrmGetLoyaltyProgramResponse', () => {
     ['a prefix that is no text', { Prefix: 1, Name: 'x' }],
     ['a name that is no text', { Prefix: 'SC', Name: ['x'] }],
   ])('fails for %s', (_what, programme) => {
-    expect(() => read({ LoyaltyPrograms: [programme] })).toThrow(JsonTypeError);
+    expect(() => read({ LoyaltyPrograms: [programme] })).toThrow(JsonTypeException);
   });
 });

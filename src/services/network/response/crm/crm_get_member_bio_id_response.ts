@@ -11,7 +11,7 @@ export type Data = InstanceType<typeof Data>;
 
 /**
  * The reply of GET "/member/bioId"; only its payload is kept, none when the reply has no "Data".
- * Reading fails with `JsonTypeError` when a key, the envelope's too, holds another JSON type.
+ * Reading fails with `JsonTypeException` when a key, the envelope's too, holds another JSON type.
  */
 export const CrmGetMemberBioIdResponse = jsonRecord(
   'CrmGetMemberBioIdResponse',

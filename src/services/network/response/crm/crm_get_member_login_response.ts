@@ -11,7 +11,7 @@ export type Data = InstanceType<typeof Data>;
 
 /**
  * The reply of the sign-in request (POST "/v2/member/login"); only its payload is kept, none when
- * the reply has no "Data". Reading fails with `JsonTypeError` when a key, the envelope's too, holds
+ * the reply has no "Data". Reading fails with `JsonTypeException` when a key, the envelope's too, holds
  * another JSON type.
  */
 export const CrmGetMemberLoginResponse = jsonRecord(

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { LoyaltyProgram } from '../../../../app/flavor.ts';
 import { MemberTier } from '../../../../enums/member_tier.ts';
 import {
@@ -167,12 +167,12 @@ describe('failing the read on a wrong JSON kind', () => {
     ['a child month as text', { ProfileDetails: profileDetails({ Babies: [{ BirthMonth: '3' }] }) }],
     ['a list that is an object', { PointBuckets: { PointBalance: 1 } }],
   ])('fails for %s', (_what, data) => {
-    expect(() => read(data)).toThrow(JsonTypeError);
+    expect(() => read(data)).toThrow(JsonTypeException);
   });
 
   it('fails the store read of text that is no member record', () => {
-    expect(() => crmGetMemberProfileResponseFromJson('[]')).toThrow(JsonTypeError);
-    expect(() => crmGetMemberProfileResponseFromJson('{"Code": "0"}')).toThrow(JsonTypeError);
+    expect(() => crmGetMemberProfileResponseFromJson('[]')).toThrow(JsonTypeException);
+    expect(() => crmGetMemberProfileResponseFromJson('{"Code": "0"}')).toThrow(JsonTypeException);
     expect(() => crmGetMemberProfileResponseFromJson('not json')).toThrow(SyntaxError);
   });
 });

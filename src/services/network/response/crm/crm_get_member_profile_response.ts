@@ -172,7 +172,7 @@ export type Data = InstanceType<typeof Data>;
 
 /**
  * The member record: the CRM envelope and one view of the member. Reading fails with
- * `JsonTypeError` when a key holds another JSON type or a date is not ISO 8601; `toJson` is the
+ * `JsonTypeException` when a key holds another JSON type or a date is not ISO 8601; `toJson` is the
  * record as the secure store keeps it, and reading it back gives an equal record.
  */
 export const CrmGetMemberProfileResponse = extendJsonRecord(OrvaneCrmCommonResponse, 'CrmGetMemberProfileResponse', {
@@ -180,14 +180,14 @@ export const CrmGetMemberProfileResponse = extendJsonRecord(OrvaneCrmCommonRespo
 });
 export type CrmGetMemberProfileResponse = InstanceType<typeof CrmGetMemberProfileResponse>;
 
-/** The record as JSON text, for the secure store; a value nested too deeply fails with `JsonTypeError`. */
+/** The record as JSON text, for the secure store; a value nested too deeply fails with `JsonTypeException`. */
 export function crmGetMemberProfileResponseToJson(response: CrmGetMemberProfileResponse): string {
   return jsonTextOf(response.toJson(), 'CrmGetMemberProfileResponse');
 }
 
 /**
  * Reads the stored JSON text back. Fails with a `SyntaxError` for text that is not JSON and with
- * `JsonTypeError` for JSON that is not a member record.
+ * `JsonTypeException` for JSON that is not a member record.
  */
 export function crmGetMemberProfileResponseFromJson(text: string): CrmGetMemberProfileResponse {
   return CrmGetMemberProfileResponse.fromJson(JSON.parse(text));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { MissionProgressDisplay } from '../../../../enums/mission_progress_display.ts';
 import { MissionStatus } from '../../../../enums/mission_status.ts';
 import { CrmGetMissionResponse, Mission, MissionCard } from './crm_get_mission_response.ts';
@@ -9,11 +9,11 @@ const mission = { MissionCode: 'M1', ProgressDisplay: 1, RewardType: 1, Status: 
 describe('required keys', () => {
   it.each(['ProgressDisplay', 'RewardType', 'Status'])('a mission without "%s" fails the whole reply', (key) => {
     const { [key as keyof typeof mission]: _dropped, ...without } = mission;
-    expect(() => CrmGetMissionResponse.fromJson({ Data: { Missions: [mission, without] } })).toThrow(JsonTypeError);
+    expect(() => CrmGetMissionResponse.fromJson({ Data: { Missions: [mission, without] } })).toThrow(JsonTypeException);
   });
 
   it('a card without "Status" fails the mission', () => {
-    expect(() => Mission.fromJson({ ...mission, MissionCards: [{ Percentage: 50 }] })).toThrow(JsonTypeError);
+    expect(() => Mission.fromJson({ ...mission, MissionCards: [{ Percentage: 50 }] })).toThrow(JsonTypeException);
   });
 
   it.each([
@@ -21,7 +21,7 @@ describe('required keys', () => {
     ['a task number that is no integer', { ...mission, MissionCards: [{ Status: 1, CompletedTasks: [1, '2'] }] }],
     ['a date that does not parse', { ...mission, StartDate: 'next week' }],
   ])('%s fails the mission', (_case, json) => {
-    expect(() => Mission.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => Mission.fromJson(json)).toThrow(JsonTypeException);
   });
 });
 

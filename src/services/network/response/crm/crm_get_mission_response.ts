@@ -23,7 +23,7 @@ export const MissionTask = jsonRecord('MissionTask', {
 export type MissionTask = InstanceType<typeof MissionTask>;
 
 /**
- * One progress record of the member on a mission. Fails with `JsonTypeError` when "Status" is
+ * One progress record of the member on a mission. Fails with `JsonTypeException` when "Status" is
  * missing or a key has another JSON type.
  */
 export const MissionCard = jsonRecord('MissionCard', {
@@ -38,7 +38,7 @@ export const MissionCard = jsonRecord('MissionCard', {
 export type MissionCard = InstanceType<typeof MissionCard>;
 
 /**
- * One mission. Fails with `JsonTypeError` when "ProgressDisplay", "RewardType" or "Status" is
+ * One mission. Fails with `JsonTypeException` when "ProgressDisplay", "RewardType" or "Status" is
  * missing: without them a mission cannot be shown or filed. Their numbers are kept as sent, so a
  * kind the app does not know is written back as it came.
  */

@@ -23,7 +23,7 @@ export const OfferType = defineEnum('OfferType', {
 });
 export type OfferType = (typeof OfferType.values)[number];
 
-export const OfferTypeExtension = Object.freeze({
+export const OfferTypeExt = Object.freeze({
   /** Only the integer matches: the text "2" is no type. */
   fromApiValue(value: unknown): OfferType | undefined {
     return typeof value === 'number' ? OfferType.values.find((type) => type.apiValue === value) : undefined;
@@ -46,7 +46,7 @@ export const Offer = jsonRecord('Offer', {
   offerId: field('OfferId', jsonText),
   /** 1 year-round, 2 limited-time. */
   offerKind: field('OfferKind', jsonInteger),
-  offerType: field('OfferType', jsonAs(jsonAny, OfferTypeExtension.fromApiValue)),
+  offerType: field('OfferType', jsonAs(jsonAny, OfferTypeExt.fromApiValue)),
   title: field('Title', jsonText),
   storeCode: field('StoreCode', jsonAs(jsonText, storeCodeFromEitherForm)),
   shopCategory: field('ShopCategory', jsonInteger),

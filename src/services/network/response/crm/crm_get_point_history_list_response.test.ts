@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { CrmGetPointHistoryListResponse } from './crm_get_point_history_list_response.ts';
 
 const envelope = { Code: 0, MessageTC: null, MessageSC: null, Message: 'OK', DateTime: '20240118103000' };
@@ -41,6 +41,6 @@ describe('CrmGetPointHistoryListResponse', () => {
     ['a movement sent as text', movement({ PointMovement: '152' })],
     ['a description that is a number', movement({ Description: 1 })],
   ])('fails the read for %s', (_what, entry) => {
-    expect(() => read({ PointHistories: [entry] })).toThrow(JsonTypeError);
+    expect(() => read({ PointHistories: [entry] })).toThrow(JsonTypeException);
   });
 });

@@ -23,7 +23,7 @@ export const Data = jsonRecord('CrmGetPointHistoryListResponse.Data', {
 export type Data = InstanceType<typeof Data>;
 
 /**
- * The member's point history. Reading fails with `JsonTypeError` when a key holds another JSON type
+ * The member's point history. Reading fails with `JsonTypeException` when a key holds another JSON type
  * or a date is not ISO 8601.
  */
 export const CrmGetPointHistoryListResponse = crmReply('CrmGetPointHistoryListResponse', readerOf(Data));

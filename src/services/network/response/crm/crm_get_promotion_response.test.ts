@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { ShopCategory } from '../../../../enums/shop_category.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetPromotionResponse, PromotionShop, PromotionType } from './crm_get_promotion_response.ts';
@@ -22,7 +22,7 @@ describe('promotion type', () => {
     ['a text', { RecordId: 'P2', Type: '4' }],
     ['a fraction', { RecordId: 'P2', Type: 1.5 }],
   ])('a promotion whose "Type" is %s fails the whole list', (_case, bad) => {
-    expect(() => CrmGetPromotionResponse.fromJson(reply([{ RecordId: 'P1', Type: 1 }, bad]))).toThrow(JsonTypeError);
+    expect(() => CrmGetPromotionResponse.fromJson(reply([{ RecordId: 'P1', Type: 1 }, bad]))).toThrow(JsonTypeException);
   });
 });
 
@@ -39,7 +39,7 @@ describe('lists and dates', () => {
     const parsed = CrmGetPromotionResponse.fromJson(reply([{ Type: 1, EffectiveEndDate: '2024-12-31 23:59:59' }]));
     const end = parsed.data?.promotion[0]?.effectiveEndDate?.toDate();
     expect([end?.getFullYear(), end?.getMonth(), end?.getDate(), end?.getHours()]).toEqual([2024, 11, 31, 23]);
-    expect(() => CrmGetPromotionResponse.fromJson(reply([{ Type: 1, EffectiveStartDate: 'soon' }]))).toThrow(JsonTypeError);
+    expect(() => CrmGetPromotionResponse.fromJson(reply([{ Type: 1, EffectiveStartDate: 'soon' }]))).toThrow(JsonTypeException);
   });
 });
 
@@ -53,7 +53,7 @@ describe('promotion shop', () => {
   });
 
   it('refuses the category as a number', () => {
-    expect(() => PromotionShop.fromJson({ Category: 2 })).toThrow(JsonTypeError);
+    expect(() => PromotionShop.fromJson({ Category: 2 })).toThrow(JsonTypeException);
   });
 
   it.each([

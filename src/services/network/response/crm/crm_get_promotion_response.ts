@@ -41,7 +41,7 @@ export const PromotionShop = jsonRecord('PromotionShop', {
 });
 export type PromotionShop = InstanceType<typeof PromotionShop>;
 
-/** One promotion. Fails with `JsonTypeError` on a key of another JSON type, and when "Type" is missing. */
+/** One promotion. Fails with `JsonTypeException` on a key of another JSON type, and when "Type" is missing. */
 export const Promotion = jsonRecord('Promotion', {
   /** The promotion's id: argument of the detail, and the "id" of promotion links. */
   recordId: field('RecordId', jsonText),

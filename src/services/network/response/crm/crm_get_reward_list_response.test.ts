@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { RewardType } from '../../../../enums/reward_type.ts';
 import { CrmGetRewardDetailResponse } from './crm_get_reward_detail_response.ts';
 import { CrmGetRewardListResponse, Reward } from './crm_get_reward_list_response.ts';
@@ -12,7 +12,7 @@ describe('catalogue reward', () => {
 
   it('fails the whole catalogue on points that are not whole', () => {
     const json = { Code: 0, Data: { Rewards: [{ RewardId: 'R1', PointToRedeem: 100 }, { RewardId: 'R2', PointToRedeem: 100.5 }] } };
-    expect(() => CrmGetRewardListResponse.fromJson(json)).toThrow(JsonTypeError);
+    expect(() => CrmGetRewardListResponse.fromJson(json)).toThrow(JsonTypeException);
   });
 
   it('reads a catalogue without "Rewards" as empty, and absent "PointsByTiers" as empty', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
-import { JsonTypeError, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException, jsonOptional, parseJson } from '../../../../base_modules/models/json_reader.ts';
 import { ShopCategory } from '../../../../enums/shop_category.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetFloorListResponse, StoreFloor } from './crm_get_floor_list_response.ts';
@@ -34,7 +34,7 @@ describe('shop', () => {
   });
 
   it('fails the whole list on a key of the wrong JSON type', () => {
-    expect(() => CrmGetShopListResponse.fromJson({ Data: { Shops: [{ Discount: 'yes' }] } })).toThrow(JsonTypeError);
+    expect(() => CrmGetShopListResponse.fromJson({ Data: { Shops: [{ Discount: 'yes' }] } })).toThrow(JsonTypeException);
   });
 
   it('writes itself back without the id lists, with the category as its number text', () => {
@@ -70,7 +70,7 @@ describe('the shop reader against the shared field readers', () => {
     try {
       return { value: parseJson(schema, json, 'Shop') as unknown };
     } catch (error) {
-      return { issues: error instanceof JsonTypeError ? error.issues : error };
+      return { issues: error instanceof JsonTypeException ? error.issues : error };
     }
   };
 

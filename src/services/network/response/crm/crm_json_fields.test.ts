@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { DataCacheHelper } from '../../../../base_modules/services/data_cache/data_cache_helper.ts';
 import { CrmGetMemberProfileResponse, crmGetMemberProfileResponseToJson } from './crm_get_member_profile_response.ts';
 import { Shop } from './crm_get_shop_list_response.ts';
@@ -17,13 +17,13 @@ describe('a value nested too deeply to be written as JSON', () => {
       () => crmGetMemberProfileResponseToJson(CrmGetMemberProfileResponse.fromJson({ Code: 0, Data: { ProfileDetails: { LoyaltyProgram: 1, Interests: {}, AcceptedTncVersion: tooDeep() } } })),
     ],
   ])('%s fails as a reading error', (_case, run) => {
-    expect(run).toThrow(JsonTypeError);
+    expect(run).toThrow(JsonTypeException);
   });
 
   it('is refused by the response cache, which keeps the entry it had', async () => {
     const cache = new DataCacheHelper({ contentLanguage: () => 'en' });
     await cache.setApiResponseCache('/shopList', { Code: 0 });
-    await expect(cache.setApiResponseCache('/shopList', { Code: 0, Data: tooDeep() })).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(cache.setApiResponseCache('/shopList', { Code: 0, Data: tooDeep() })).rejects.toBeInstanceOf(JsonTypeException);
     expect(cache.getApiResponseCache('/shopList')).toEqual({ Code: 0 });
   });
 });

@@ -29,7 +29,7 @@ export const jsonDate = jsonOptional(isoDateTimeSchema);
 
 /**
  * The text form of one JSON value: a text as it is, a number or flag as printed, anything else as
- * JSON. A value nested too deeply to be written fails the read with `JsonTypeError`.
+ * JSON. A value nested too deeply to be written fails the read with `JsonTypeException`.
  */
 export function jsonValueText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -13,7 +13,7 @@ const responseSchema = z.object({
  * their JSON types and none is kept: the caller needs only success or the failure.
  */
 export class CrmPostVerifySmsOtpResponse {
-  /** Fails with `JsonTypeError` when a key holds another JSON type. */
+  /** Fails with `JsonTypeException` when a key holds another JSON type. */
   static fromJson(json: unknown): CrmPostVerifySmsOtpResponse {
     parseJson(responseSchema, json, 'CrmPostVerifySmsOtpResponse');
     return new CrmPostVerifySmsOtpResponse();

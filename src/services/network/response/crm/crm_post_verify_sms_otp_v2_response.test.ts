@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../../../base_modules/models/json_reader.ts';
+import { JsonTypeException } from '../../../../base_modules/models/json_reader.ts';
 import { CrmPostVerifySmsOtpResponse } from './crm_post_verify_sms_otp_response.ts';
 import { CrmPostVerifySmsOtpV2Response } from './crm_post_verify_sms_otp_v2_response.ts';
 
@@ -20,14 +20,14 @@ describe('CrmPostVerifySmsOtpV2Response', () => {
   });
 
   it('fails for a session key that is no text', () => {
-    expect(() => CrmPostVerifySmsOtpV2Response.fromJson({ ...envelope, Data: { SessionKey: 1 } })).toThrow(JsonTypeError);
+    expect(() => CrmPostVerifySmsOtpV2Response.fromJson({ ...envelope, Data: { SessionKey: 1 } })).toThrow(JsonTypeException);
   });
 });
 
 describe('CrmPostVerifySmsOtpResponse', () => {
   it('checks the kinds of what it does not keep', () => {
     expect(CrmPostVerifySmsOtpResponse.fromJson({ ...envelope, Data: { MemberNo: '8800000009' } })).toBeInstanceOf(CrmPostVerifySmsOtpResponse);
-    expect(() => CrmPostVerifySmsOtpResponse.fromJson({ ...envelope, Data: { MemberNo: 8800000009 } })).toThrow(JsonTypeError);
-    expect(() => CrmPostVerifySmsOtpResponse.fromJson({ ...envelope, Code: '0' })).toThrow(JsonTypeError);
+    expect(() => CrmPostVerifySmsOtpResponse.fromJson({ ...envelope, Data: { MemberNo: 8800000009 } })).toThrow(JsonTypeException);
+    expect(() => CrmPostVerifySmsOtpResponse.fromJson({ ...envelope, Code: '0' })).toThrow(JsonTypeException);
   });
 });

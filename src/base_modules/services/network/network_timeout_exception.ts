@@ -7,7 +7,7 @@
  * `settled` completes when that exchange has ended (its reply is not read), so the caller knows
  * when reloading shows the write's real outcome. It never fails.
  */
-export class NetworkTimeoutError extends Error {
+export class NetworkTimeoutException extends Error {
   constructor(
     readonly method: string,
     readonly path: string,
