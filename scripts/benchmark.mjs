@@ -193,13 +193,20 @@ async function closeBannerIfShown(page) {
   await page.locator('.ruvo-root-banner').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
 }
 
+/** Taps `locator` once the app's shared tap throttle (500 ms) has let the previous tap go. */
+async function pacedTap(page, locator) {
+  await locator.waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await page.waitForTimeout(600);
+  await locator.tap({ timeout: SCREEN_TIMEOUT_MS });
+}
+
 /** From a fresh start to the root page, signed in through the sign-in and OTP pages; `beforeCode` runs before the code is typed. */
 async function signIn(page, sandbox, baseUrl, beforeCode = async () => {}) {
   await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.getByRole('button', { name: text('FirstTimeHomePageLoginBtn') }).tap({ timeout: SCREEN_TIMEOUT_MS });
+  await pacedTap(page, page.getByRole('button', { name: text('FirstTimeHomePageLoginBtn') }));
   const login = page.locator('[data-route="/login"]');
   await login.getByRole('textbox', { name: text('LoginPagePhonePlaceholder') }).fill(MEMBER.number, { timeout: SCREEN_TIMEOUT_MS });
-  await login.getByRole('button', { name: text('LoginPageLoginBtn'), exact: true }).tap();
+  await pacedTap(page, login.getByRole('button', { name: text('LoginPageLoginBtn'), exact: true }));
   const code = page.locator('[data-route="/otp"]').getByRole('textbox', { name: text('CommonOtpFieldLbl') });
   await code.waitFor({ timeout: SCREEN_TIMEOUT_MS });
   const sms = await fetch(`${sandbox.urls.crm}/__sandbox/sms?mobile=${MEMBER.countryCode}${MEMBER.number}`).then((r) => r.json());
@@ -267,7 +274,8 @@ const watch = (page, name, selector) =>
 const followLink = (page, pageCode) =>
   page.evaluate((link) => {
     const at = performance.now();
-    window.location.hash = `link=${link}`;
+    // An address is taken as a link once: each run's address is its own.
+    window.location.hash = `link=${link}&at=${Math.round(at)}`;
     return at;
   }, pageCode);
 
