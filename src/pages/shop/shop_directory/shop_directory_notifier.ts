@@ -6,6 +6,7 @@ import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import type { ShopCategory } from '../../../enums/shop_category.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import { nextIdleTask } from '../../../platform/state/idle_task.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { CrmFloorListRepo } from '../../../services/network/api/crm/crm_floor_list_repo.ts';
 import type { CrmShopListRepo } from '../../../services/network/api/crm/crm_shop_list_repo.ts';
@@ -27,9 +28,9 @@ import { ShopDirectoryState, ShopFilter } from './shop_directory_state.ts';
  * Shops read before the list is first shown: more than the first screen's tiles, so that a kept
  * search text or the floors usually still leave a screenful.
  */
-export const FIRST_SHOPS = 40;
-/** Shops read per task after the first ones: a short task even on a slow phone. */
-export const SHOPS_PER_TASK = 250;
+export const FIRST_SHOPS = 20;
+/** Shops read per idle task after the first ones: a short task even on a slow phone. */
+export const SHOPS_PER_TASK = 100;
 
 /**
  * The order by name of each list the repository gave, and the list read in that order: the
@@ -41,14 +42,13 @@ const sortedLists = new WeakMap<ShopListInBatches, readonly Shop[]>();
 function orderByName(list: ShopListInBatches): readonly number[] {
   let order = orders.get(list);
   if (!order) {
-    const indices = Array.from({ length: list.count ?? 0 }, (_, i) => i);
-    orders.set(list, (order = ListExtension.sortListByString(indices, (i) => list.nameAt(i))));
+    // The order of the shared sort by text, with each name made lower case once.
+    const keys = Array.from({ length: list.count ?? 0 }, (_, i) => list.nameAt(i)?.toLowerCase());
+    const indices = keys.map((_, i) => i);
+    orders.set(list, (order = indices.sort((a, b) => ListExtension.compareLowerCaseKeys(keys[a], keys[b]))));
   }
   return order;
 }
-
-/** Lets the page draw and take input between two tasks of reading. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface ShopDirectoryNotifierDependencies {
   readonly shopRepo: Pick<CrmShopListRepo, 'getShopListInBatches'>;
@@ -154,7 +154,7 @@ export class ShopDirectoryNotifier extends Notifier<ShopDirectoryState> implemen
     if (order.length > FIRST_SHOPS) {
       showFirst(order.slice(0, FIRST_SHOPS).map(shopAt));
       for (let from = FIRST_SHOPS; from < order.length; from += SHOPS_PER_TASK) {
-        await nextTask();
+        await nextIdleTask();
         if (ticket !== this.latestLoad) return [];
         for (const i of order.slice(from, from + SHOPS_PER_TASK)) list.shopAt(i);
       }
