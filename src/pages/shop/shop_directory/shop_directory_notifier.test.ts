@@ -4,6 +4,7 @@ import { noFieldRef } from '../../../base_modules/components/common_form/common_
 import { SystemOption, SystemOptionsResponse } from '../../../base_modules/models/system_options_response.ts';
 import { SystemVariableResponse } from '../../../base_modules/models/system_variable_response.ts';
 import type { CheckboxFilterController, SwitchFilterController } from '../../../components/filter/filter_controller.ts';
+import { ListExtension } from '../../../base_modules/extensions/list_ext.ts';
 import { ShopCategory } from '../../../enums/shop_category.ts';
 import { StoreCode } from '../../../enums/store_code.ts';
 import { ValueNotifier } from '../../../platform/state/index.ts';
@@ -202,6 +203,16 @@ describe('ShopDirectoryNotifier: a long list', () => {
     expect(reads).toHaveBeenCalledTimes(SIZE);
     expect(b.notifier.state.isReadingShops).toBe(false);
     expect(b.notifier.state.filteredShops).toHaveLength(SIZE);
+  });
+
+  it('shows first exactly the shops the whole sort puts first: case, equal names and shops without a name', async () => {
+    const names = ['b', 'A', undefined, 'a', 'B', 'c', null, 'a'];
+    const b = bed({ shopsJson: () => Array.from({ length: 300 }, (_, i) => ({ ShopId: `S${i}`, Name: names[(i * 7) % names.length], Floor: '1F' })) });
+    const lists = published(b);
+    await b.load();
+    const ids = (shops: readonly Shop[] | undefined) => (shops ?? []).map((shop) => shop.shopId);
+    expect(ids(lists[0])).toEqual(ids(lists[1]?.slice(0, FIRST_SHOPS)));
+    expect(ids(lists[1])).toEqual(ids(ListExtension.sortListByString([...(lists[1] ?? [])].sort((x, y) => Number(x.shopId?.slice(1)) - Number(y.shopId?.slice(1))), (shop) => shop.name)));
   });
 
   // The bad shop sits far down the reply's order of names: it is read only after the first shops were shown.

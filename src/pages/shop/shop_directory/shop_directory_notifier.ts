@@ -39,15 +39,37 @@ export const SHOPS_PER_TASK = 100;
 const orders = new WeakMap<ShopListInBatches, readonly number[]>();
 const sortedLists = new WeakMap<ShopListInBatches, readonly Shop[]>();
 
-function orderByName(list: ShopListInBatches): readonly number[] {
+/** Each shop's name in lower case, made once for the comparisons. */
+function lowerCaseNames(list: ShopListInBatches): (string | undefined)[] {
+  return Array.from({ length: list.count ?? 0 }, (_, i) => list.nameAt(i)?.toLowerCase());
+}
+
+/** The order of the shared sort by text; the sort is stable, so equal names keep the reply's order. */
+const byName = (keys: readonly (string | undefined)[]) => (a: number, b: number) => ListExtension.compareLowerCaseKeys(keys[a], keys[b]) || a - b;
+
+function orderByName(list: ShopListInBatches, keys = lowerCaseNames(list)): readonly number[] {
   let order = orders.get(list);
-  if (!order) {
-    // The order of the shared sort by text, with each name made lower case once.
-    const keys = Array.from({ length: list.count ?? 0 }, (_, i) => list.nameAt(i)?.toLowerCase());
-    const indices = keys.map((_, i) => i);
-    orders.set(list, (order = indices.sort((a, b) => ListExtension.compareLowerCaseKeys(keys[a], keys[b]))));
-  }
+  if (!order) orders.set(list, (order = keys.map((_, i) => i).sort(byName(keys))));
   return order;
+}
+
+/**
+ * The first `count` shops of `orderByName`, found without sorting the whole list: one pass that
+ * keeps the `count` smallest so far.
+ */
+function firstByName(keys: readonly (string | undefined)[], count: number): number[] {
+  const compare = byName(keys);
+  const first: number[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    if (first.length === count && compare(i, first[count - 1]!) >= 0) continue;
+    let at = first.length === count ? count - 1 : first.length;
+    while (at > 0 && compare(i, first[at - 1]!) < 0) {
+      first[at] = first[at - 1]!;
+      at--;
+    }
+    first[at] = i;
+  }
+  return first;
 }
 
 export interface ShopDirectoryNotifierDependencies {
@@ -149,15 +171,23 @@ export class ShopDirectoryNotifier extends Notifier<ShopDirectoryState> implemen
   private async readInOrder(list: ShopListInBatches, ticket: number, showFirst: (first: readonly Shop[]) => void): Promise<readonly Shop[]> {
     const kept = sortedLists.get(list);
     if (kept) return kept;
-    const order = orderByName(list);
     const shopAt = (i: number) => list.shopAt(i);
-    if (order.length > FIRST_SHOPS) {
+    let order = orders.get(list);
+    if (!order && (list.count ?? 0) > FIRST_SHOPS) {
+      // The first screen needs only the first shops by name; the whole sort waits for idle time.
+      const keys = lowerCaseNames(list);
+      showFirst(firstByName(keys, FIRST_SHOPS).map(shopAt));
+      await nextIdleTask();
+      if (ticket !== this.latestLoad) return [];
+      order = orderByName(list, keys);
+    } else if (order && order.length > FIRST_SHOPS) {
       showFirst(order.slice(0, FIRST_SHOPS).map(shopAt));
-      for (let from = FIRST_SHOPS; from < order.length; from += SHOPS_PER_TASK) {
-        await nextIdleTask();
-        if (ticket !== this.latestLoad) return [];
-        for (const i of order.slice(from, from + SHOPS_PER_TASK)) list.shopAt(i);
-      }
+    }
+    order ??= orderByName(list);
+    for (let from = FIRST_SHOPS; from < order.length; from += SHOPS_PER_TASK) {
+      await nextIdleTask();
+      if (ticket !== this.latestLoad) return [];
+      for (const i of order.slice(from, from + SHOPS_PER_TASK)) list.shopAt(i);
     }
     const shops = order.map(shopAt);
     sortedLists.set(list, shops);
