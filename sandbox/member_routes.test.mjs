@@ -416,3 +416,40 @@ describe('the member web shop', () => {
     expect(html).not.toContain('<script>');
   });
 });
+
+describe('long lists on demand', () => {
+  const setSizes = (sizes) =>
+    fetch(`${sandbox.urls.crm}/__sandbox/list_sizes`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sizes) });
+  const lists = async (session) => ({
+    shops: (await crm('GET', '/shopList', { TouchPoint: '1', StoreCode: 'LMR' })).body.Data.Shops,
+    rewards: (await crm('GET', '/rewardList', { TouchPoint: '1' })).body.Data.Rewards,
+    history: (await crm('GET', '/pointHistoryList', { TouchPoint: '1', MemberNo: session.MemberNo, SessionKey: session.SessionKey })).body.Data.PointHistories,
+  });
+
+  it('answers with the sizes set, each record with its own id and the seeded keys, until the reset', async () => {
+    const session = await signIn('852', '91234567');
+    const seeded = await lists(session);
+    expect((await setSizes({ shops: 500, rewards: 120, pointHistory: 1000 })).status).toBe(200);
+    const { shops, rewards, history } = await lists(session);
+    expect([shops.length, rewards.length, history.length]).toEqual([500, 120, 1000]);
+    expect(new Set(shops.map((s) => s.ShopId)).size).toBe(500);
+    expect(new Set(shops.map((s) => s.Name)).size).toBe(500);
+    expect(new Set(rewards.map((r) => r.RewardId)).size).toBe(120);
+    expect(new Set(history.map((h) => h.Reference)).size).toBe(1000);
+    expect(Object.keys(shops[499]).sort()).toEqual(Object.keys(seeded.shops[499 % seeded.shops.length]).sort());
+    expect(Object.keys(history[999]).sort()).toEqual(Object.keys(seeded.history[999 % seeded.history.length]).sort());
+    // The history reaches back over many days, newest first, as a long history does.
+    expect(new Set(history.map((h) => h.Date.slice(0, 10))).size).toBeGreaterThan(300);
+    expect(history.at(-1).Date < history[seeded.history.length].Date).toBe(true);
+
+    expect((await setSizes({ shops: null })).status).toBe(200);
+    expect((await lists(session)).shops).toHaveLength(seeded.shops.length);
+    sandbox.control.reset();
+    const session2 = await signIn('852', '91234567');
+    expect((await lists(session2)).history).toHaveLength(seeded.history.length);
+  });
+
+  it.each([[{ shops: -1 }], [{ shops: 1.5 }], [{ shops: '500' }], [{ members: 3 }], [{ rewards: 1e9 }]])('refuses %j', async (body) => {
+    expect((await setSizes(body)).status).toBe(400);
+  });
+});

@@ -61,6 +61,17 @@ export interface SandboxHtmlTexts {
   readonly html: string | null;
 }
 
+/**
+ * The body of `POST /__sandbox/list_sizes`: until the reset, the shop lists, the reward list and
+ * the point history answer with this many records (the seeded ones repeated with their own ids);
+ * null puts a list back to its seeded size.
+ */
+export interface SandboxListSizes {
+  readonly shops?: number | null;
+  readonly rewards?: number | null;
+  readonly pointHistory?: number | null;
+}
+
 /** The body of `POST /__sandbox/clock`. */
 export interface SandboxClockShift {
   readonly offsetMs: number;

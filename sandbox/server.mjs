@@ -7,6 +7,7 @@ import { Clock, crmError, envelope } from './envelope.mjs';
 import { crmRoutes } from './crm/routes.mjs';
 import { cmsRoutes } from './cms/routes.mjs';
 import { storageRoutes } from './storage/routes.mjs';
+import { readListSizes } from './list_sizes.mjs';
 import { createWorld } from './world.mjs';
 
 export const DEFAULT_PORTS = { crm: 4010, cms: 4011, storage: 4012 };
@@ -164,6 +165,12 @@ export async function startSandbox(options = {}) {
       if (!body || typeof body.offsetMs !== 'number') return sendJson(res, req, 400, { error: 'offsetMs (number) is required' });
       clock.offsetMs = body.offsetMs;
       return sendJson(res, req, 200, { dateTime: clock.stamp() });
+    }
+    if (p === '/list_sizes' && req.method === 'POST') {
+      const { sizes, problems } = readListSizes(body);
+      if (problems.length) return sendJson(res, req, 400, { error: problems.join('; ') });
+      Object.assign(world.listSizes, sizes);
+      return sendJson(res, req, 200, { ok: true, listSizes: world.listSizes });
     }
     if (p === '/sms' && req.method === 'GET') {
       const mobile = url.searchParams.get('mobile') ?? '';

@@ -26,6 +26,8 @@ export function createWorld(clock) {
     activities: [],
     /** storage documents replaced for this world: file name under /app_configs -> fields laid over the file */
     appConfigOverrides: new Map(),
+    /** set by `POST /__sandbox/list_sizes`: how many shops, rewards and point movements the lists answer with */
+    listSizes: {},
     nextMemberNo: 8800000100,
   };
 }

@@ -4,6 +4,7 @@
 import { crmError, crmOk } from '../envelope.mjs';
 import { CODES, CRM_MESSAGES, invalidMessages } from '../data/crm_messages.mjs';
 import { t } from '../data/members.mjs';
+import { sizedRewards, sizedShops } from '../list_sizes.mjs';
 import { sessionMember } from '../world.mjs';
 import { dayEndAfter, isoLocal, langOf, parseLocal, randomKey } from '../data/content/common.mjs';
 import { CONTENT_CODES, CONTENT_MESSAGES } from '../data/content/messages.mjs';
@@ -87,7 +88,7 @@ function shopList(ctx) {
   const storeCode = branchOf(ctx);
   if (!storeCode) return invalid(ctx, ['StoreCode must be "LMR" or "VNH"']);
   const v = view(ctx);
-  return crmOk(ctx.clock, { Shops: SHOPS[storeCode].map((s) => shopRecord(s, v)) });
+  return crmOk(ctx.clock, { Shops: sizedShops(SHOPS[storeCode].map((s) => shopRecord(s, v)), ctx.world.listSizes.shops) });
 }
 
 function floorList(ctx) {
@@ -117,7 +118,7 @@ function rewardList(ctx) {
   const v = view(ctx);
   const now = ctx.clock.now();
   const open = REWARDS.filter((r) => within(now, v.cal.dayStart(r.start), v.cal.dayEnd(r.end)));
-  return crmOk(ctx.clock, { Rewards: open.map((r) => rewardRecord(r, stockOf(ctx, r.id), v)) });
+  return crmOk(ctx.clock, { Rewards: sizedRewards(open.map((r) => rewardRecord(r, stockOf(ctx, r.id), v)), ctx.world.listSizes.rewards) });
 }
 
 function rewardDetail(ctx) {

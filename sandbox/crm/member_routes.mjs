@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { crmError, crmOk } from '../envelope.mjs';
+import { sizedPointHistory } from '../list_sizes.mjs';
 import { CODES, CRM_MESSAGES, invalidMessages } from '../data/crm_messages.mjs';
 import { GENERAL_CONTENT, LOYALTY_PROGRAMS, STORES } from '../data/general_content.mjs';
 import { PROFILE_KEYS, registeredMember } from '../data/members.mjs';
@@ -396,7 +397,7 @@ function pointHistory(ctx) {
   if (problems.length) return invalid(ctx, problems);
   const { member, reply } = withSession(ctx, ctx.query.MemberNo);
   if (reply) return reply;
-  return crmOk(ctx.clock, { PointHistories: localize(member.pointHistory, langIndex(ctx)) });
+  return crmOk(ctx.clock, { PointHistories: sizedPointHistory(localize(member.pointHistory, langIndex(ctx)), ctx.world.listSizes.pointHistory, ctx.clock) });
 }
 
 function sales(ctx) {

@@ -18,12 +18,16 @@ export const ListExtension = Object.freeze({
       if (!keys.has(element)) keys.set(element, keyOf(element)?.toLowerCase());
       return keys.get(element);
     };
-    return list.sort((a, b) => {
-      const x = key(a);
-      const y = key(b);
-      if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+    return list.sort((a, b) => ListExtension.compareLowerCaseKeys(key(a), key(b)));
+  },
+
+  /**
+   * The order of `sortListByString` for two keys already in lower case: for a caller that sorts
+   * thousands of elements by keys it has made once.
+   */
+  compareLowerCaseKeys(x: string | undefined, y: string | undefined): number {
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return x < y ? -1 : x > y ? 1 : 0;
   },
 
   /** Newest first for `descending` (the default), oldest first for `ascending`. */

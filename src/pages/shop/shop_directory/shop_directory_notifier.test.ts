@@ -1,16 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../../app/app_state.ts';
 import { noFieldRef } from '../../../base_modules/components/common_form/common_field_controller.ts';
 import { SystemOption, SystemOptionsResponse } from '../../../base_modules/models/system_options_response.ts';
 import { SystemVariableResponse } from '../../../base_modules/models/system_variable_response.ts';
 import type { CheckboxFilterController, SwitchFilterController } from '../../../components/filter/filter_controller.ts';
+import { ListExtension } from '../../../base_modules/extensions/list_ext.ts';
 import { ShopCategory } from '../../../enums/shop_category.ts';
 import { StoreCode } from '../../../enums/store_code.ts';
 import { ValueNotifier } from '../../../platform/state/index.ts';
 import { CrmGetFloorListResponse, Data as FloorData, StoreFloor } from '../../../services/network/response/crm/crm_get_floor_list_response.ts';
-import { CrmGetShopListResponse, Data as ShopData, Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
+import { Shop, ShopListInBatches } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 import type { FilterPageArgument } from '../../filter/filter_page_argument.ts';
-import { ShopDirectoryNotifier } from './shop_directory_notifier.ts';
+import { FIRST_SHOPS, ShopDirectoryNotifier } from './shop_directory_notifier.ts';
 
 const option = (key: string, displayValue: string) => new SystemOption({ key, displayValue });
 const OPTIONS = new SystemOptionsResponse({
@@ -35,18 +36,22 @@ interface Pending {
 }
 
 /** A notifier over hand-driven repositories: each call waits until the test settles it. */
-function bed({ variables = new SystemVariableResponse({ isEnableZanDirectoryBanner: true }), options = OPTIONS }: { variables?: SystemVariableResponse; options?: SystemOptionsResponse } = {}) {
+function bed({
+  variables = new SystemVariableResponse({ isEnableZanDirectoryBanner: true }),
+  options = OPTIONS,
+  shopsJson = (store: string) => (BRANCH_SHOPS[store] ?? []).map((s) => s.toJson()),
+}: { variables?: SystemVariableResponse; options?: SystemOptionsResponse; shopsJson?: (store: string) => unknown[] } = {}) {
   const app = new ValueNotifier(AppState.initial().copyWith({ systemVariableResponse: variables, systemOptionsResponse: options }));
   const shopCalls: Pending[] = [];
   const floorCalls: Pending[] = [];
   const notifier = new ShopDirectoryNotifier({
     app,
     shopRepo: {
-      getShopList: (storeCode) =>
+      getShopListInBatches: (storeCode) =>
         new Promise((resolve, reject) =>
           shopCalls.push({
             store: storeCode.apiCode,
-            resolve: () => resolve(new CrmGetShopListResponse({ code: 0, data: new ShopData({ shops: [...(BRANCH_SHOPS[storeCode.apiCode] ?? [])] }) })),
+            resolve: () => resolve(ShopListInBatches.fromJson({ Code: 0, Data: { Shops: shopsJson(storeCode.apiCode) } })),
             reject,
           }),
         ),
@@ -158,6 +163,90 @@ describe('ShopDirectoryNotifier: loading', () => {
     b.app.value = new AppState({ ...AppState.initial(), systemOptionsResponse: OPTIONS });
     await b.load();
     expect(b.notifier.state.isEnableZanDirectoryBanner).toBe(false);
+  });
+});
+
+describe('ShopDirectoryNotifier: a long list', () => {
+  const SIZE = 8000;
+  // Names run backwards through the reply, so its first shops by name are its last ones.
+  const named = (i: number) => `Shop ${String(SIZE - 1 - i).padStart(4, '0')}`;
+  const longList = (bad?: number) => () =>
+    Array.from({ length: SIZE }, (_, i) => ({ ShopId: `S${i}`, Name: named(i), Floor: '1F', ...(i === bad ? { Discount: 'yes' } : {}) }));
+
+  /** Every list of shops the notifier published, in order. */
+  function published(b: ReturnType<typeof bed>, onPublish = () => {}) {
+    const lists: (readonly Shop[] | undefined)[] = [];
+    b.notifier.subscribe((s, previous) => {
+      if (s.shops === previous.shops) return;
+      lists.push(s.shops);
+      onPublish();
+    });
+    return lists;
+  }
+
+  it('shows the first shops by name of the whole list before it has read the rest, then the whole list', async () => {
+    const b = bed({ shopsJson: longList() });
+    const reads = vi.spyOn(Shop, 'fromJson');
+    const readsWhenShown: number[] = [];
+    const lists = published(b, () => readsWhenShown.push(reads.mock.calls.length));
+    const done = b.notifier.onInit();
+    b.shopCalls[0]?.resolve();
+    b.floorCalls[0]?.resolve();
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    expect(readsWhenShown[0]).toBe(FIRST_SHOPS);
+    expect(b.notifier.state.isReadingShops).toBe(true);
+    expect(names(lists[0] ?? [])).toEqual(Array.from({ length: FIRST_SHOPS }, (_, i) => `Shop ${String(i).padStart(4, '0')}`));
+    await done;
+    expect(lists).toHaveLength(2);
+    expect(lists[1]).toHaveLength(SIZE);
+    expect(names(lists[1] ?? []).slice(0, 3)).toEqual(['Shop 0000', 'Shop 0001', 'Shop 0002']);
+    expect(reads).toHaveBeenCalledTimes(SIZE);
+    expect(b.notifier.state.isReadingShops).toBe(false);
+    expect(b.notifier.state.filteredShops).toHaveLength(SIZE);
+  });
+
+  it('shows first exactly the shops the whole sort puts first: case, equal names and shops without a name', async () => {
+    const names = ['b', 'A', undefined, 'a', 'B', 'c', null, 'a'];
+    const b = bed({ shopsJson: () => Array.from({ length: 300 }, (_, i) => ({ ShopId: `S${i}`, Name: names[(i * 7) % names.length], Floor: '1F' })) });
+    const lists = published(b);
+    await b.load();
+    const ids = (shops: readonly Shop[] | undefined) => (shops ?? []).map((shop) => shop.shopId);
+    expect(ids(lists[0])).toEqual(ids(lists[1]?.slice(0, FIRST_SHOPS)));
+    expect(ids(lists[1])).toEqual(ids(ListExtension.sortListByString([...(lists[1] ?? [])].sort((x, y) => Number(x.shopId?.slice(1)) - Number(y.shopId?.slice(1))), (shop) => shop.name)));
+  });
+
+  // The bad shop sits far down the reply's order of names: it is read only after the first shops were shown.
+  it.each([
+    ['a first load', false, undefined],
+    ['a reload', true, 3],
+  ])('on %s, a shop that fails to read brings back the list shown before', async (_, loadedBefore, shownBefore) => {
+    let long = false;
+    const b = bed({ shopsJson: (store) => (long ? longList(10)() : (BRANCH_SHOPS[store] ?? []).map((s) => s.toJson())) });
+    if (loadedBefore) await b.load();
+    long = true;
+    const lists = published(b);
+    await b.load();
+    expect(lists[0]).toHaveLength(FIRST_SHOPS);
+    expect(b.notifier.state.shops?.length).toBe(shownBefore);
+    expect(b.notifier.state.isReadingShops).toBe(false);
+    expect(b.notifier.state.isLoading).toBe(false);
+    expect(b.notifier.state.isEnableZanDirectoryBanner).toBe(loadedBefore);
+  });
+
+  it('stops reading a list that a newer load overtook', async () => {
+    const b = bed({ shopsJson: (store) => (store === 'LMR' ? longList()() : (BRANCH_SHOPS[store] ?? []).map((s) => s.toJson())) });
+    const lists = published(b);
+    const older = b.notifier.onInit();
+    b.shopCalls[0]?.resolve();
+    b.floorCalls[0]?.resolve();
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    b.app.value = b.app.value.copyWith({ storeCode: StoreCode.vnh });
+    const newer = b.notifier.onInit();
+    b.shopCalls[1]?.resolve();
+    b.floorCalls[1]?.resolve();
+    await Promise.all([older, newer]);
+    expect(names(b.notifier.state.shops ?? [])).toEqual(['Vela']);
+    expect(lists.at(-1)).toBe(b.notifier.state.shops);
   });
 });
 

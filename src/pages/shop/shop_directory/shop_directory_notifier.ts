@@ -6,10 +6,11 @@ import type { Tr } from '../../../base_modules/services/localization/tr.ts';
 import type { ShopCategory } from '../../../enums/shop_category.ts';
 import { debugLog } from '../../../platform/logging/debug_log.ts';
 import type { Navigator } from '../../../platform/navigation/navigator.ts';
+import { nextIdleTask } from '../../../platform/state/idle_task.ts';
 import { Notifier } from '../../../platform/state/index.ts';
 import type { CrmFloorListRepo } from '../../../services/network/api/crm/crm_floor_list_repo.ts';
 import type { CrmShopListRepo } from '../../../services/network/api/crm/crm_shop_list_repo.ts';
-import type { Shop } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
+import type { Shop, ShopListInBatches } from '../../../services/network/response/crm/crm_get_shop_list_response.ts';
 import { FilterPageArgument } from '../../filter/filter_page_argument.ts';
 import type { RootTabNotifier } from '../../root/root_tab.ts';
 import {
@@ -24,19 +25,55 @@ import {
 import { ShopDirectoryState, ShopFilter } from './shop_directory_state.ts';
 
 /**
- * The shops of each list the repository gave, by name: the repository keeps a branch's list while
- * it is fresh, so coming back to the tab reuses the sorted copy instead of sorting hundreds again.
+ * Shops read before the list is first shown: more than the first screen's tiles, so that a kept
+ * search text or the floors usually still leave a screenful.
  */
-const sortedLists = new WeakMap<readonly Shop[], readonly Shop[]>();
+export const FIRST_SHOPS = 20;
+/** Shops read per idle task after the first ones: a short task even on a slow phone. */
+export const SHOPS_PER_TASK = 100;
 
-function sortedByName(shops: readonly Shop[]): readonly Shop[] {
-  let sorted = sortedLists.get(shops);
-  if (!sorted) sortedLists.set(shops, (sorted = ListExtension.sortListByString([...shops], (shop) => shop.name)));
-  return sorted;
+/**
+ * The order by name of each list the repository gave, and the list read in that order: the
+ * repository keeps a branch's list while it is fresh, so coming back to the tab reuses both.
+ */
+const orders = new WeakMap<ShopListInBatches, readonly number[]>();
+const sortedLists = new WeakMap<ShopListInBatches, readonly Shop[]>();
+
+/** Each shop's name in lower case, made once for the comparisons. */
+function lowerCaseNames(list: ShopListInBatches): (string | undefined)[] {
+  return Array.from({ length: list.count ?? 0 }, (_, i) => list.nameAt(i)?.toLowerCase());
+}
+
+/** The order of the shared sort by text; the sort is stable, so equal names keep the reply's order. */
+const byName = (keys: readonly (string | undefined)[]) => (a: number, b: number) => ListExtension.compareLowerCaseKeys(keys[a], keys[b]) || a - b;
+
+function orderByName(list: ShopListInBatches, keys = lowerCaseNames(list)): readonly number[] {
+  let order = orders.get(list);
+  if (!order) orders.set(list, (order = keys.map((_, i) => i).sort(byName(keys))));
+  return order;
+}
+
+/**
+ * The first `count` shops of `orderByName`, found without sorting the whole list: one pass that
+ * keeps the `count` smallest so far.
+ */
+function firstByName(keys: readonly (string | undefined)[], count: number): number[] {
+  const compare = byName(keys);
+  const first: number[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    if (first.length === count && compare(i, first[count - 1]!) >= 0) continue;
+    let at = first.length === count ? count - 1 : first.length;
+    while (at > 0 && compare(i, first[at - 1]!) < 0) {
+      first[at] = first[at - 1]!;
+      at--;
+    }
+    first[at] = i;
+  }
+  return first;
 }
 
 export interface ShopDirectoryNotifierDependencies {
-  readonly shopRepo: Pick<CrmShopListRepo, 'getShopList'>;
+  readonly shopRepo: Pick<CrmShopListRepo, 'getShopListInBatches'>;
   readonly floorRepo: Pick<CrmFloorListRepo, 'getFloorList'>;
   /** The application state: the selected branch, system variables and option lists. */
   readonly app: { readonly state: AppState; subscribe(listener: (state: AppState, previous: AppState) => void): () => void };
@@ -100,18 +137,61 @@ export class ShopDirectoryNotifier extends Notifier<ShopDirectoryState> implemen
     });
   }
 
-  /** Never fails: a failure keeps the shops and the banner flag as they were. */
+  /**
+   * Never fails: a failure keeps the shops and the banner flag as they were. A long list shows its
+   * first shops by name at once and is read on in short tasks; a shop that fails to read then
+   * fails the whole list as before, and the list shown before comes back.
+   */
   async fetchShopList(ticket = this.latestLoad): Promise<void> {
+    let before: { readonly shops: readonly Shop[] | undefined } | undefined;
     try {
       const storeCode = this.deps.app.state.storeCode;
-      const reply = await this.deps.shopRepo.getShopList(storeCode);
+      const list = await this.deps.shopRepo.getShopListInBatches(storeCode);
       if (ticket !== this.latestLoad) return;
-      const shops = reply.data?.shops && sortedByName(reply.data.shops);
+      const shops = list.count === undefined ? undefined : await this.readInOrder(list, ticket, (first) => {
+        before = { shops: this.state.shops };
+        this.setState((s) => s.copyWith({ shops: first, isReadingShops: true }));
+      });
+      if (ticket !== this.latestLoad) return;
       const banner = this.deps.app.state.systemVariableResponse?.isEnableZanDirectoryBanner;
-      this.setState((s) => s.copyWith({ shops, isEnableZanDirectoryBanner: banner }));
+      this.setState((s) => s.copyWith({ shops, isEnableZanDirectoryBanner: banner, isReadingShops: false }));
     } catch (error) {
       debugLog.warn('ShopDirectoryNotifier: the shop list could not be fetched', error);
+      if (before && ticket === this.latestLoad) {
+        const { shops } = before;
+        this.setState((s) => s.withShops(shops));
+      }
     }
+  }
+
+  /**
+   * Every shop of `list` by name. When there are more than the first screen needs, the first
+   * ones go to `showFirst` before the rest is read, a task at a time.
+   */
+  private async readInOrder(list: ShopListInBatches, ticket: number, showFirst: (first: readonly Shop[]) => void): Promise<readonly Shop[]> {
+    const kept = sortedLists.get(list);
+    if (kept) return kept;
+    const shopAt = (i: number) => list.shopAt(i);
+    let order = orders.get(list);
+    if (!order && (list.count ?? 0) > FIRST_SHOPS) {
+      // The first screen needs only the first shops by name; the whole sort waits for idle time.
+      const keys = lowerCaseNames(list);
+      showFirst(firstByName(keys, FIRST_SHOPS).map(shopAt));
+      await nextIdleTask();
+      if (ticket !== this.latestLoad) return [];
+      order = orderByName(list, keys);
+    } else if (order && order.length > FIRST_SHOPS) {
+      showFirst(order.slice(0, FIRST_SHOPS).map(shopAt));
+    }
+    order ??= orderByName(list);
+    for (let from = FIRST_SHOPS; from < order.length; from += SHOPS_PER_TASK) {
+      await nextIdleTask();
+      if (ticket !== this.latestLoad) return [];
+      for (const i of order.slice(from, from + SHOPS_PER_TASK)) list.shopAt(i);
+    }
+    const shops = order.map(shopAt);
+    sortedLists.set(list, shops);
+    return shops;
   }
 
   /** Never fails: a failure keeps the floors as they were. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { crmFloorListRepoProvider, crmShopListRepoProvider } from '../../../app/providers/content_providers.ts';
 import { appProvider } from '../../../app/providers/shell_providers.ts';
 import { AppRoutes } from '../../../app/routes/app_routes.ts';
@@ -56,14 +56,29 @@ function ShopDirectoryScreen({ notifier }: RootTabViewProps<ShopDirectoryNotifie
     [navigator],
   );
 
+  // The same functions on every render, so that the header and chips are not drawn again when
+  // only the list changes.
+  const actions = useMemo(
+    () => ({
+      onSearch: (text: string) => notifier.onFilterShopListByName(text),
+      onCategory: () => notifier.onFilterShopListByCategory(chipsController.getValue(noFieldRef)?.[0]),
+      onFilter: () => notifier.onFilter(navigator, tr).catch(failed('the filter page')),
+      onBanner: () => commonThrottling(() => void navigator.pushNamed(AppRoutes.zanOfferTnC.path).catch(failed('the partner-bank terms'))),
+      onRetry: () => notifier.retry(),
+    }),
+    [notifier, navigator, tr, chipsController],
+  );
+
   const searchIdle = state.searchText === '' && !focused;
+  const shops = state.filteredShops;
   return (
     <ShopDirectoryView
       storeCode={storeCode}
       showStoreSwitch={showStoreSwitch}
-      showLoader={state.isLoading && (state.shops?.length ?? 0) === 0}
+      // A half-read list that shows nothing yet may still hold matches further on.
+      showLoader={(state.isLoading && (state.shops?.length ?? 0) === 0) || (state.isReadingShops && shops.length === 0)}
       showRetry={!state.isLoading && state.shops === undefined}
-      shops={state.filteredShops}
+      shops={shops}
       searchIdle={searchIdle}
       showBanner={state.isEnableZanDirectoryBanner}
       hasSetFilter={state.hasSetFilter}
@@ -71,12 +86,8 @@ function ShopDirectoryScreen({ notifier }: RootTabViewProps<ShopDirectoryNotifie
       searchFocusNode={searchFocusNode}
       chipsController={chipsController}
       onSearchFocus={setFocused}
-      onSearch={(text) => notifier.onFilterShopListByName(text)}
-      onCategory={() => notifier.onFilterShopListByCategory(chipsController.getValue(noFieldRef)?.[0])}
-      onFilter={() => notifier.onFilter(navigator, tr).catch(failed('the filter page'))}
       onShop={onShop}
-      onBanner={() => commonThrottling(() => void navigator.pushNamed(AppRoutes.zanOfferTnC.path).catch(failed('the partner-bank terms')))}
-      onRetry={() => notifier.retry()}
+      {...actions}
     />
   );
 }

@@ -48,6 +48,11 @@ export interface ShopDirectoryStateFields {
   readonly shopFilter: ShopFilter;
   readonly defaultShopFilter?: ShopFilter;
   readonly hasSetFilter: boolean;
+  /**
+   * `shops` holds the first of a long list while the rest is still being read; the list is not
+   * known to be good (or complete) until this is false again.
+   */
+  readonly isReadingShops?: boolean;
 }
 
 type CopyFields = Partial<Omit<ShopDirectoryStateFields, 'selectedShopCategory'>>;
@@ -63,6 +68,7 @@ export class ShopDirectoryState implements ShopDirectoryStateFields {
   readonly shopFilter: ShopFilter;
   readonly defaultShopFilter?: ShopFilter;
   readonly hasSetFilter: boolean;
+  readonly isReadingShops: boolean;
   private shown: readonly Shop[] | undefined;
 
   constructor(fields: ShopDirectoryStateFields) {
@@ -75,6 +81,7 @@ export class ShopDirectoryState implements ShopDirectoryStateFields {
     this.shopFilter = fields.shopFilter;
     this.defaultShopFilter = fields.defaultShopFilter;
     this.hasSetFilter = fields.hasSetFilter;
+    this.isReadingShops = fields.isReadingShops ?? false;
   }
 
   /** Not loading, nothing fetched: the retry view until the first load starts. */
@@ -94,7 +101,13 @@ export class ShopDirectoryState implements ShopDirectoryStateFields {
       shopFilter: changes.shopFilter ?? this.shopFilter,
       defaultShopFilter: changes.defaultShopFilter ?? this.defaultShopFilter,
       hasSetFilter: changes.hasSetFilter ?? this.hasSetFilter,
+      isReadingShops: changes.isReadingShops ?? this.isReadingShops,
     });
+  }
+
+  /** A copy whose shops are `shops`, absent ones too: a list that failed half-read gives way to the one before. */
+  withShops(shops: readonly Shop[] | undefined): ShopDirectoryState {
+    return new ShopDirectoryState({ ...this.fields(), shops, isReadingShops: false });
   }
 
   /** A copy whose chip is `category` (none for All). */
@@ -119,6 +132,7 @@ export class ShopDirectoryState implements ShopDirectoryStateFields {
       shopFilter: this.shopFilter,
       defaultShopFilter: this.defaultShopFilter,
       hasSetFilter: this.hasSetFilter,
+      isReadingShops: this.isReadingShops,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { AssetOrFileImage } from '../../../base_modules/components/asset_or_file_image.tsx';
 import type { FocusNode } from '../../../base_modules/components/common_form/focus_node.ts';
 import { CommonItem } from '../../../base_modules/models/common_item.ts';
@@ -79,32 +79,30 @@ export interface ShopDirectoryViewProps {
   readonly onRetry: () => void;
 }
 
-/** The shop directory tab: branch header with search and filter, the chips, the banner and the shops. */
+/**
+ * The shop directory tab: branch header with search and filter, the chips, the banner and the
+ * shops. Header and chips are drawn while the first list is still on its way, so that its arrival
+ * only fills in the tiles; a first load that failed shows the retry view alone.
+ */
 export function ShopDirectoryView(props: ShopDirectoryViewProps) {
-  const { showLoader, showRetry } = props;
-  let body: ReactNode;
-  if (showLoader) {
-    body = (
-      <div className="ruvo-shops__centre">
-        <CommonLoadingIndicator />
-      </div>
+  if (props.showRetry) {
+    return (
+      <section className="ruvo-shops">
+        <div className="ruvo-shops__centre">
+          <CommonRetry onRetry={props.onRetry} />
+        </div>
+      </section>
     );
-  } else if (showRetry) {
-    body = (
-      <div className="ruvo-shops__centre">
-        <CommonRetry onRetry={props.onRetry} />
-      </div>
-    );
-  } else {
-    body = <DirectoryPage {...props} />;
   }
-  return <section className="ruvo-shops">{body}</section>;
+  return (
+    <section className="ruvo-shops">
+      <DirectoryPage {...props} />
+    </section>
+  );
 }
 
 function DirectoryPage(props: ShopDirectoryViewProps) {
-  const tr = useTr();
   const colors = ThemeHelper.useColors();
-  const { storeCode, searchIdle } = props;
   const blurOnBackground = (event: React.PointerEvent) => {
     // A tap outside any control puts the keyboard away.
     const target = event.target as HTMLElement;
@@ -112,41 +110,77 @@ function DirectoryPage(props: ShopDirectoryViewProps) {
   };
   return (
     <div className="ruvo-shops__page" style={{ backgroundColor: colors.primary1 }} onPointerDown={blurOnBackground}>
-      <header className="ruvo-shops__header">
-        <div key={storeCode.toString()} className="ruvo-shops__header-art" aria-hidden>
-          <AssetOrFileImage fileName={DIRECTORY_BACKGROUND.get(storeCode)} width="100%" height="100%" fit="cover" />
+      <DirectoryHeader
+        storeCode={props.storeCode}
+        showStoreSwitch={props.showStoreSwitch}
+        hasSetFilter={props.hasSetFilter}
+        searchController={props.searchController}
+        searchFocusNode={props.searchFocusNode}
+        onSearchFocus={props.onSearchFocus}
+        onSearch={props.onSearch}
+        onFilter={props.onFilter}
+      />
+      {props.searchIdle && <CategoryChips chipsController={props.chipsController} onCategory={props.onCategory} />}
+      {props.showLoader ? (
+        <div className="ruvo-shops__centre">
+          <CommonLoadingIndicator />
         </div>
-        <div className="ruvo-shops__header-content">
-          {props.showStoreSwitch && <StoreSegmentBar />}
-          <div className="ruvo-shops__search-row">
-            <div
-              className="ruvo-shops__search"
-              style={{ backgroundColor: colors.white }}
-              onFocus={() => props.onSearchFocus(true)}
-              onBlur={() => props.onSearchFocus(false)}
-            >
-              <CommonSearchBar
-                controller={props.searchController}
-                focusNode={props.searchFocusNode}
-                hintText={tr('ShopDirectoryPageSearchKeywordPlaceholder')}
-                onChanged={props.onSearch}
-              />
-            </div>
-            <span className="ruvo-shops__filter" style={{ backgroundColor: colors.white }}>
-              <CommonFilterButton hasFilter={props.hasSetFilter} iconSize={16} size={32} onPressed={props.onFilter} />
-            </span>
-          </div>
-        </div>
-      </header>
-      {searchIdle && (
-        <div className="ruvo-shops__chips">
-          <CommonChipsField controller={props.chipsController} items={categoryChipItems(tr)} onChanged={props.onCategory} />
-        </div>
+      ) : (
+        <ShopList {...props} />
       )}
-      <ShopList {...props} />
     </div>
   );
 }
+
+type HeaderProps = Pick<
+  ShopDirectoryViewProps,
+  'storeCode' | 'showStoreSwitch' | 'hasSetFilter' | 'searchController' | 'searchFocusNode' | 'onSearchFocus' | 'onSearch' | 'onFilter'
+>;
+
+/** Branch artwork, branch switch, search field and filter button: drawn again only when one of them changes. */
+const DirectoryHeader = memo(function DirectoryHeader(props: HeaderProps) {
+  const tr = useTr();
+  const colors = ThemeHelper.useColors();
+  const { storeCode } = props;
+  return (
+    <header className="ruvo-shops__header">
+      <div key={storeCode.toString()} className="ruvo-shops__header-art" aria-hidden>
+        <AssetOrFileImage fileName={DIRECTORY_BACKGROUND.get(storeCode)} width="100%" height="100%" fit="cover" />
+      </div>
+      <div className="ruvo-shops__header-content">
+        {props.showStoreSwitch && <StoreSegmentBar />}
+        <div className="ruvo-shops__search-row">
+          <div
+            className="ruvo-shops__search"
+            style={{ backgroundColor: colors.white }}
+            onFocus={() => props.onSearchFocus(true)}
+            onBlur={() => props.onSearchFocus(false)}
+          >
+            <CommonSearchBar
+              controller={props.searchController}
+              focusNode={props.searchFocusNode}
+              hintText={tr('ShopDirectoryPageSearchKeywordPlaceholder')}
+              onChanged={props.onSearch}
+            />
+          </div>
+          <span className="ruvo-shops__filter" style={{ backgroundColor: colors.white }}>
+            <CommonFilterButton hasFilter={props.hasSetFilter} iconSize={16} size={32} onPressed={props.onFilter} />
+          </span>
+        </div>
+      </div>
+    </header>
+  );
+});
+
+const CategoryChips = memo(function CategoryChips({ chipsController, onCategory }: Pick<ShopDirectoryViewProps, 'chipsController' | 'onCategory'>) {
+  const tr = useTr();
+  const items = useMemo(() => categoryChipItems(tr), [tr]);
+  return (
+    <div className="ruvo-shops__chips">
+      <CommonChipsField controller={chipsController} items={items} onChanged={onCategory} />
+    </div>
+  );
+});
 
 function ShopList({ shops, searchIdle, showBanner, onShop, onBanner }: ShopDirectoryViewProps) {
   const tr = useTr();

@@ -93,6 +93,35 @@ describe('the shop list', () => {
   });
 });
 
+describe('the shop list read in batches', () => {
+  const keys = () => bed.cache.apiResponseBox.map((e) => e.key);
+
+  it('keeps the reply only once every shop has been read, and then answers with the same list', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    const list = await shops.getShopListInBatches(StoreCode.lmr);
+    const count = list.count ?? 0;
+    expect(count).toBeGreaterThan(1);
+    list.shopAt(0);
+    await Promise.resolve();
+    expect(keys()).toEqual([]);
+    for (let i = 0; i < count; i++) list.shopAt(i);
+    await vi.waitFor(() => expect(keys()).toEqual(['/shopList/StoreCode.lmren']));
+    expect(await shops.getShopListInBatches(StoreCode.lmr)).toBe(list);
+    // The whole reader reads the same entry without asking again.
+    expect((await shops.getShopList(StoreCode.lmr)).data?.shops).toHaveLength(count);
+    expect(shopRequests()).toHaveLength(1);
+  });
+
+  it('reads an entry the whole reader kept, without asking again', async () => {
+    bed.cacheSeconds({ shopList: 600 });
+    const whole = await shops.getShopList(StoreCode.vnh);
+    const list = await shops.getShopListInBatches(StoreCode.vnh);
+    expect(shopRequests()).toHaveLength(1);
+    expect(list.count).toBe(whole.data?.shops?.length);
+    expect(list.shopAt(0).shopId).toBe(whole.data?.shops?.[0]?.shopId);
+  });
+});
+
 describe('the floor list', () => {
   it('is cached per branch with its own lifetime, not the shop list\'s', async () => {
     bed.cacheSeconds({ shopList: 600 });

@@ -4,7 +4,7 @@ import { JsonTypeException, jsonOptional, parseJson } from '../../../../base_mod
 import { ShopCategory } from '../../../../enums/shop_category.ts';
 import { StoreCode } from '../../../../enums/store_code.ts';
 import { CrmGetFloorListResponse, StoreFloor } from './crm_get_floor_list_response.ts';
-import { CrmGetShopListResponse, Shop, shopSchema } from './crm_get_shop_list_response.ts';
+import { CrmGetShopListResponse, Shop, ShopListInBatches, shopSchema } from './crm_get_shop_list_response.ts';
 import { jsonAny, jsonFlag, jsonInteger, jsonNumber, jsonText, jsonTextList } from './crm_json_fields.ts';
 
 describe('shop', () => {
@@ -46,6 +46,70 @@ describe('shop', () => {
 
   it('reads a list without "Shops" as no shops', () => {
     expect(CrmGetShopListResponse.fromJson({ Code: 0, Data: {} }).data?.shops).toBeUndefined();
+  });
+});
+
+describe('the shop list read in batches', () => {
+  const reply = (shops: unknown) => ({ Code: 0, Message: 'OK', Data: { Shops: shops } });
+
+  it('reads names and shops as asked, each shop once, with the same records as the whole reader', () => {
+    const json = reply([{ ShopId: 'S1', Name: 'Kessa', Category: 2 }, { ShopId: 'S2', Name: null }, { ShopId: 'S3' }]);
+    const list = ShopListInBatches.fromJson(json);
+    expect(list.count).toBe(3);
+    expect(list.envelope.code).toBe(0);
+    expect([0, 1, 2].map((i) => list.nameAt(i))).toEqual(['Kessa', undefined, undefined]);
+    expect(list.shopAt(0)).toBe(list.shopAt(0));
+    expect(list.shopAt(0).toJson()).toEqual(CrmGetShopListResponse.fromJson(json).data?.shops?.[0]?.toJson());
+  });
+
+  it('tells a reply without shop data from an empty list', () => {
+    expect(ShopListInBatches.fromJson({ Code: 0, Data: {} }).count).toBeUndefined();
+    expect(ShopListInBatches.fromJson({ Code: 0, Data: { Shops: null } }).count).toBeUndefined();
+    expect(ShopListInBatches.fromJson({ Code: 0 }).count).toBeUndefined();
+    expect(ShopListInBatches.fromJson(reply([])).count).toBe(0);
+  });
+
+  // Whatever the whole reader refuses, this refuses too: the envelope and the list's kind at once,
+  // a name when it is read, any other key when its shop is read.
+  it.each([
+    ['an envelope key of the wrong type', { Code: 'zero', Data: { Shops: [] } }, 'at once'],
+    ['"Data" that is not an object', { Code: 0, Data: [1] }, 'at once'],
+    ['"Shops" that is not a list', reply({ S1: {} }), 'at once'],
+    ['a name that is not text', reply([{ Name: 12 }]), 'name'],
+    ['a shop that is not an object', reply(['S1']), 'name'],
+    ['a key of the wrong type', reply([{ Name: 'Kessa', Discount: 'yes' }]), 'shop'],
+  ] as const)('fails with JsonTypeError on %s', (_, json, when) => {
+    expect(() => CrmGetShopListResponse.fromJson(json)).toThrow(JsonTypeError);
+    if (when === 'at once') {
+      expect(() => ShopListInBatches.fromJson(json)).toThrow(JsonTypeError);
+      return;
+    }
+    const list = ShopListInBatches.fromJson(json);
+    if (when === 'name') expect(() => list.nameAt(0)).toThrow(JsonTypeError);
+    else expect(list.nameAt(0)).toBe('Kessa');
+    expect(() => list.shopAt(0)).toThrow(JsonTypeError);
+  });
+
+  it('says when every shop has been read, never after a shop that failed', () => {
+    const good = ShopListInBatches.fromJson(reply([{ Name: 'A' }, { Name: 'B' }]));
+    let done = 0;
+    good.onAllRead(() => done++);
+    good.shopAt(1);
+    good.shopAt(1);
+    expect(done).toBe(0);
+    good.shopAt(0);
+    expect(done).toBe(1);
+
+    const bad = ShopListInBatches.fromJson(reply([{ Name: 'A' }, { Discount: 'yes' }]));
+    bad.onAllRead(() => done++);
+    bad.shopAt(0);
+    expect(() => bad.shopAt(1)).toThrow(JsonTypeError);
+    expect(() => bad.shopAt(1)).toThrow(JsonTypeError);
+    expect(done).toBe(1);
+
+    const empty = ShopListInBatches.fromJson(reply([]));
+    empty.onAllRead(() => done++);
+    expect(done).toBe(2);
   });
 });
 

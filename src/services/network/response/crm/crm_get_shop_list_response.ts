@@ -74,3 +74,73 @@ export const CrmGetShopListResponse = extendJsonRecord(OrvaneCrmCommonResponse, 
   data: field('Data', jsonOptional(readerOf(Data))),
 });
 export type CrmGetShopListResponse = InstanceType<typeof CrmGetShopListResponse>;
+
+/**
+ * A branch's shop list read as far as the screen needs it: the envelope at once, each shop's name
+ * when asked for, and a whole shop only when it is asked for. A shop is read by the same reader as
+ * in the whole reply, so a bad one fails with the same `JsonTypeError`, only at the moment it is
+ * read: whoever shows the list reads every shop before it treats the list as good.
+ */
+export class ShopListInBatches {
+  private readonly read: (Shop | undefined)[];
+  private unread: number;
+  private whenAllRead: (() => void) | undefined;
+
+  private constructor(
+    /** The reply with its shops left out ("Shops" empty); its "Data" absent when the reply has none. */
+    readonly envelope: CrmGetShopListResponse,
+    private readonly items: readonly unknown[] | undefined,
+  ) {
+    this.read = new Array<Shop | undefined>(items?.length ?? 0);
+    this.unread = items?.length ?? 0;
+  }
+
+  /** Fails with `JsonTypeError` on anything but the shops themselves, as the whole reader would. */
+  static fromJson(json: unknown): ShopListInBatches {
+    const items = shopItemsOf(json);
+    if (!items) return new ShopListInBatches(CrmGetShopListResponse.fromJson(json), undefined);
+    const { Data: data, ...rest } = json as { Data: Record<string, unknown> };
+    return new ShopListInBatches(CrmGetShopListResponse.fromJson({ ...rest, Data: { ...data, Shops: [] } }), items);
+  }
+
+  /** Runs `action` once every shop has been read without a failure (at once when that is so already). */
+  onAllRead(action: () => void): void {
+    if (this.unread === 0) action();
+    else this.whenAllRead = action;
+  }
+
+  /** How many shops the reply holds; absent when it has no shop data. */
+  get count(): number | undefined {
+    return this.items?.length;
+  }
+
+  /** The "Name" of a shop, checked as the shop reader checks it, without reading the rest. */
+  nameAt(index: number): string | undefined {
+    const item = this.items?.[index];
+    const name = isJsonObject(item) ? item.Name : undefined;
+    if (typeof name === 'string') return name;
+    if (isJsonObject(item) && name == null) return undefined;
+    return this.shopAt(index).name;
+  }
+
+  /** The shop at `index`, read once. */
+  shopAt(index: number): Shop {
+    let shop = this.read[index];
+    if (!shop) {
+      this.read[index] = shop = Shop.fromJson(this.items?.[index]);
+      if (--this.unread === 0) this.whenAllRead?.();
+    }
+    return shop;
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The "Shops" list of a reply whose envelope and "Data" are objects; anything else is left to the whole reader. */
+function shopItemsOf(json: unknown): readonly unknown[] | undefined {
+  if (!isJsonObject(json) || !isJsonObject(json.Data)) return undefined;
+  const shops = json.Data.Shops;
+  return Array.isArray(shops) ? shops : undefined;
+}
