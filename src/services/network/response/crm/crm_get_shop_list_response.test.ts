@@ -78,16 +78,16 @@ describe('the shop list read in batches', () => {
     ['a name that is not text', reply([{ Name: 12 }]), 'name'],
     ['a shop that is not an object', reply(['S1']), 'name'],
     ['a key of the wrong type', reply([{ Name: 'Kessa', Discount: 'yes' }]), 'shop'],
-  ] as const)('fails with JsonTypeError on %s', (_, json, when) => {
-    expect(() => CrmGetShopListResponse.fromJson(json)).toThrow(JsonTypeError);
+  ] as const)('fails with JsonTypeException on %s', (_, json, when) => {
+    expect(() => CrmGetShopListResponse.fromJson(json)).toThrow(JsonTypeException);
     if (when === 'at once') {
-      expect(() => ShopListInBatches.fromJson(json)).toThrow(JsonTypeError);
+      expect(() => ShopListInBatches.fromJson(json)).toThrow(JsonTypeException);
       return;
     }
     const list = ShopListInBatches.fromJson(json);
-    if (when === 'name') expect(() => list.nameAt(0)).toThrow(JsonTypeError);
+    if (when === 'name') expect(() => list.nameAt(0)).toThrow(JsonTypeException);
     else expect(list.nameAt(0)).toBe('Kessa');
-    expect(() => list.shopAt(0)).toThrow(JsonTypeError);
+    expect(() => list.shopAt(0)).toThrow(JsonTypeException);
   });
 
   it('says when every shop has been read, never after a shop that failed', () => {
@@ -103,8 +103,8 @@ describe('the shop list read in batches', () => {
     const bad = ShopListInBatches.fromJson(reply([{ Name: 'A' }, { Discount: 'yes' }]));
     bad.onAllRead(() => done++);
     bad.shopAt(0);
-    expect(() => bad.shopAt(1)).toThrow(JsonTypeError);
-    expect(() => bad.shopAt(1)).toThrow(JsonTypeError);
+    expect(() => bad.shopAt(1)).toThrow(JsonTypeException);
+    expect(() => bad.shopAt(1)).toThrow(JsonTypeException);
     expect(done).toBe(1);
 
     const empty = ShopListInBatches.fromJson(reply([]));

@@ -78,7 +78,7 @@ export type CrmGetShopListResponse = InstanceType<typeof CrmGetShopListResponse>
 /**
  * A branch's shop list read as far as the screen needs it: the envelope at once, each shop's name
  * when asked for, and a whole shop only when it is asked for. A shop is read by the same reader as
- * in the whole reply, so a bad one fails with the same `JsonTypeError`, only at the moment it is
+ * in the whole reply, so a bad one fails with the same `JsonTypeException`, only at the moment it is
  * read: whoever shows the list reads every shop before it treats the list as good.
  */
 export class ShopListInBatches {
@@ -95,7 +95,7 @@ export class ShopListInBatches {
     this.unread = items?.length ?? 0;
   }
 
-  /** Fails with `JsonTypeError` on anything but the shops themselves, as the whole reader would. */
+  /** Fails with `JsonTypeException` on anything but the shops themselves, as the whole reader would. */
   static fromJson(json: unknown): ShopListInBatches {
     const items = shopItemsOf(json);
     if (!items) return new ShopListInBatches(CrmGetShopListResponse.fromJson(json), undefined);
