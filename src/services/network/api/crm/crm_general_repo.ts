@@ -3,6 +3,7 @@ import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.
 import type { CrmNetworkService } from '../../crm_network_service.ts';
 import type { CrmGetGeneralResponse } from '../../response/crm/crm_get_general_response.ts';
 import type { CrmGetStoreListResponse } from '../../response/crm/crm_get_store_list_response.ts';
+import { readerOnRequest } from './crm_content_repo_support.ts';
 import type { CrmGeneralContentType } from './crm_general_content_type.ts';
 
 const GET: RequestOptions = { method: 'GET', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX };
@@ -10,8 +11,8 @@ const GET: RequestOptions = { method: 'GET', validateStatus: RepoMixin.checkIfHT
 // Only screens after the start show these texts and the branch list (terms, about, FAQ): their
 // readers load with the request, in parallel with it, not with the start's code.
 const readers = {
-  general: () => import('../../response/crm/crm_get_general_response.ts'),
-  storeList: () => import('../../response/crm/crm_get_store_list_response.ts'),
+  general: readerOnRequest(() => import('../../response/crm/crm_get_general_response.ts')),
+  storeList: readerOnRequest(() => import('../../response/crm/crm_get_store_list_response.ts')),
 };
 
 /**

@@ -4,6 +4,7 @@ import {
   crmGet,
   joinCacheKey,
   readAndCache,
+  readerOnRequest,
   type ApiResponseCache,
   type ApiResponseInvalidation,
   type CrmRequester,
@@ -12,8 +13,8 @@ import {
 // The inbox screens read these replies, and the splash only for a member it knows, so a first
 // launch never needs them: each reader loads with its request, in parallel with it.
 const readers = {
-  list: () => import('../../response/crm/crm_get_inbox_list_response.ts'),
-  message: () => import('../../response/crm/crm_get_inbox_message_response.ts'),
+  list: readerOnRequest(() => import('../../response/crm/crm_get_inbox_list_response.ts')),
+  message: readerOnRequest(() => import('../../response/crm/crm_get_inbox_message_response.ts')),
 };
 
 // Cache: one member's list lives an hour (the cache's default) under "/inboxList/<member>". The

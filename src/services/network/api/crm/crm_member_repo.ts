@@ -16,6 +16,7 @@ import {
   crmPatch,
   crmPost,
   readAndCache,
+  readerOnRequest,
   type ApiResponseCache,
   type ApiResponseInvalidation,
   type CrmRequester,
@@ -26,12 +27,12 @@ import type { CrmMemberType } from './crm_member_type.ts';
 // e-invoices) load with their first request (in parallel with it), so that they stay out of the code
 // every start loads. The profile's reader stays: the start reads the stored member record with it.
 const laterScreenReaders = {
-  login: () => import('../../response/crm/crm_get_member_login_response.ts'),
-  bioId: () => import('../../response/crm/crm_get_member_bio_id_response.ts'),
-  general: () => import('../../response/crm/crm_get_general_response.ts'),
-  pointHistory: () => import('../../response/crm/crm_get_point_history_list_response.ts'),
-  eInvoiceList: () => import('../../response/crm/crm_get_e_invoice_list_response.ts'),
-  pdfInvoice: () => import('../../response/crm/crm_get_pdf_invoice_response.ts'),
+  login: readerOnRequest(() => import('../../response/crm/crm_get_member_login_response.ts')),
+  bioId: readerOnRequest(() => import('../../response/crm/crm_get_member_bio_id_response.ts')),
+  general: readerOnRequest(() => import('../../response/crm/crm_get_general_response.ts')),
+  pointHistory: readerOnRequest(() => import('../../response/crm/crm_get_point_history_list_response.ts')),
+  eInvoiceList: readerOnRequest(() => import('../../response/crm/crm_get_e_invoice_list_response.ts')),
+  pdfInvoice: readerOnRequest(() => import('../../response/crm/crm_get_pdf_invoice_response.ts')),
 };
 
 // Cache: the profile reply of one member and view lives an hour (the cache's default) under

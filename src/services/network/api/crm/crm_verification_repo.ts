@@ -2,6 +2,7 @@ import type { RequestOptions } from '../../../../base_modules/services/network/n
 import { RepoMixin } from '../../../../base_modules/services/network/repo_mixin.ts';
 import { OrvaneCrmCommonResponse } from '../../../../base_modules/models/orvane_crm_common_response.ts';
 import type { CrmNetworkService } from '../../crm_network_service.ts';
+import { readerOnRequest } from './crm_content_repo_support.ts';
 import type { CrmGetGeneralResponse } from '../../response/crm/crm_get_general_response.ts';
 import type { CrmPostVerifySmsOtpResponse } from '../../response/crm/crm_post_verify_sms_otp_response.ts';
 import type { CrmPostVerifySmsOtpV2Response } from '../../response/crm/crm_post_verify_sms_otp_v2_response.ts';
@@ -11,9 +12,9 @@ const POST: RequestOptions = { method: 'POST', validateStatus: RepoMixin.checkIf
 // The code checks and the e-mail request serve screens after the start (sign-in, registration,
 // profile): their readers load with the request, in parallel with it, not with the start's code.
 const readers = {
-  otp: () => import('../../response/crm/crm_post_verify_sms_otp_response.ts'),
-  otpV2: () => import('../../response/crm/crm_post_verify_sms_otp_v2_response.ts'),
-  general: () => import('../../response/crm/crm_get_general_response.ts'),
+  otp: readerOnRequest(() => import('../../response/crm/crm_post_verify_sms_otp_response.ts')),
+  otpV2: readerOnRequest(() => import('../../response/crm/crm_post_verify_sms_otp_v2_response.ts')),
+  general: readerOnRequest(() => import('../../response/crm/crm_get_general_response.ts')),
 };
 
 /** The bodies here hold texts only; the CRM refuses a number where it expects a text. */
