@@ -5,14 +5,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** index.html's module script and the modules it imports statically: what runs before anything shows. */
-export const FIRST_LOAD_BUDGET_KB = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 150);
+export const FIRST_LOAD_BUDGET_KB = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 141);
 /**
  * All JavaScript fetched before the first screen after the splash: the first-load set, the splash's
- * chain, that screen. The goal is 200 KB; with React the set weighs about 224 KB (react-dom 62, the logo
- * animation's player 45 and the HTTP client 21 of it), so the check holds the line at 227 KB until a
- * smaller renderer gets there.
+ * chain, that screen. The goal is 200 KB; with React the set weighs about 223 KB (react-dom 62, the logo
+ * animation's player 45, which the splash shows, and the HTTP client 21 of it; the replies and
+ * repositories of later screens load with those screens), so the check holds the line at 224 KB until
+ * a smaller renderer gets there.
  */
-export const BEFORE_FIRST_SCREEN_BUDGET_KB = Number(process.env.BEFORE_FIRST_SCREEN_BUDGET_KB ?? 227);
+export const BEFORE_FIRST_SCREEN_BUDGET_KB = Number(process.env.BEFORE_FIRST_SCREEN_BUDGET_KB ?? 224);
 
 /**
  * What a first launch loads after the splash's own chain and before its next screen shows: the user

@@ -35,6 +35,20 @@ export const crmPost = { method: 'POST', validateStatus: RepoMixin.checkIfHTTPSt
 export const crmPatch = { method: 'PATCH', validateStatus: RepoMixin.checkIfHTTPStatusIs2XX } satisfies RequestOptions;
 
 /**
+ * A reply's reader that loads with its request, out of the start's code: `load` runs at each call,
+ * started next to the request so both travel together. A request that fails first leaves the load
+ * unawaited; when the load fails as well (offline, its chunk cannot be fetched either), that failure
+ * is not reported a second time as an unhandled one: the caller already has the request's error.
+ */
+export function readerOnRequest<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => {
+    const loading = load();
+    loading.catch(() => undefined);
+    return loading;
+  };
+}
+
+/**
  * Reads a reply with its record's reader and only then keeps it in the cache: a reply that cannot
  * be read fails the call and is never cached, so the next call asks the CRM again instead of
  * failing on the stored copy for the rest of its lifetime.

@@ -4,9 +4,9 @@ import { parseWholeNumber } from '../../../../base_modules/models/whole_number.t
 import { EnvConfig } from '../../../../app/flavor.ts';
 import { CommunicationType } from '../../../../enums/communication_type.ts';
 import type { CrmGetEInvoiceListResponse } from '../../response/crm/crm_get_e_invoice_list_response.ts';
-import { CrmGetGeneralResponse } from '../../response/crm/crm_get_general_response.ts';
-import { CrmGetMemberBioIdResponse } from '../../response/crm/crm_get_member_bio_id_response.ts';
-import { CrmGetMemberLoginResponse } from '../../response/crm/crm_get_member_login_response.ts';
+import type { CrmGetGeneralResponse } from '../../response/crm/crm_get_general_response.ts';
+import type { CrmGetMemberBioIdResponse } from '../../response/crm/crm_get_member_bio_id_response.ts';
+import type { CrmGetMemberLoginResponse } from '../../response/crm/crm_get_member_login_response.ts';
 import { CrmGetMemberProfileResponse } from '../../response/crm/crm_get_member_profile_response.ts';
 import type { CrmGetPdfInvoiceResponse } from '../../response/crm/crm_get_pdf_invoice_response.ts';
 import type { CrmGetPointHistoryListResponse } from '../../response/crm/crm_get_point_history_list_response.ts';
@@ -16,18 +16,23 @@ import {
   crmPatch,
   crmPost,
   readAndCache,
+  readerOnRequest,
   type ApiResponseCache,
   type ApiResponseInvalidation,
   type CrmRequester,
 } from './crm_content_repo_support.ts';
 import type { CrmMemberType } from './crm_member_type.ts';
 
-// Readers of replies that only later screens ask for load with their first request (in parallel
-// with it), so that they stay out of the code every start loads.
+// Readers of replies that only later screens ask for (sign-in, registration, point history,
+// e-invoices) load with their first request (in parallel with it), so that they stay out of the code
+// every start loads. The profile's reader stays: the start reads the stored member record with it.
 const laterScreenReaders = {
-  pointHistory: () => import('../../response/crm/crm_get_point_history_list_response.ts'),
-  eInvoiceList: () => import('../../response/crm/crm_get_e_invoice_list_response.ts'),
-  pdfInvoice: () => import('../../response/crm/crm_get_pdf_invoice_response.ts'),
+  login: readerOnRequest(() => import('../../response/crm/crm_get_member_login_response.ts')),
+  bioId: readerOnRequest(() => import('../../response/crm/crm_get_member_bio_id_response.ts')),
+  general: readerOnRequest(() => import('../../response/crm/crm_get_general_response.ts')),
+  pointHistory: readerOnRequest(() => import('../../response/crm/crm_get_point_history_list_response.ts')),
+  eInvoiceList: readerOnRequest(() => import('../../response/crm/crm_get_e_invoice_list_response.ts')),
+  pdfInvoice: readerOnRequest(() => import('../../response/crm/crm_get_pdf_invoice_response.ts')),
 };
 
 // Cache: the profile reply of one member and view lives an hour (the cache's default) under
@@ -221,6 +226,7 @@ export class CrmMemberRepo {
    * (`biometric`, the id, and an empty country code).
    */
   async postLogin(countryCode: string, loginIdType: CrmApiMemberLoginIdType, loginId: string): Promise<CrmGetMemberLoginResponse> {
+    const reader = laterScreenReaders.login();
     const data: JsonMap = {
       TouchPoint: '1',
       LoginIdType: loginIdType.value,
@@ -229,7 +235,7 @@ export class CrmMemberRepo {
       CountryCode: countryCode,
     };
     const reply = await this.crmNetworkService.request<unknown>(`/v2${this.path}/login`, crmPost, { data });
-    return CrmGetMemberLoginResponse.fromJson(reply.data);
+    return (await reader).CrmGetMemberLoginResponse.fromJson(reply.data);
   }
 
   async postLogout(): Promise<OrvaneCrmCommonResponse> {
@@ -289,8 +295,9 @@ export class CrmMemberRepo {
   }
 
   async getBioId(): Promise<CrmGetMemberBioIdResponse> {
+    const reader = laterScreenReaders.bioId();
     const reply = await this.crmNetworkService.request<unknown>(`${this.path}/bioId`, crmGet, {});
-    return CrmGetMemberBioIdResponse.fromJson(reply.data);
+    return (await reader).CrmGetMemberBioIdResponse.fromJson(reply.data);
   }
 
   /**
@@ -345,7 +352,8 @@ export class CrmMemberRepo {
       PromoCode: request.promoCode ?? null,
       Babies: babies,
     };
+    const reader = laterScreenReaders.general();
     const reply = await this.crmNetworkService.request<unknown>(this.path, crmPost, { data });
-    return CrmGetGeneralResponse.fromJson(reply.data);
+    return (await reader).CrmGetGeneralResponse.fromJson(reply.data);
   }
 }
