@@ -27,7 +27,7 @@ const tap = async (element: HTMLElement) => {
 };
 const type = async (input: HTMLElement, text: string) => {
   for (const character of text) {
-    fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + character } });
+    fireEvent.input(input, { target: { value: (input as HTMLInputElement).value + character } });
   }
   await flush();
 };
@@ -104,6 +104,7 @@ describe('entering the code', () => {
     expect(input).toHaveAttribute('autocomplete', 'one-time-code');
     await type(input, '12a34');
     expect(controller.getValue(noFieldRef)).toBe('1234');
+    expect(input).toHaveValue('1234');
     expect(onCompleted).not.toHaveBeenCalled();
     await type(input, '5678');
     expect(controller.getValue(noFieldRef)).toBe('123456');
