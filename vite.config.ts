@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { requireFlavorSettings } from './vite.flavor_settings.ts';
 import { deliveryPlugin } from './scripts/delivery_plugin.ts';
+import { rendererAliases } from './vite.renderer.ts';
 
 /** index.html names the uat entry; a production build starts from the production entry instead. */
 function productionEntry(mode: string): Plugin {
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), productionEntry(mode), requireFlavorSettings(), deliveryPlugin()],
   mode: mode === 'development' ? 'uat' : mode,
   envPrefix: 'RUVO_',
+  resolve: { alias: rendererAliases },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { rendererAliases, rendererInlineDeps, unitTestAliases } from './vite.renderer.ts';
 
 // Layout facts need a real layout engine: `*.browser.test.tsx` files run in Debian's chromium
 // (found on PATH, or CHROMIUM_PATH) at the phone viewport; everything else runs in jsdom.
@@ -14,6 +15,7 @@ const shared = {
   plugins: [react()],
   mode: 'uat',
   envPrefix: 'RUVO_',
+  resolve: { alias: rendererAliases },
 };
 
 export default defineConfig({
@@ -32,7 +34,9 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           restoreMocks: true,
           testTimeout: 10_000,
+          server: { deps: { inline: rendererInlineDeps } },
         },
+        resolve: { alias: unitTestAliases },
       },
       {
         ...shared,
@@ -43,7 +47,11 @@ export default defineConfig({
             'react-zoom-pan-pinch',
             'qrcode',
             'jsqr',
-            'react-dom/client',
+            'preact/compat',
+            'preact/compat/client',
+            'preact/compat/jsx-runtime',
+            'preact/jsx-runtime',
+            'preact/hooks',
             'zustand/vanilla',
             'dompurify',
             'rxjs',

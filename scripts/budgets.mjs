@@ -4,16 +4,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** index.html's module script and the modules it imports statically: what runs before anything shows. */
-export const FIRST_LOAD_BUDGET_KB = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 141);
+/**
+ * index.html's module script and the modules it imports statically: what runs before anything shows.
+ * With preact/compat as the renderer it weighs about 83 KB (React's took 140); the line sits just above.
+ */
+export const FIRST_LOAD_BUDGET_KB = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 90);
 /**
  * All JavaScript fetched before the first screen after the splash: the first-load set, the splash's
- * chain, that screen. The goal is 200 KB; with React the set weighs about 223 KB (react-dom 62, the logo
- * animation's player 45, which the splash shows, and the HTTP client 21 of it; the replies and
- * repositories of later screens load with those screens), so the check holds the line at 224 KB until
- * a smaller renderer gets there.
+ * chain, that screen. With preact/compat it weighs about 168 KB (the logo animation's player 45 and
+ * the HTTP client 21 of it; React's renderer made it 224), so the check holds the line at 175 KB.
  */
-export const BEFORE_FIRST_SCREEN_BUDGET_KB = Number(process.env.BEFORE_FIRST_SCREEN_BUDGET_KB ?? 224);
+export const BEFORE_FIRST_SCREEN_BUDGET_KB = Number(process.env.BEFORE_FIRST_SCREEN_BUDGET_KB ?? 175);
 
 /**
  * What a first launch loads after the splash's own chain and before its next screen shows: the user

@@ -25,7 +25,7 @@ export function ImageCard({ image, content, onTap, borderRadius, imageHeight, fi
     <CommonInkwell onTap={onTap} color={colors.white} borderRadius={borderRadius} boxShadow={[colors.cardShadow]}>
       <div className="ruvo-image-card">
         {image !== undefined && (
-          <div className="ruvo-image-card__image" style={aspectRatio !== undefined ? { aspectRatio } : { height: imageHeight }}>
+          <div className="ruvo-image-card__image" style={aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : { height: imageHeight }}>
             {AssetOrFileImage.withImagePlaceholder({ fileName: image, fit, width: '100%', height: '100%' })}
           </div>
         )}

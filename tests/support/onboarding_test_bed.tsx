@@ -7,6 +7,7 @@ import { debugLog } from '../../src/platform/logging/debug_log.ts';
 import { navigatorKey } from '../../src/platform/navigation/navigator_key.ts';
 import { App } from '../../src/app/app.tsx';
 import { shellBed, type ShellBed } from './app_test_support.tsx';
+import { advanceByFrames } from './fake_time.ts';
 import { crmInboxRepoProvider, crmPromotionRepoProvider } from '../../src/app/providers/content_providers.ts';
 import { deepLinkPlatformProvider, notificationDeviceProvider } from '../../src/app/providers/link_push_providers.ts';
 import { crmGeneralRepoProvider, crmMemberRepoProvider } from '../../src/app/providers/member_providers.ts';
@@ -127,7 +128,7 @@ export function onboardingTestClock(): void {
 export const routeStack = () => navigatorKey.current?.routes.map((route) => route.settings.name);
 
 /** Moves the fake clock on, letting the screens react. */
-export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+export const advance = (ms: number) => advanceByFrames(ms);
 
 export interface OnboardingBedOptions {
   /** Stored preferences; the first launch is over unless said otherwise. */

@@ -42,7 +42,8 @@ describe('built-in and patched artwork', () => {
 
     await waitFor(() => expect(imageOf(container, 'Ruvo_share_medium.svg')?.getAttribute('src')).not.toBe(old));
     expect(await urls.textOf(imageOf(container, 'Ruvo_share_medium.svg')?.getAttribute('src'))).toBe('<svg id="new"/>');
-    expect(urls.revoked.has(old ?? '')).toBe(true);
+    // Freed when the old picture's effect is cleaned up, which a renderer may do a frame after the new one shows.
+    await waitFor(() => expect(urls.revoked.has(old ?? '')).toBe(true));
   });
 
   it('leaves other names on their built-in files when a patch lands', async () => {

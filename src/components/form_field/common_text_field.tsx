@@ -92,6 +92,9 @@ function TextFieldBody({
     if (kept !== typed) {
       // The filter dropped characters: keep the caret where the member was typing, not at the end.
       const caret = Math.max(0, (element.selectionStart ?? typed.length) - (typed.length - kept.length));
+      // A rejected character leaves the text as it was, so no re-render puts the kept text back.
+      element.value = kept;
+      element.setSelectionRange(caret, caret);
       queueMicrotask(() => {
         if (element.ownerDocument.activeElement === element) element.setSelectionRange(caret, caret);
       });

@@ -27,7 +27,7 @@ const tap = async (element: HTMLElement) => {
 };
 const type = async (input: HTMLElement, text: string) => {
   for (const character of text) {
-    fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + character } });
+    fireEvent.input(input, { target: { value: (input as HTMLInputElement).value + character } });
   }
   await flush();
 };
@@ -102,8 +102,12 @@ describe('entering the code', () => {
     const { input, controller, onCompleted } = renderOtp();
     expect(input).toHaveAttribute('inputmode', 'numeric');
     expect(input).toHaveAttribute('autocomplete', 'one-time-code');
-    await type(input, '12a34');
+    await type(input, '12a');
+    // The rejected letter leaves the code as it was, and must not stay on show either.
+    expect(input).toHaveValue('12');
+    await type(input, '34');
     expect(controller.getValue(noFieldRef)).toBe('1234');
+    expect(input).toHaveValue('1234');
     expect(onCompleted).not.toHaveBeenCalled();
     await type(input, '5678');
     expect(controller.getValue(noFieldRef)).toBe('123456');

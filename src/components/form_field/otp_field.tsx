@@ -219,7 +219,11 @@ function OtpCodeEntry({ controller, length, autoFocus, onCompleted }: OtpCodeEnt
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    setCode(event.target.value.replace(/[^0-9]/g, '').slice(0, length));
+    const element = event.target;
+    const kept = element.value.replace(/[^0-9]/g, '').slice(0, length);
+    // A rejected character leaves the code as it was, so no re-render puts the kept code back.
+    if (element.value !== kept) element.value = kept;
+    setCode(kept);
   };
 
   /** Asks whether to paste the code that `text` offers; other texts are ignored. */

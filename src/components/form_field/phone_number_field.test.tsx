@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AutovalidateMode, noFieldRef } from '../../base_modules/components/common_form/common_field_controller.ts';
@@ -49,7 +49,8 @@ describe('when the country code changes in mode always', () => {
     renderPhone(controller);
     act(() => controller.updateErrorText(noFieldRef, 'Stale'));
     await act(async () => controller.updateCountryCode(noFieldRef, code));
-    expect(controller.getErrorText(noFieldRef)).toBe(expected);
+    // The validator answers a few promise steps later, not within act's own flush.
+    await waitFor(() => expect(controller.getErrorText(noFieldRef)).toBe(expected));
   });
 
   it('leaves the error alone in mode on user interaction', async () => {

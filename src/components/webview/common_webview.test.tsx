@@ -42,6 +42,16 @@ function show(props: Partial<CommonWebviewProps> = {}) {
   };
 }
 
+/** The page's navigation inside act, answered with the view's policy (read here: not every renderer's act returns it). */
+async function navigate(web: MemoryWebViewController, url: string): Promise<NavigationActionPolicy> {
+  let policy: NavigationActionPolicy | undefined;
+  await act(async () => {
+    policy = await web.pageNavigates(url);
+  });
+  if (policy === undefined) throw new Error(`no policy for ${url}`);
+  return policy;
+}
+
 const overlay = () => document.querySelector('.ruvo-loading-stack');
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -128,7 +138,7 @@ describe('navigations the page starts', () => {
     const interceptor = vi.fn(async () => NavigationActionPolicy.cancel);
     const { web } = show({ url: BANK, urlInterceptor: interceptor });
     act(() => web.finishLoad());
-    const policy = await act(() => web.pageNavigates('https://cms.ruvo.example/success?x=1'));
+    const policy = await navigate(web, 'https://cms.ruvo.example/success?x=1');
     expect(policy).toBe(NavigationActionPolicy.cancel);
     expect(interceptor).toHaveBeenCalledWith(web, expect.objectContaining({ request: { url: 'https://cms.ruvo.example/success?x=1' } }));
     expect(await web.getUrl()).toBe(BANK);
@@ -137,13 +147,13 @@ describe('navigations the page starts', () => {
 
   it("are followed on the page's own origin when the caller allows them", async () => {
     const { web } = show({ url: BANK, urlInterceptor: async () => NavigationActionPolicy.allow });
-    expect(await act(() => web.pageNavigates('https://cms.ruvo.example/api/v1/next'))).toBe(NavigationActionPolicy.allow);
+    expect(await navigate(web, 'https://cms.ruvo.example/api/v1/next')).toBe(NavigationActionPolicy.allow);
     expect(await web.getUrl()).toBe('https://cms.ruvo.example/api/v1/next');
   });
 
   it('to a foreign host are opened outside the app, never inside the view nor with the headers', async () => {
     const { web } = show({ url: BANK, headers: { 'x-api-key': 'secret' } });
-    const policy = await act(() => web.pageNavigates('https://evil.example/phish'));
+    const policy = await navigate(web, 'https://evil.example/phish');
     expect(policy).toBe(NavigationActionPolicy.cancel);
     expect(web.visited).toEqual([BANK]);
     expect(web.requests.map((r) => r.url)).toEqual([BANK]);
@@ -159,7 +169,7 @@ describe('navigations the page starts', () => {
 
   it('to an origin the caller adds are followed inside the view', async () => {
     const { web } = show({ allowedOrigins: ['https://pay.ruvo.example'] });
-    expect(await act(() => web.pageNavigates('https://pay.ruvo.example/checkout'))).toBe(NavigationActionPolicy.allow);
+    expect(await navigate(web, 'https://pay.ruvo.example/checkout')).toBe(NavigationActionPolicy.allow);
     expect(launcher.opened).toEqual([]);
   });
 
@@ -169,14 +179,14 @@ describe('navigations the page starts', () => {
     ['intent://scan/#Intent;scheme=zxing;end'],
   ])('to %s are dropped: neither followed nor opened', async (url) => {
     const { web } = show();
-    expect(await act(() => web.pageNavigates(url))).toBe(NavigationActionPolicy.cancel);
+    expect(await navigate(web, url)).toBe(NavigationActionPolicy.cancel);
     expect(web.visited).toEqual([SHOP]);
     expect(launcher.opened).toEqual([]);
   });
 
   it('are cancelled when the caller fails to decide', async () => {
     const { web } = show({ urlInterceptor: async () => Promise.reject(new Error('broken')) });
-    expect(await act(() => web.pageNavigates('https://shop.ruvo.example/app/cart'))).toBe(NavigationActionPolicy.cancel);
+    expect(await navigate(web, 'https://shop.ruvo.example/app/cart')).toBe(NavigationActionPolicy.cancel);
     expect(web.visited).toEqual([SHOP]);
   });
 });

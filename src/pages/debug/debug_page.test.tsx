@@ -41,12 +41,12 @@ describe('the debug page', () => {
     expect(otp.contains(document.activeElement)).toBe(true);
 
     const code = within(otp as HTMLElement).getByRole('textbox');
-    for (const digit of '123456') fireEvent.change(code, { target: { value: (code as HTMLInputElement).value + digit } });
+    for (const digit of '123456') fireEvent.input(code, { target: { value: (code as HTMLInputElement).value + digit } });
     fireEvent.click(screen.getByRole('button', { name: 'Email' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Female' }));
-    fireEvent.change(screen.getByRole('textbox', { name: /^Label/ }), { target: { value: 'text' } });
+    fireEvent.input(screen.getByRole('textbox', { name: /^Label/ }), { target: { value: 'text' } });
     const phone = screen.getByRole('button', { name: /^852/ }).closest('.ruvo-field') as HTMLElement;
-    fireEvent.change(within(phone).getByRole('textbox'), { target: { value: '91234567' } });
+    fireEvent.input(within(phone).getByRole('textbox'), { target: { value: '91234567' } });
     await tap(/dropdown/);
     await tap('CommonDone');
 

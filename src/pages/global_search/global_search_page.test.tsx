@@ -76,7 +76,7 @@ const live = () => {
 };
 
 async function submit(field: HTMLElement, text: string) {
-  fireEvent.change(field, { target: { value: text } });
+  fireEvent.input(field, { target: { value: text } });
   fireEvent.keyDown(field, { key: 'Enter' });
   await act(async () => undefined);
 }
@@ -110,7 +110,7 @@ describe('the global search page', () => {
     expect(document.querySelector('[data-section="limitedTimeOffer"] [data-chip-color="grey3"]')).toBeTruthy();
     expect(document.querySelector('[data-section="limitedTimeOffer"] [aria-label*="ViewAll"]')).toBeNull();
 
-    fireEvent.change(field, { target: { value: 'Desserts!' } });
+    fireEvent.input(field, { target: { value: 'Desserts!' } });
     expect(await screen.findByText('GlobalSearchPagePopularSearchLbl')).toBeTruthy();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
   });

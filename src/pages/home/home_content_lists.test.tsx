@@ -92,5 +92,7 @@ describe('the promotions list', () => {
       [false, 'Title only'],
       [true, null],
     ]);
+    // The picture keeps its shape before it loads: the box carries the ratio, not a height.
+    expect(document.querySelector<HTMLElement>('.ruvo-home-promotion__image')?.style.aspectRatio).toBe(`${359 / 287} / 1`);
   });
 });

@@ -68,7 +68,7 @@ export function PromotionList({ promotions, isLoading, onTapPromotion }: Promoti
         {(promotions ?? []).map((promotion, index) => (
           <CommonInkwell key={promotion.recordId ?? index} onTap={() => onTapPromotion(promotion)} color={colors.white} borderRadius={12} boxShadow={[colors.cardShadow]}>
             {promotion.imageUrl !== undefined && (
-              <div className="ruvo-home-promotion__image" style={{ aspectRatio: PROMOTION_IMAGE_RATIO }}>
+              <div className="ruvo-home-promotion__image" style={{ aspectRatio: String(PROMOTION_IMAGE_RATIO) }}>
                 {AssetOrFileImage.withImagePlaceholder({ fileName: promotion.imageUrl, width: '100%', height: '100%', fit: 'cover' })}
               </div>
             )}

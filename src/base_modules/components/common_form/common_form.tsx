@@ -1,5 +1,6 @@
 import {
   createContext,
+  forwardRef,
   useCallback,
   useContext,
   useImperativeHandle,
@@ -8,7 +9,6 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
-  type Ref,
 } from 'react';
 import type { AnyFieldController, CommonFieldController, FieldRef } from './common_field_controller.ts';
 import { CommonFormState } from './common_form_state.ts';
@@ -24,22 +24,22 @@ export interface CommonFormProps {
   readonly children: ReactNode;
   /** Told of the controller whose value changed. */
   readonly onChanged?: (controller: AnyFieldController) => void;
-  /** Receives the form state, for `validate()` and `requestFocusOnError()` on submit. */
-  readonly ref?: Ref<CommonFormState>;
 }
 
 /**
  * Collects the form fields built beneath it, so a screen can validate them all at once and
  * focus the first one with an error. Every reported change re-renders the form's dependents.
+ * Its `ref` receives the form state, for `validate()` and `requestFocusOnError()` on submit;
+ * it is forwarded rather than read as a prop, since only some renderers pass `ref` to a function.
  */
-export function CommonForm({ children, onChanged, ref }: CommonFormProps) {
+export const CommonForm = forwardRef<CommonFormState, CommonFormProps>(function CommonForm({ children, onChanged }, ref) {
   const [form] = useState(() => new CommonFormState());
   useLayoutEffect(() => form.setOnChanged(onChanged), [form, onChanged]);
   useImperativeHandle(ref, () => form, [form]);
   const generation = useSyncExternalStore(form.subscribe, form.getGeneration, form.getGeneration);
   const scope = useMemo(() => ({ form, generation }), [form, generation]);
   return <CommonFormScope value={scope}>{children}</CommonFormScope>;
-}
+});
 
 /** The nearest enclosing common form, or null; the caller re-renders at each change of the form. */
 export function useCommonForm(): CommonFormState | null {

@@ -10,6 +10,7 @@ import { AppContainer, ProviderContainer, overrideWithValue } from '../../../pla
 import { ProviderScope } from '../../../platform/state/react.tsx';
 import { ScreenViewEvent } from '../analytics/analytics_event.ts';
 import { defineScreen, type ScreenSetup } from './define_screen.tsx';
+import { advanceByFrames } from '../../../../tests/support/fake_time.ts';
 
 /** A screen notifier that records what the definition does to each instance. */
 function tracked() {
@@ -56,7 +57,7 @@ function mount(strict: boolean) {
   return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
+const settle = () => advanceByFrames(400);
 /** Renders what is pending and runs its effects, without letting a frame pass. */
 const commit = () => act(async () => {});
 

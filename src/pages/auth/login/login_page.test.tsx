@@ -336,6 +336,7 @@ describe('the biometric terms', () => {
     const biometric = biometricDevice();
     const s = await open({ biometric, standIns: ['/root'], initialRoute: '/root' });
     await signInBySms(AVERY);
+    await waitFor(async () => expect(await termsConfirm()).toBeEnabled());
     await tap(await termsConfirm());
     await waitFor(() => expect(s.routeNames()).toEqual(['/root']));
     expect(s.stateOf().hasBiometricLogin).toBe(true);

@@ -20,6 +20,7 @@ import { MemoryPreferencesStore } from '../../../platform/storage/preferences_st
 import { RuvoSharedPreferencesService } from '../../../services/stores/ruvo_shared_preferences_service.ts';
 import { OtpPage } from './otp_page.tsx';
 import { OTPPageController, type OTPPageControllerFields } from './otp_page_controller.ts';
+import { settlePromises } from '../../../../tests/support/fake_time.ts';
 
 /** A controller whose CRM answers the test sets: each verify takes the next answer. */
 class ScriptedOtpController extends OTPPageController {
@@ -93,7 +94,7 @@ function open({ countryCode = '852', phoneNumber = '91234567', locale = englishL
 
 /** Types digits one by one, as the keyboard does. */
 function type(input: HTMLElement, digits: string): void {
-  for (const digit of digits) fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + digit } });
+  for (const digit of digits) fireEvent.input(input, { target: { value: (input as HTMLInputElement).value + digit } });
 }
 
 const pendingDialog = () => container.read(appDialogProvider).state;
@@ -116,7 +117,7 @@ describe('verifying the code', () => {
     expect(pendingDialog()).toBeUndefined();
     expect(container.read(appProvider).state.isLoading).toBe(false);
 
-    fireEvent.change(input, { target: { value: '11111' } });
+    fireEvent.input(input, { target: { value: '11111' } });
     expect(screen.queryByText('The verification code is incorrect or has expired.')).toBeNull();
     type(input, '2');
     await expect(result).resolves.toBe(true);
@@ -162,7 +163,7 @@ describe('the page', () => {
       expect(resend()).toHaveTextContent('OTPVerifyPageResendBtn');
 
       fireEvent.click(resend());
-      await act(async () => {});
+      await settlePromises();
       expect(controller.resends).toBe(1);
       expect(pendingDialog()?.title).toBe('GenericErrorPopupTitle');
       // No new code was sent: no new wait, and the member may ask again at once.
@@ -171,7 +172,7 @@ describe('the page', () => {
       expect(validity()).toBe('60');
       controller.resendFailure = undefined;
       fireEvent.click(resend());
-      await act(async () => {});
+      await settlePromises();
       expect(controller.resends).toBe(2);
       expect(resend()).toHaveTextContent('OTPVerifyPageResendWithSecBtn');
     });
@@ -185,7 +186,7 @@ describe('the page', () => {
       expect(screen.getByText('The verification code is incorrect or has expired.')).toBeInTheDocument();
 
       fireEvent.click(resend());
-      await act(async () => {});
+      await settlePromises();
       expect(controller.resends).toBe(1);
       expect(pendingDialog()).toBeUndefined();
       expect(resend()).toHaveTextContent('OTPVerifyPageResendWithSecBtn');

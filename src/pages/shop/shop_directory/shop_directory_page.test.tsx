@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { shellBed } from '../../../../tests/support/app_test_support.tsx';
 import { openRouteStrictly } from '../../../../tests/support/strict_app_route.tsx';
@@ -79,10 +79,11 @@ describe('the shop directory page', () => {
 
   it('keeps a working search field after the strict-mode remount: the typed text shows and filters', async () => {
     const field = await openDirectory();
-    fireEvent.change(field, { target: { value: 'kes' } });
+    fireEvent.input(field, { target: { value: 'kes' } });
     expect(field).toHaveValue('kes');
     expect(screen.getByText('Kessa')).toBeInTheDocument();
-    expect(screen.queryByText('Alder')).toBeNull();
+    // The list follows once the page listens to its notifier again, which a renderer may do a frame late.
+    await waitFor(() => expect(screen.queryByText('Alder')).toBeNull());
     // The clear button comes with the focus, and empties the field again.
     fireEvent.focus(field);
     fireEvent.click(await screen.findByRole('button', { name: 'CommonSearchClearBtn' }));
