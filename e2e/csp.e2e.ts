@@ -156,7 +156,7 @@ test('every screen that shows server HTML, given hostile HTML, raises no refusal
   const offer = new OfferDetailModel(page);
   await page.goto('/YROListPage');
   await rewards.tap(rewards.tier('BEXA'));
-  await rewards.tap(rewards.tiles.filter({ hasText: 'Beauty Welcome: 5% Off' }));
+  await rewards.tap(await rewards.tileNamed('Beauty Welcome: 5% Off'));
   await expect(offer.screen).toBeVisible();
   await settled(page);
   await checkpoint('year-round offer');

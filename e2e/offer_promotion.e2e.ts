@@ -33,7 +33,7 @@ async function openBeautyWelcome(page: Page, language: 'en' | 'zh_hk' = 'en'): P
   const rewards = new RewardsPage(page);
   await rewards.open(devServer.baseUrl, '/year_round_offers', { member: AVERY });
   await rewards.tap(rewards.tier('BEXA'));
-  await rewards.tap(rewards.tiles.filter({ hasText: BEAUTY_WELCOME[language] }));
+  await rewards.tap(await rewards.tileNamed(BEAUTY_WELCOME[language]));
   const detail = new OfferDetailModel(page, language);
   await expect(detail.title(BEAUTY_WELCOME[language])).toBeVisible();
   return detail;

@@ -135,7 +135,7 @@ for (const size of SIZES) {
         await expect(rewards.tiles.or(rewards.tiers).first()).toBeVisible({ timeout: 15_000 });
         await expectEveryControlHit(page, `rewards-tab${String(index)}`);
       }
-      await rewards.tap(rewards.tiles.filter({ hasText: 'Linen Tote Bag' }));
+      await rewards.tap(await rewards.tileNamed('Linen Tote Bag'));
       const detail = new RewardDetailPage(page);
       await expect(detail.button('RewardDetailPageRedeemBtn')).toBeVisible({ timeout: 15_000 });
       await expectEveryControlHit(page, 'reward-detail');

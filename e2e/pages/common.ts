@@ -47,6 +47,24 @@ export class Tapper {
 }
 
 /**
+ * Long lists draw only the rows near the screen: scrolls `scroller` down a screen at a time until
+ * `row` is drawn (or the end is reached) and returns it, for a model to tap or read.
+ */
+export async function scrollUntilDrawn(scroller: Locator, row: Locator): Promise<Locator> {
+  for (let step = 0; step < 200 && (await row.count()) === 0; step += 1) {
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollBy(0, element.clientHeight * 0.8);
+      return element.scrollTop !== before;
+    });
+    // The list draws the rows of the new place on its next frames.
+    await scroller.page().waitForTimeout(100);
+    if (!moved && (await row.count()) === 0) break;
+  }
+  return row.first();
+}
+
+/**
  * The route the member can use now, by its path, or any such route: one that is leaving, or
  * covered, is inert.
  */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appText, Tapper } from './common.ts';
+import { appText, scrollUntilDrawn, Tapper } from './common.ts';
 import { openRouteInShell, ROUTE_SHELL_PATH, type ShellMember } from './sign_in.ts';
 
 export type { ShellMember };
@@ -35,6 +35,11 @@ export class RewardsPage {
 
   get tiles(): Locator {
     return this.shownPage.locator('.ruvo-reward-tile__title');
+  }
+
+  /** The tile titled `title` in the shown tab, scrolled to where the list draws it. */
+  tileNamed(title: string): Promise<Locator> {
+    return scrollUntilDrawn(this.shownPage.locator('.ruvo-rewards__scroll'), this.tiles.filter({ hasText: title }));
   }
 
   get tiers(): Locator {

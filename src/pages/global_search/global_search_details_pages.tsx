@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { deepLinkServiceProvider } from '../../app/providers/link_push_providers.ts';
 import { AppRoutes } from '../../app/routes/app_routes.ts';
 import { useTr } from '../../base_modules/services/localization/app_localizations_scope.tsx';
@@ -10,6 +10,7 @@ import { ImageCard } from '../../components/image_card.tsx';
 import { RewardItemTile } from '../../components/reward_item_tile/reward_item_tile.tsx';
 import { lineLimitStyle } from '../../components/text/line_limit.ts';
 import { textStyleProps, withColor } from '../../components/text/text_style.ts';
+import { WindowedList } from '../../components/windowed_list/windowed_list.tsx';
 import { useNavigator, useRoute } from '../../platform/navigation/route_scope.tsx';
 import { useProviderContainer } from '../../platform/state/react.tsx';
 import { regular14, semibold16 } from '../../services/theme/app_text_styles.ts';
@@ -32,8 +33,10 @@ import './global_search.css';
 // search page handed over, fixed when they open.
 
 const PROMOTION_IMAGE_RATIO = 359 / 287;
-/** Rows drawn at first, and added each time the end of the drawn part comes near. */
-const ROW_BATCH = 30;
+/** Rows' heights before they are drawn, at a phone's width. */
+const SHOP_ROW_HEIGHT = 124;
+const PROMOTION_ROW_HEIGHT = 380;
+const TILE_ROW_HEIGHT = 220;
 
 const PROMOTION_ROW_DATE_KEYS = Object.freeze({
   line: trKey('GlobalSearchPromotionsPageItemDate'),
@@ -53,26 +56,24 @@ function useFlow(): GlobalSearchFlow {
   return flow;
 }
 
-/** The app bar with its back button and title, over a lazily drawn list of rows. */
-function ResultList<T>({ title, items, row }: { readonly title: string; readonly items: readonly T[]; readonly row: (item: T) => ReactNode }) {
-  const [drawn, setDrawn] = useState(ROW_BATCH);
-  const sentinel = useRef<HTMLDivElement>(null);
-  const more = drawn < items.length;
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!more || !element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + ROW_BATCH);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [more, drawn]);
+/** The app bar with its back button and title, over a list that draws the rows near the screen. */
+function ResultList<T>({
+  title,
+  items,
+  rowHeight,
+  row,
+}: {
+  readonly title: string;
+  readonly items: readonly T[];
+  /** A row's height before it is drawn. */
+  readonly rowHeight: number;
+  readonly row: (item: T) => ReactNode;
+}) {
   return (
     <div className="ruvo-global-search">
       <CommonAppBar leading={<CommonBackButton />} title={<AppBarTitle title={title} />} />
       <div className="ruvo-global-search__body">
-        <ul className="ruvo-global-search-list">{items.slice(0, drawn).map((item, index) => <li key={index}>{row(item)}</li>)}</ul>
-        {more && <div ref={sentinel} className="ruvo-global-search-list__more" aria-hidden />}
+        <WindowedList as="ul" className="ruvo-global-search-list" items={items} estimateHeight={rowHeight} renderItem={row} />
       </div>
     </div>
   );
@@ -85,6 +86,7 @@ function GlobalSearchDirectoryDetailsScreen({ args: { directoryList } }: { reado
     <ResultList
       title={tr('GlobalSearchDirectoryPageNavTitle')}
       items={directoryList}
+      rowHeight={SHOP_ROW_HEIGHT}
       row={(item) => <DirectoryTile item={item} titleMaxLines={1} locationKey="GlobalSearchDirectoryPageItemStoreLocation" onTap={() => flow.openShop(item)} />}
     />
   );
@@ -136,6 +138,7 @@ function GlobalSearchPromotionDetailsScreen({ args: { promotionList } }: { reado
     <ResultList
       title={tr('GlobalSearchPromotionsPageNavTitle')}
       items={promotionList}
+      rowHeight={PROMOTION_ROW_HEIGHT}
       row={(item) => <PromotionRow item={item} dateKeys={PROMOTION_ROW_DATE_KEYS} onTap={() => flow.openPromotion(item)} />}
     />
   );
@@ -144,7 +147,7 @@ function GlobalSearchPromotionDetailsScreen({ args: { promotionList } }: { reado
 /** No search gives events; a row would show its picture, title and dates, and opens nothing. */
 function GlobalSearchEventDetailsScreen({ args: { eventList } }: { readonly args: GlobalSearchEventDetailsPageArguments }): ReactElement {
   const tr = useTr();
-  return <ResultList title={tr('GlobalSearchEventsPageNavTitle')} items={eventList} row={(item) => <PromotionRow item={item} dateKeys={EVENT_ROW_DATE_KEYS} />} />;
+  return <ResultList title={tr('GlobalSearchEventsPageNavTitle')} items={eventList} rowHeight={PROMOTION_ROW_HEIGHT} row={(item) => <PromotionRow item={item} dateKeys={EVENT_ROW_DATE_KEYS} />} />;
 }
 
 function GlobalSearchRewardDetailsScreen({ args: { rewardList } }: { readonly args: GlobalSearchRewardDetailsPageArguments }): ReactElement {
@@ -154,6 +157,7 @@ function GlobalSearchRewardDetailsScreen({ args: { rewardList } }: { readonly ar
     <ResultList
       title={tr('GlobalSearchRedemptionsPageNavTitle')}
       items={rewardList}
+      rowHeight={TILE_ROW_HEIGHT}
       row={(item) => (
         <RewardItemTile
           image={item.imageUrl ?? ''}
@@ -175,6 +179,7 @@ function GlobalSearchOfferDetailsScreen({ args: { offerList, title } }: { readon
     <ResultList
       title={title}
       items={offerList}
+      rowHeight={TILE_ROW_HEIGHT}
       row={(item) => (
         <RewardItemTile
           image={item.imageUrl ?? ''}

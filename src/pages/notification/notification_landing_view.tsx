@@ -8,6 +8,7 @@ import { CommonRetry } from '../../components/common_retry.tsx';
 import { formatFilterDate } from '../../components/filter/filter_value_text.ts';
 import { EdgeInsets } from '../../components/layout.ts';
 import { textStyleProps, withColor } from '../../components/text/text_style.ts';
+import { WindowedList } from '../../components/windowed_list/windowed_list.tsx';
 import type { Inbox } from '../../services/network/response/crm/crm_get_inbox_list_response.ts';
 import { regular12, regular14, semibold14 } from '../../services/theme/app_text_styles.ts';
 import { ThemeHelper } from '../../services/theme/theme_helper.ts';
@@ -52,6 +53,9 @@ export function NotificationTile({ subject, sentOn, read, onTap }: NotificationT
   );
 }
 
+/** A tile's height before it is drawn: a one-line subject and the date under it. */
+const TILE_ESTIMATE = 74;
+
 export interface NotificationLandingViewProps {
   readonly isLoading: boolean;
   readonly inbox: readonly Inbox[];
@@ -65,6 +69,9 @@ export function NotificationLandingView({ isLoading, inbox, loadFailed = false, 
   const tr = useTr();
   const colors = ThemeHelper.useColors();
   const empty = textStyleProps(withColor(regular14, colors.grey5));
+  // A tile that scrolls out of the window is drawn anew when it comes back: the messages opened
+  // here stay read for as long as the list is shown.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
   return (
     <main className="ruvo-inbox" style={{ backgroundColor: colors.grey1 }}>
       <CommonAppBar leading={<CommonBackButton icon="Glob_back_medium.svg" />} title={<AppBarTitle title={tr('InboxListPageNavTitle')} />} />
@@ -83,16 +90,24 @@ export function NotificationLandingView({ isLoading, inbox, loadFailed = false, 
           </p>
         </div>
       ) : (
-        <div className="ruvo-inbox__list">
-          {inbox.map((message, index) => (
-            <NotificationTile
-              key={`${message.msgId ?? ''}-${index}`}
-              subject={message.subject}
-              sentOn={message.sentOn?.toDate()}
-              read={message.read !== false}
-              onTap={() => onMessage(message)}
-            />
-          ))}
+        <div className="ruvo-inbox__scroll">
+          <WindowedList
+            className="ruvo-inbox__list"
+            items={inbox}
+            itemKey={(message, index) => `${message.msgId ?? ''}-${String(index)}`}
+            estimateHeight={TILE_ESTIMATE}
+            renderItem={(message, index) => (
+              <NotificationTile
+                subject={message.subject}
+                sentOn={message.sentOn?.toDate()}
+                read={message.read !== false || opened.has(index)}
+                onTap={() => {
+                  setOpened((set) => new Set(set).add(index));
+                  onMessage(message);
+                }}
+              />
+            )}
+          />
         </div>
       )}
     </main>

@@ -34,7 +34,9 @@ export class EInvoiceNotifier extends Notifier<EInvoiceState> {
       const memberNo = requireMemberNo(this.deps.auth());
       const reply = await this.deps.memberRepo.getSalesHistoryList(memberNo);
       if (load !== this.loads) return;
-      const records = reply.data ? ListExtension.sortListByDate([...reply.data.salesHistory], (record) => record.date?.toDate()) : undefined;
+      // Each record's date is worked out once, not at every comparison.
+      const dates = new Map(reply.data?.salesHistory.map((record) => [record, record.date?.toDate()]));
+      const records = reply.data ? ListExtension.sortListByDate([...reply.data.salesHistory], (record) => dates.get(record)) : undefined;
       this.loaded = true;
       this.setState((s) => s.copyWith(false, records));
     } catch (error) {

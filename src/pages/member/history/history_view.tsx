@@ -1,9 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { CommonBackButton } from '../../../components/buttons/common_back_button.tsx';
 import { CommonFilterButton } from '../../../components/buttons/common_filter_button.tsx';
 import { AppBarTitle, CommonAppBar } from '../../../components/common_app_bar.tsx';
 import { CommonLoadingIndicator } from '../../../components/common_loading_indicator.tsx';
 import { CommonRetry } from '../../../components/common_retry.tsx';
+import { WindowedList } from '../../../components/windowed_list/windowed_list.tsx';
 import type { HistoryDay } from './history_days.ts';
 import '../member_screen.css';
 import './history.css';
@@ -65,22 +66,55 @@ export interface HistoryDayCardsProps<T> {
   readonly row: (record: T) => ReactNode;
 }
 
-/** One card per day: its title, then its records between dividers. */
+/** One piece of a day card: its title, or one record under its divider. */
+type DayPiece<T> =
+  | { readonly kind: 'title'; readonly date: Date; readonly first: boolean }
+  | { readonly kind: 'record'; readonly record: T; readonly last: boolean };
+
+/** Heights of the pieces before they are drawn: a day's title with its card's top, and a record's row. */
+const TITLE_ESTIMATE = 49;
+const RECORD_ESTIMATE = 90;
+
+function dayPieces<T>(days: readonly HistoryDay<T>[]): DayPiece<T>[] {
+  const pieces: DayPiece<T>[] = [];
+  days.forEach((day, d) => {
+    pieces.push({ kind: 'title', date: day.date, first: d === 0 });
+    day.records.forEach((record, r) => pieces.push({ kind: 'record', record, last: r === day.records.length - 1 }));
+  });
+  return pieces;
+}
+
+/**
+ * One card per day: its title, then its records between dividers. A day can hold any number of
+ * records, so the list draws by record, not by day: each card is drawn as a title piece and record
+ * pieces that join into one card, and only the pieces near the screen are drawn.
+ */
 export function HistoryDayCards<T>({ days, dayTitle, row }: HistoryDayCardsProps<T>) {
+  const pieces = useMemo(() => dayPieces(days), [days]);
   return (
-    <ul className="ruvo-history__days">
-      {days.map((day) => (
-        <li key={day.date.getTime()} className="ruvo-history__day">
-          <h2 className="ruvo-text-semibold14 ruvo-history__day-title">{dayTitle(day.date)}</h2>
-          {day.records.map((record, index) => (
-            <Fragment key={index}>
-              <div className="ruvo-history__divider" />
-              <div className="ruvo-history__row">{row(record)}</div>
-            </Fragment>
-          ))}
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      as="ul"
+      className="ruvo-history__days"
+      items={pieces}
+      estimateHeight={(piece) => (piece.kind === 'title' ? TITLE_ESTIMATE : RECORD_ESTIMATE)}
+      rowClassName={(piece) =>
+        piece.kind === 'title'
+          ? `ruvo-history__piece ruvo-history__piece--title${piece.first ? ' ruvo-history__piece--first' : ''}`
+          : `ruvo-history__piece${piece.last ? ' ruvo-history__piece--last' : ''}`
+      }
+      renderItem={(piece) =>
+        piece.kind === 'title' ? (
+          <div className="ruvo-history__day ruvo-history__day--top">
+            <h2 className="ruvo-text-semibold14 ruvo-history__day-title">{dayTitle(piece.date)}</h2>
+          </div>
+        ) : (
+          <div className={`ruvo-history__day ${piece.last ? 'ruvo-history__day--bottom' : 'ruvo-history__day--middle'}`}>
+            <div className="ruvo-history__divider" />
+            <div className="ruvo-history__row">{row(piece.record)}</div>
+          </div>
+        )
+      }
+    />
   );
 }
 

@@ -62,7 +62,9 @@ export class PointBalanceNotifier extends Notifier<PointBalanceState> {
   private async getPointHistoryList(load: number): Promise<void> {
     const reply = await this.deps.memberRepo.getPointHistoryList(requireMemberNo(this.deps.auth()));
     if (load !== this.loads || !reply.data) return;
-    const pointHistories = ListExtension.sortListByDate([...reply.data.pointHistories], (history) => history.date?.toDate());
+    // Each record's date is worked out once, not at every comparison: a long history sorts in a blink.
+    const dates = new Map(reply.data.pointHistories.map((history) => [history, history.date?.toDate()]));
+    const pointHistories = ListExtension.sortListByDate([...reply.data.pointHistories], (history) => dates.get(history));
     this.setState((s) => s.copyWith({ pointHistories }));
   }
 }

@@ -6,6 +6,7 @@ import { CommonLoadingIndicator } from '../../../components/common_loading_indic
 import { CommonRetry } from '../../../components/common_retry.tsx';
 import { RewardItemTile } from '../../../components/reward_item_tile/reward_item_tile.tsx';
 import { textStyleProps, withColor } from '../../../components/text/text_style.ts';
+import { WindowedList } from '../../../components/windowed_list/windowed_list.tsx';
 import type { MemberTier } from '../../../enums/member_tier.ts';
 import { StoreCode } from '../../../enums/store_code.ts';
 import type { Offer } from '../../../services/network/response/crm/crm_get_offer_list_response.ts';
@@ -19,6 +20,9 @@ export interface TabListStatus {
   readonly failed: boolean;
   readonly onRetry: () => void;
 }
+
+/** A tile's height before it is drawn: the picture at a phone's width and two lines below it. */
+const TILE_ESTIMATE = 220;
 
 /** Spinner, retry, tiles or the empty text: what a tab's list area shows. */
 function ListBody<T>({
@@ -59,13 +63,7 @@ function ListBody<T>({
     );
   }
   return (
-    <ul className="ruvo-rewards__list">
-      {items.map((item, index) => (
-        <li key={index} className="ruvo-rewards__item">
-          {tile(item, index)}
-        </li>
-      ))}
-    </ul>
+    <WindowedList as="ul" className="ruvo-rewards__list" rowClassName="ruvo-rewards__item" items={items} estimateHeight={TILE_ESTIMATE} renderItem={tile} />
   );
 }
 

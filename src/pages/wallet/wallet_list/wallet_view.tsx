@@ -14,6 +14,7 @@ import { CommonChipsController } from '../../../components/form_field/common_chi
 import { CommonChipsField } from '../../../components/form_field/common_chips_field.tsx';
 import { useFieldValue } from '../../../base_modules/components/common_form/common_form.tsx';
 import { useTabIndex, type TabController } from '../../../components/tab_controller.ts';
+import { WindowedList } from '../../../components/windowed_list/windowed_list.tsx';
 import { IsoDateTime } from '../../../base_modules/models/iso_date_time.ts';
 import { GiftStatus, GiftStatusExt } from '../../../enums/gift_status.ts';
 import { ThemeHelper } from '../../../services/theme/theme_helper.ts';
@@ -22,6 +23,8 @@ import './wallet.css';
 
 /** Width to height of a card's artwork. */
 const CARD_ASPECT_RATIO = 359 / 128;
+/** A card's height before it is drawn: the artwork at a phone's width and the text block under it. */
+const CARD_ESTIMATE = 210;
 
 const STATUS_LINE_KEYS = new Map<GiftStatus, string>([
   [GiftStatus.pendingTransfer, 'MyWalletPageItemPendingTransfer'],
@@ -154,7 +157,9 @@ function WalletTabView<I extends { readonly status?: GiftStatus }>({ tabKey, ite
           <CommonRetry onRetry={onRetry} />
         </div>
       ) : shown.length > 0 ? (
-        <ul className="ruvo-wallet__list">{shown.map((item, i) => <li key={i}>{card(item, i)}</li>)}</ul>
+        <div className="ruvo-wallet__scroll">
+          <WindowedList as="ul" className="ruvo-wallet__list" items={shown} estimateHeight={CARD_ESTIMATE} renderItem={card} />
+        </div>
       ) : (
         <p className="ruvo-wallet__centre ruvo-wallet__empty ruvo-text-regular14" style={{ color: colors.grey5 }}>
           {tr('MyWalletPageEmptyPlaceholder', [tr(chosen.labelKey), tr(tabKey)])}
