@@ -63,8 +63,10 @@ show_step() {
 }
 
 step "type check, lint, unit and component tests (side by side; each one's output follows)"
-start_step typecheck npx tsc --noEmit -p tsconfig.json
-start_step lint npx eslint .
+# The unit tests wait on timers and servers; the type check and lint wait on nothing, so they take
+# the cores the tests leave.
+start_step typecheck nice -n 10 npx tsc --noEmit -p tsconfig.json
+start_step lint nice -n 10 npx eslint .
 start_step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
 wait
 show_step typecheck "type check"
