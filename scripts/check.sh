@@ -67,7 +67,9 @@ step "type check, lint, unit and component tests (side by side; each one's outpu
 # the cores the tests leave.
 start_step typecheck nice -n 10 npx tsc --noEmit -p tsconfig.json
 start_step lint nice -n 10 npx eslint .
-start_step unit npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
+# Hooks that import and start the stand-ins get more than the usual 10 s: beside the other steps
+# on a busy machine that start alone has been seen to take longer.
+start_step unit npx vitest run --hookTimeout=30000 --reporter=default --reporter=json --outputFile.json=reports/vitest.json
 wait
 show_step typecheck "type check"
 typecheck_rc=$?
