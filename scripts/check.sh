@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every check, from a fresh clone: installs what it needs, then type check, lint, unit and component
-# tests (side by side), production build, bundle budget and the browser tests (on several workers,
-# each with its own stand-ins). Prints "N passed, N failed" last.
+# Every check, from a fresh clone: installs what it needs, then type check and lint (side by side),
+# unit and component tests, production build, bundle budget and the browser tests (on several
+# workers, each with its own stand-ins). Prints "N passed, N failed" last.
 #   CHECK_SKIP_NPM_CI=1  keeps the node_modules in place instead of a fresh `npm ci` (off by default)
 #   E2E_PORT_BASE=<port> moves the browser tests' ports (app server there, the workers' after it)
 #   PW_WORKERS=<n>       the number of browser-test workers (default: half the cores, at most 8)
@@ -62,23 +62,22 @@ show_step() {
   return "$rc"
 }
 
-step "type check, lint, unit and component tests (side by side; each one's output follows)"
-# The unit tests wait on timers and servers; the type check and lint wait on nothing, so they take
-# the cores the tests leave.
-start_step typecheck nice -n 10 npx tsc --noEmit -p tsconfig.json
-start_step lint nice -n 10 npx eslint .
-# Hooks that import and start the stand-ins get more than the usual 10 s: beside the other steps
-# on a busy machine that start alone has been seen to take longer.
-start_step unit npx vitest run --hookTimeout=30000 --reporter=default --reporter=json --outputFile.json=reports/vitest.json
+step "type check and lint (side by side; each one's output follows)"
+start_step typecheck npx tsc --noEmit -p tsconfig.json
+start_step lint npx eslint .
 wait
 show_step typecheck "type check"
 typecheck_rc=$?
 show_step lint "lint"
 lint_rc=$?
-show_step unit "unit and component tests"
-unit_rc=$?
 [ "$typecheck_rc" -eq 0 ] || die "type errors"
 [ "$lint_rc" -eq 0 ] || die "lint errors"
+
+# Alone: its tests wait on timers and servers, and beside the type check and lint on a busy machine
+# the hooks that start the stand-ins have run past their 10 s.
+step "unit and component tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
+unit_rc=$?
 
 step "production build (uat flavour, as the browser tests run it)"
 npx vite build --mode uat || die "build failed"
