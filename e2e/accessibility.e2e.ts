@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './axe.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';
 import { Tapper } from './pages/common.ts';

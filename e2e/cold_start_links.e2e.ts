@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
-import { seedPreferences } from './fixtures.ts';
+import { expect, seedPreferences, test } from './fixtures.ts';
 import { toasts } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { RootPage, TAB_KEYS, textIn } from './pages/root_page.ts';

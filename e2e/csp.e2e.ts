@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { skipOnboarding } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, skipOnboarding, test } from './fixtures.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { appText, TAP_THROTTLE_MS, Tapper } from './pages/common.ts';
 import { FirstTimeTnCPage } from './pages/first_time_tnc_page.ts';

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 import { seriousAxeFindings } from './axe.ts';
-import { seedPreferences, skipOnboarding } from './fixtures.ts';
+import { expect, seedPreferences, skipOnboarding, test } from './fixtures.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { Tapper, toasts } from './pages/common.ts';
 import { RewardsPage } from './pages/rewards_page.ts';

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { RootPage } from './pages/root_page.ts';

@@ -4,9 +4,9 @@
 // (test-results/failed-load-shots/). And one opening of the inbox costs the CRM one request, even
 // when the CRM answers after the app's time limit.
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
-import { seedPreferences, skipOnboarding } from './fixtures.ts';
+import { expect, seedPreferences, skipOnboarding, test } from './fixtures.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { HomePage } from './pages/home_page.ts';

@@ -1,9 +1,12 @@
-// The `test` every end-to-end file uses: a fresh stand-in world before each test, and the app's
-// stored preferences seeded through the app's own preference service.
-import { test as base, type Page } from '@playwright/test';
+// The `test` every end-to-end file uses: the worker's own stand-ins, a fresh stand-in world before
+// each test, and the app's stored preferences seeded through the app's own preference service.
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { workerPorts } from '../sandbox/ports.mjs';
+import { startSandbox, type Sandbox, type SandboxUrls } from '../sandbox/server.mjs';
 import { WebPreferencesStore } from '../src/platform/storage/preferences_store.web.ts';
 import { RuvoSharedPreferencesService } from '../src/services/stores/ruvo_shared_preferences_service.ts';
-import { resetSandbox } from './sandbox.ts';
+import { closeWorkerHarnessServer } from './harness_server.ts';
+import { onWorkerStandIns, resetSandbox, SANDBOX } from './sandbox.ts';
 
 export { expect } from '@playwright/test';
 
@@ -106,7 +109,53 @@ export function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
-export const test = base.extend<{ standIn: void; returningGuest: boolean }>({
+/** Starts a worker's stand-ins; a port still held by the worker that had this index before is waited for. */
+async function startWorkerStandIns(index: number): Promise<Sandbox> {
+  const { crm, cms, storage } = workerPorts(index, process.env);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      // Replies name the addresses the app calls, which the context forwards here.
+      return await startSandbox({ crm, cms, storage, quiet: true, publicUrls: SANDBOX });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
+const appOrigins = new Set(Object.values(SANDBOX));
+
+/**
+ * Sends the app's back-end calls (to the build's stand-in addresses) on to this worker's stand-ins.
+ * The page never sees the change: its URLs, CORS origin and content security policy stay those of
+ * the build. Context routes cover every page, frame and new tab of the context.
+ */
+async function forwardToStandIns(context: BrowserContext, standIns: SandboxUrls): Promise<void> {
+  await context.route(
+    (url) => appOrigins.has(url.origin),
+    (route) => route.fallback({ url: onWorkerStandIns(route.request().url(), standIns) }),
+  );
+}
+
+export const test = base.extend<{ standIn: void; returningGuest: boolean }, { workerStandIns: Sandbox }>({
+  // One set of stand-ins per worker, for the worker's life: tests in other workers never see its state.
+  workerStandIns: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, workerInfo) => {
+      const sandbox = await startWorkerStandIns(workerInfo.parallelIndex);
+      await use(sandbox);
+      await closeWorkerHarnessServer();
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: [
+    async ({ context, workerStandIns }, use) => {
+      await forwardToStandIns(context, workerStandIns.urls);
+      await use(context);
+    },
+    { scope: 'test' },
+  ],
   /** `test.use({ returningGuest: true })`: the page starts as a guest who has seen the onboarding. */
   returningGuest: [false, { option: true }],
   // Every test starts on the stand-ins' seeded world, whatever the test before it changed.

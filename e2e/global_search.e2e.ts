@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
 import { GlobalSearchListPage, GlobalSearchPage } from './pages/global_search_page.ts';
 import { LoginPage } from './pages/login_page.ts';

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { HomePage } from './pages/home_page.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { signInFromWelcome } from './pages/sign_in.ts';
-import { resetSandbox, sandboxLog } from './sandbox.ts';
+import { onWorkerStandIns, resetSandbox, sandboxLog } from './sandbox.ts';
 
 const GRACE = { countryCode: '852', number: '94567890' };
 const SHOTS = 'test-results/home-shots';
@@ -82,7 +83,8 @@ test('a guest: the sign-in greeting, auto-playing banners, tabs loaded on first 
 
 test('without a banner interval the carousel stays on its first banner', async ({ page }) => {
   await page.route('**/app_configs/system_variables.json', async (route) => {
-    const response = await route.fetch();
+    // Fetched here, so it goes to this worker's stand-ins itself rather than through the context's forwarding.
+    const response = await route.fetch({ url: onWorkerStandIns(route.request().url()) });
     const json = (await response.json()) as Record<string, unknown>;
     delete json.home_banner_auto_play_interval;
     await route.fulfill({ response, json });

@@ -1,11 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
 import { Tapper } from './pages/common.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
 import { RootPage } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { signInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
-import { resetSandbox, SANDBOX, sandboxLog } from './sandbox.ts';
+import { resetSandbox, workerStandIns, sandboxLog } from './sandbox.ts';
 
 const AVERY = { countryCode: '852', number: '91234567' };
 const CARLOS = { countryCode: '853', number: '61234567' };
@@ -14,7 +15,7 @@ const SHOTS = 'test-results/member-centre-shots';
 
 /** Makes the stand-in CRM's next answer to `path` a failure. */
 async function failNext(path: string): Promise<void> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, status: 500 }) });
+  const res = await fetch(`${workerStandIns().crm}/__sandbox/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, status: 500 }) });
   if (!res.ok) throw new Error(`the fault was refused: ${res.status}`);
 }
 

@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
-import { preferenceEntries, storedEntries, writePreferences } from './fixtures.ts';
+import { expect, preferenceEntries, storedEntries, test, writePreferences } from './fixtures.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { captureShares, sharedTexts } from './pages/common.ts';
@@ -9,7 +8,7 @@ import { LoginPage } from './pages/login_page.ts';
 import { InviteFriendPage, MemberProfilePage } from './pages/member_profile_page.ts';
 import type { ShellMember } from './pages/rewards_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
-import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+import { resetSandbox, sandboxLog, workerStandIns } from './sandbox.ts';
 
 // Seeded in sandbox/data/members.mjs: Avery holds the co-branded card; Dana has two children;
 // Evan's e-mail address is not verified.
@@ -27,7 +26,7 @@ async function crmRequests(method: string, path: string) {
 }
 
 async function failNext(method: string, path: string, status = 500, code = 99): Promise<void> {
-  const res = await fetch(`${SANDBOX.crm}/__sandbox/fail`, {
+  const res = await fetch(`${workerStandIns().crm}/__sandbox/fail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ method, path: `/api${path}`, status, code }),

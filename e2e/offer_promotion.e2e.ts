@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { OfferDetailModel, PromotionDetailsModel } from './pages/offer_promotion_pages.ts';

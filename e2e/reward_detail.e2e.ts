@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
 import { appText, clipboardText } from './pages/common.ts';
 import { WalletPage } from './pages/wallet_page.ts';
 import { RewardDetailPage, RewardRedeemSuccessPage } from './pages/reward_detail_page.ts';
-import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
-import { seedPreferences } from './fixtures.ts';
+import { resetSandbox, sandboxLog, workerStandIns } from './sandbox.ts';
+import { expect, seedPreferences, test } from './fixtures.ts';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 
 // Seeded in sandbox/data/members.mjs and sandbox/data/content/rewards.mjs: Avery holds 170 points;
@@ -89,7 +89,7 @@ test('View wallet opens the wallet from the success page', async ({ page }) => {
 test('a refusal of the stand-in shows its message, and nothing opens', async ({ page }) => {
   const detail = await openSignedIn(page);
   // A reply with status 200 but "Code" 1: a refusal all the same.
-  await fetch(`${SANDBOX.crm}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: '/api/reward', method: 'POST', status: 200, code: 1 }) });
+  await fetch(`${workerStandIns().crm}/__sandbox/fail`, { method: 'POST', body: JSON.stringify({ path: '/api/reward', method: 'POST', status: 200, code: 1 }) });
   await detail.redeem();
   await expect(detail.message('The request could not be processed.')).toBeVisible();
   await expect(new RewardRedeemSuccessPage(page).screen).toHaveCount(0);

@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { harnessServerForFile } from './harness_server.ts';
 import { appText } from './pages/common.ts';
 import { RewardsPage, type ShellMember } from './pages/rewards_page.ts';
-import { resetSandbox, sandboxLog, SANDBOX } from './sandbox.ts';
+import { resetSandbox, sandboxLog, workerStandIns } from './sandbox.ts';
 
 // Seeded in sandbox/data/members.mjs: PERNISA with BEXA and SALUVENT child memberships.
 const DANA: ShellMember = { countryCode: '852', number: '93456789', code: '123456' };
@@ -76,7 +76,7 @@ test('a tier with no offer left by the filter shows the empty text', async ({ pa
 });
 
 test('a failed fetch shows the retry, and the retry loads the list', async ({ page }) => {
-  const fail = await fetch(`${SANDBOX.crm}/__sandbox/fail`, {
+  const fail = await fetch(`${workerStandIns().crm}/__sandbox/fail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ path: '/api/rewardList', status: 503 }),
@@ -104,7 +104,7 @@ test('the branch switch changes the app-wide branch and leaves the lists as they
 });
 
 test('without "is_enable_tab_vnh" the branch switch is not shown', async ({ page }) => {
-  const res = await fetch(`${SANDBOX.storage}/stand-in/app_configs/system_variables.json`, {
+  const res = await fetch(`${workerStandIns().storage}/stand-in/app_configs/system_variables.json`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ is_enable_tab_vnh: 'false', is_enable_zan_birthday_offer: 'false' }),

@@ -1,11 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { WelcomePage } from './pages/welcome_page.ts';
 import { MemberQrCodeDialog, SplashPage } from './pages/splash_page.ts';
 import { AVERY, signInFromWelcome, signInOnOpenPage } from './pages/sign_in.ts';
 import { resetSandbox, sandboxLog } from './sandbox.ts';
-import { storedPreferences } from './fixtures.ts';
+import { expect, storedPreferences, test } from './fixtures.ts';
 
 const SHOTS = 'test-results/root-shots';
 

@@ -3,10 +3,10 @@
 // screenshot of it is kept for a look by eye (test-results/screen-walk-shots/).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AppLocale } from '../src/base_modules/services/localization/app_locale.ts';
 import { expectAccessible } from './axe.ts';
-import { seedPreferences, skipOnboarding } from './fixtures.ts';
+import { expect, seedPreferences, skipOnboarding, test } from './fixtures.ts';
 import { Tapper } from './pages/common.ts';
 import { HomePage } from './pages/home_page.ts';
 import { EInvoiceScreen, LoyaltyProgramScreen, MemberCentreTab, MissionScreen, PointBalanceScreen } from './pages/member_pages.ts';
@@ -18,7 +18,7 @@ import { AboutPage, InboxPage, MessagePage, SettingsPage } from './pages/setting
 import { ShopDetailPage, ShopDirectoryPage } from './pages/shop_pages.ts';
 import { loadersSettled, RouteScreen } from './pages/route_screen.ts';
 import { WalletPage, WalletQrPage } from './pages/wallet_page.ts';
-import { startHarnessServer, type HarnessServer } from './harness_server.ts';
+import { workerHarnessServer } from './harness_server.ts';
 import { failNext, resetSandbox } from './sandbox.ts';
 
 type Language = 'en' | 'zh_hk';
@@ -76,12 +76,6 @@ async function openRoute(page: Page, baseUrl: string, route: string, language: L
   await expect(screen.anyState).toBeVisible({ timeout: 20_000 });
   return screen;
 }
-
-let server: HarnessServer | undefined;
-
-test.afterAll(async () => {
-  await server?.close();
-});
 
 test.use({ bypassCSP: true });
 // Sign-in and a dozen screens on a busy machine.
@@ -258,8 +252,7 @@ for (const language of ['en', 'zh_hk'] as const) {
     });
 
     test('loading, empty and failed states', async ({ page }) => {
-      server ??= await startHarnessServer(RewardsPage.shellPath);
-      const { baseUrl } = server;
+      const { baseUrl } = await workerHarnessServer();
       // Loading: the inbox held back by a slow reply.
       await failNext('crm', { method: 'GET', path: '/api/inboxList', delayMs: 4_000 });
       const inbox = await openRoute(page, baseUrl, '/notification_landing', language);

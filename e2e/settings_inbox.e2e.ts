@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe.ts';
-import { storedKeys, storedPreferences, storedPushState } from './fixtures.ts';
+import { expect, storedKeys, storedPreferences, storedPushState, test } from './fixtures.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { Tapper } from './pages/common.ts';
 import { RootPage, textIn } from './pages/root_page.ts';

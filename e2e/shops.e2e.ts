@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page.ts';
 import { RootPage, textIn } from './pages/root_page.ts';
 import { ShopDetailPage, ShopDirectoryPage } from './pages/shop_pages.ts';

@@ -2,7 +2,8 @@
 // still runs the stand-in's handler afterwards, so the write is carried out, as a real CRM would. Each member intent must cost the CRM one request, the member must
 // hear that it may have gone through, and the screen must end up showing what the CRM holds.
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
 import { AppShellPage } from './pages/app_shell_page.ts';
 import { appText } from './pages/common.ts';
 import { harnessServerForFile } from './harness_server.ts';

@@ -3,8 +3,8 @@
 // at its top with the pop-up banner over everything else.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { skipOnboarding } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, skipOnboarding, test } from './fixtures.ts';
 import { backFrom, Tapper } from './pages/common.ts';
 import { brightnessAt, missedControls } from './pages/hit_check.ts';
 import { HomePage } from './pages/home_page.ts';

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { harnessServerForFile } from './harness_server.ts';
 import { appText, Tapper, toasts } from './pages/common.ts';
 import { AboutPage } from './pages/settings_page.ts';

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
 import { appText } from './pages/common.ts';
 import { LoginPage } from './pages/login_page.ts';
 import { RootPage } from './pages/root_page.ts';

@@ -2,7 +2,12 @@ import type { SandboxService } from './server.mjs';
 
 export type SandboxPorts = Readonly<Record<SandboxService, number>>;
 
-export function sandboxPorts(env: Readonly<Record<string, string | undefined>>): SandboxPorts;
+/** One browser-test worker's ports: its stand-ins and its harness dev server. */
+export type WorkerPorts = SandboxPorts & { readonly harness: number };
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export function sandboxPorts(env: Env): SandboxPorts;
 
 export function backEndSettings(ports: SandboxPorts): {
   readonly RUVO_CRM_BASE_URL: string;
@@ -10,3 +15,13 @@ export function backEndSettings(ports: SandboxPorts): {
   readonly RUVO_STORAGE_BASE_URL: string;
   readonly RUVO_MEMBER_WEB_LOGIN_URL: string;
 };
+
+export const BROWSER_BANNED_PORTS: ReadonlySet<number>;
+
+export const DEFAULT_E2E_PORT_BASE: number;
+
+export function e2ePortBase(env: Env): number;
+
+export function appServerPort(env: Env): number;
+
+export function workerPorts(index: number, env: Env): WorkerPorts;

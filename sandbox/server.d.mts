@@ -12,6 +12,11 @@ export interface SandboxOptions {
   readonly storage?: number;
   /** No "[sandbox]" lines (the SMS codes it "sends", failures of its handlers). */
   readonly quiet?: boolean;
+  /**
+   * The addresses clients reach a service at when a forwarder stands between; the absolute links
+   * in replies (patch archives, pictures, floor maps, PDFs) name them. Absent: the port it listens on.
+   */
+  readonly publicUrls?: Partial<SandboxUrls>;
 }
 
 /** One request as the stand-in logged it (`GET /__sandbox/log` replies with a list of these). */

@@ -94,8 +94,10 @@ export function withHtmlTexts(body, html) {
 }
 
 /**
- * Starts the three services. Ports of 0 pick free ones (tests do that).
- * @param {{crm?: number, cms?: number, storage?: number, quiet?: boolean}} options
+ * Starts the three services. Ports of 0 pick free ones (tests do that). `publicUrls` are the
+ * addresses clients reach a service at when a forwarder stands between (the browser tests send the
+ * app's calls on from the build's addresses): the absolute links in replies name those.
+ * @param {{crm?: number, cms?: number, storage?: number, quiet?: boolean, publicUrls?: {crm?: string, cms?: string, storage?: string}}} options
  */
 export async function startSandbox(options = {}) {
   const clock = new Clock();
@@ -241,7 +243,8 @@ export async function startSandbox(options = {}) {
           if (method !== routeMethod) continue;
           const m = typeof pattern === 'string' ? (pattern === url.pathname ? { groups: {} } : null) : pattern.exec(url.pathname);
           if (!m) continue;
-          const out = await handler({ req, url, query: Object.fromEntries(url.searchParams), body: body ?? {}, params: m.groups ?? {}, clock, world, say });
+          const origin = options.publicUrls?.[service] ?? `http://127.0.0.1:${req.socket.localPort}`;
+          const out = await handler({ req, url, origin, query: Object.fromEntries(url.searchParams), body: body ?? {}, params: m.groups ?? {}, clock, world, say });
           entry.status = out.status;
           const framing = unframable.has(`${service} ${url.pathname}`) ? REFUSE_FRAMING : {};
           if (out.bytes) return sendRaw(res, req, out.status, out.bytes, out.type ?? 'application/octet-stream', framing);
@@ -266,10 +269,16 @@ export async function startSandbox(options = {}) {
   for (const [name, routes] of Object.entries(SERVICE_ROUTES)) {
     const server = createServer(makeHandler(name, routes));
     const port = options[name] ?? DEFAULT_PORTS[name];
-    await new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', resolve);
-    });
+    try {
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', resolve);
+      });
+    } catch (error) {
+      // A busy port: the services already listening go too, so that a second try finds them free.
+      await Promise.all(Object.values(servers).map((s) => new Promise((resolve) => s.close(resolve))));
+      throw error;
+    }
     servers[name] = server;
     urls[name] = `http://127.0.0.1:${server.address().port}`;
   }

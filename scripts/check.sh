@@ -1,6 +1,10 @@
 #!/usr/bin/env bash
-# Every check, from a fresh clone: installs what it needs, then type check, lint, unit and component
-# tests, production build, bundle budget and the browser tests. Prints "N passed, N failed" last.
+# Every check, from a fresh clone: installs what it needs, then type check and lint (side by side),
+# unit and component tests, production build, bundle budget and the browser tests (on several
+# workers, each with its own stand-ins). Prints "N passed, N failed" last.
+#   CHECK_SKIP_NPM_CI=1  keeps the node_modules in place instead of a fresh `npm ci` (off by default)
+#   E2E_PORT_BASE=<port> moves the browser tests' ports (app server there, the workers' after it)
+#   PW_WORKERS=<n>       the number of browser-test workers (default: half the cores, at most 8)
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 NO_COLOR=1
@@ -31,15 +35,46 @@ export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 "$CHROMIUM_PATH" --version 2>/dev/null | grep -i chromium || die "chromium not runnable at $CHROMIUM_PATH"
 
 step "npm ci"
-npm ci --no-audit --no-fund || die "npm ci failed"
-
-step "type check"
-npx tsc --noEmit -p tsconfig.json || die "type errors"
-
-step "lint"
-npx eslint . || die "lint errors"
+if [ "${CHECK_SKIP_NPM_CI:-}" = 1 ]; then
+  echo "skipped (CHECK_SKIP_NPM_CI=1): the installed node_modules are used as they are"
+else
+  npm ci --no-audit --no-fund || die "npm ci failed"
+fi
 
 mkdir -p reports
+# A step run in the background: its output goes to reports/<id>.log, its exit code and time to
+# reports/<id>.rc; `show_step` prints them under the step's heading once all have ended.
+start_step() {
+  local id=$1
+  shift
+  rm -f "reports/$id.log" "reports/$id.rc"
+  (
+    started=$SECONDS
+    "$@" >"reports/$id.log" 2>&1
+    echo "$? $((SECONDS - started))" >"reports/$id.rc"
+  ) &
+}
+show_step() {
+  local rc=1 took=0
+  [ -f "reports/$1.rc" ] && read -r rc took <"reports/$1.rc"
+  printf '\n=== %s (took %ss, exit %s)\n' "$2" "$took" "$rc"
+  cat "reports/$1.log"
+  return "$rc"
+}
+
+step "type check and lint (side by side; each one's output follows)"
+start_step typecheck npx tsc --noEmit -p tsconfig.json
+start_step lint npx eslint .
+wait
+show_step typecheck "type check"
+typecheck_rc=$?
+show_step lint "lint"
+lint_rc=$?
+[ "$typecheck_rc" -eq 0 ] || die "type errors"
+[ "$lint_rc" -eq 0 ] || die "lint errors"
+
+# Alone: its tests wait on timers and servers, and beside the type check and lint on a busy machine
+# the hooks that start the stand-ins have run past their 10 s.
 step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
 unit_rc=$?
@@ -53,8 +88,9 @@ node scripts/check_no_debug_page.mjs || die "the production build carries the de
 step "bundle budgets (first-load set, JavaScript before the first screen after the splash)"
 node scripts/bundle_budget.mjs || die "over a bundle budget"
 
-step "browser tests"
-PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json
+step "browser tests (ports from ${E2E_PORT_BASE:-${E2E_PORT:-4173}}, ${PW_WORKERS:-default} workers)"
+# The build above is the uat build the browser tests run: the app server serves it as it is.
+E2E_PREBUILT=1 PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json npx playwright test --reporter=list,json
 e2e_rc=$?
 
 step "summary"

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Tapper } from './common.ts';
+import { RootPage } from './root_page.ts';
 import { AVERY, signInOnOpenPage, type SeededMember } from './sign_in.ts';
 
 type Texts = Record<string, { en?: string; zh_hk?: string } | undefined>;
@@ -32,10 +33,18 @@ export class RewardDetailPage extends LocalizedModel {
     return this.page.locator('[data-route="/reward/detail"]:not([inert])');
   }
 
-  /** Opens a reward by link, as a shared reward link or a push message does. */
+  /**
+   * Opens a reward by link, as a shared reward link or a push message does. A member's root page
+   * starts under it, and its pop-up banner can come up over the details, later on a busy machine:
+   * one over them is closed.
+   */
   async open(rewardId: string): Promise<void> {
     await this.page.goto(`/RewardDetailPage?id=${rewardId}`);
-    await expect(this.screen).toBeVisible({ timeout: 15_000 });
+    const root = new RootPage(this.page);
+    root.language = this.language;
+    await expect(this.screen.or(root.liveBanner).first()).toBeVisible({ timeout: 15_000 });
+    await root.closeBannerIfShown();
+    await expect(this.screen).toBeVisible();
   }
 
   /**

@@ -9,7 +9,7 @@ const APP = 'ruvorewards';
 const META = { result: 'success' };
 
 /** This CMS port's own address, for the absolute image addresses the app loads. */
-const origin = (ctx) => `http://127.0.0.1:${ctx.req.socket.localPort}`;
+const origin = (ctx) => ctx.origin;
 const cmsLanguage = (value) => (CMS_LANGUAGES.includes(value) ? value : 'en');
 
 function banners(ctx) {

@@ -42,7 +42,7 @@ const QR_TYPES = ['2', '3', '4', '5'];
 const isGet = (ctx) => ctx.req.method === 'GET';
 const fields = (ctx) => (isGet(ctx) ? ctx.query : ctx.body);
 /** The address of this CRM port; picture paths are made absolute with it (ports change between runs). */
-const origin = (ctx) => `http://127.0.0.1:${ctx.req.socket.localPort}`;
+const origin = (ctx) => ctx.origin;
 const view = (ctx) => replyContext(langOf(fields(ctx).Language), origin(ctx), contentOf(ctx.world).cal);
 
 const invalid = (ctx, problems) => crmError(ctx.clock, CODES.invalid, invalidMessages(problems), 400);

@@ -30,7 +30,7 @@ const isGet = (ctx) => ctx.req.method === 'GET';
 const langIndex = (ctx) => ({ 2: 1, 3: 2 })[isGet(ctx) ? ctx.query.Language : ctx.body.Language] ?? 0;
 const sessionKeyOf = (ctx) => (isGet(ctx) ? ctx.query.SessionKey : ctx.body.SessionKey);
 /** The address of this CRM port; paths of images and documents are made absolute with it. */
-const origin = (ctx) => `http://127.0.0.1:${ctx.req.socket.localPort}`;
+const origin = (ctx) => ctx.origin;
 const absolute = (ctx, path) => (typeof path === 'string' && path.startsWith('/') ? origin(ctx) + path : path);
 
 /** Replaces every three-language text ({$t: [en, tc, sc]}) by the one of the request's language. */

@@ -24,7 +24,7 @@ async function readJson(folder, name) {
 }
 
 /** This storage port's own address: patch files name their archives relative to it. */
-const origin = (ctx) => `http://127.0.0.1:${ctx.req.socket.localPort}`;
+const origin = (ctx) => ctx.origin;
 
 async function configDocument(ctx) {
   const doc = await readJson('app_configs', ctx.params.name);

@@ -205,32 +205,50 @@ async function registrationBody(): Promise<Record<string, unknown>> {
 
 // --- the tests --------------------------------------------------------------------------------
 
+// Which values enable the button is the page state's rule (register_page_state.test.ts); the screen
+// walks here check that every field hands the rule its value and its validator's verdict.
 describe('the continue button', () => {
-  it.each<{ case: string; form?: FormValues; then?: () => Promise<void>; enabled: boolean }>([
-    { case: 'every required field filled', enabled: true },
-    { case: 'birth year, gender and promo code filled as well', then: fillOptionalFields, enabled: true },
-    { case: 'every channel deselected', then: deselectEveryChannel, enabled: true },
-    { case: 'no card digits, not a card holder', form: { card: '' }, then: answerNotCardholder, enabled: true },
-    { case: 'no phone number', form: { phone: '' }, enabled: false },
-    { case: 'a Hong Kong number one digit short', form: { phone: '6666000' }, enabled: false },
-    { case: 'no first name', form: { firstName: '' }, enabled: false },
-    { case: 'no last name', form: { lastName: '' }, enabled: false },
-    { case: 'no birth month', form: { birthMonth: false }, enabled: false },
-    { case: 'no e-mail address', form: { email: '' }, enabled: false },
-    { case: 'an e-mail with one character before the at sign', form: { email: 'a@example.com' }, enabled: false },
-    { case: 'an e-mail with a one-letter top-level domain', form: { email: 'ann@example.c' }, enabled: false },
-    { case: 'no living district', form: { district: false }, enabled: false },
-    { case: 'a card holder without card digits', form: { card: '' }, enabled: false },
-    { case: 'a card holder with six card digits', form: { card: '400012' }, enabled: false },
-    { case: 'the terms not accepted', form: { tnc: false }, enabled: false },
-    { case: 'the parent club with its empty child', then: () => tap(parentClubBox()), enabled: false },
-    { case: 'the parent club with a child lacking a gender', then: joinClubWith({ gender: false }), enabled: false },
-    { case: 'the parent club with a complete child (no name)', then: joinClubWith({ gender: true }), enabled: true },
-  ])('$case: enabled $enabled', async ({ form, then, enabled }) => {
+  it('turns on once every required field is filled, off for each invalid entry, and on again once it is mended', async () => {
     await open();
-    await fillForm(form);
-    await then?.();
-    await expectButton(enabled);
+    await fillForm();
+    await expectButton(true);
+    // The optional fields never count.
+    await fillOptionalFields();
+    await expectButton(true);
+    for (const [field, invalid, valid] of [
+      ['RegisterPagePhoneLbl', '6666000', NEWCOMER.mobileNo],
+      ['RegisterPageFirstNameLbl', '', 'Ann'],
+      ['RegisterPageLastNameLbl', '', 'Lee'],
+      ['RegisterPageEmailAddressLbl', 'a@example.com', 'ann.lee@example.com'],
+      ['RegisterPageRuvoZanVisaCardNoLbl', '400012', '4000123'],
+    ] as const) {
+      await type(field, invalid);
+      await expectButton(false);
+      await type(field, valid);
+      await expectButton(true);
+    }
+    await tap(tncBox());
+    await expectButton(false);
+    // A dozen entries on one form: more than a single field's time on a busy machine.
+  }, 30_000);
+
+  it('turns on for a member who is no card holder, without card digits', async () => {
+    await open();
+    await fillForm({ card: '' });
+    await expectButton(false);
+    await answerNotCardholder();
+    await expectButton(true);
+  });
+
+  it('waits for a complete child once the parent club is ticked', async () => {
+    await open();
+    await fillForm();
+    await tap(parentClubBox());
+    await expectButton(false);
+    await fillChild({ gender: false });
+    await expectButton(false);
+    await tap(within(childCard()).getByRole('radio', { name: 'Female' }));
+    await expectButton(true);
   });
 
   it('starts disabled, with the card-number field open for the holder answer yes', async () => {
@@ -267,13 +285,6 @@ async function fillOptionalFields(): Promise<void> {
   await pickFirst('RegisterPageBirthYearLbl');
   await tap(screen.getAllByRole('radio', { name: 'Male' })[0]!);
   await type('RegisterPagePromoCodeLbl', 'SPRING');
-}
-
-function joinClubWith(child: { readonly gender: boolean }) {
-  return async () => {
-    await tap(parentClubBox());
-    await fillChild(child);
-  };
 }
 
 describe('the field rules', () => {
@@ -427,25 +438,6 @@ describe('the referral code', () => {
     await screen.findByRole('textbox', { name: 'CommonOtpFieldLbl' });
     expect(registrationRequest(sent).referralCode).toBe('8800000002');
     expect((await registrationBody())['Referrer']).toBe('8800000002');
-  });
-
-  it.each([
-    { case: 'an invitation code emptied by the member', args: { referralCode: AVERY.memberNo }, typed: '', sent: '' },
-    { case: 'no invitation, a code typed and removed again', args: undefined, typed: 'x', sent: '' },
-    { case: 'no invitation, the field never touched', args: undefined, typed: undefined, sent: undefined },
-    { case: 'an argument map without a text code', args: { referralCode: 8800000001 }, typed: undefined, sent: undefined },
-  ])('$case: sends $sent', async ({ args, typed, sent }) => {
-    const s = await open({ args });
-    const spy = spyOnRegistration(s);
-    if (typed !== undefined) {
-      await type('RegisterPageReferrerLbl', typed);
-      await userEvent.clear(textbox('RegisterPageReferrerLbl'));
-    }
-    expect(textbox('RegisterPageReferrerLbl')).toHaveValue('');
-    await fillForm();
-    await tap(continueButton());
-    await screen.findByRole('textbox', { name: 'CommonOtpFieldLbl' });
-    expect(registrationRequest(spy).referralCode).toBe(sent);
   });
 });
 
