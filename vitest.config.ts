@@ -34,6 +34,9 @@ export default defineConfig({
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           restoreMocks: true,
           testTimeout: 10_000,
+          // Hooks that start the stand-ins read their whole seeded world; on a busy machine that
+          // alone can take longer than a test may.
+          hookTimeout: 30_000,
           server: { deps: { inline: rendererInlineDeps } },
         },
         resolve: { alias: unitTestAliases },
