@@ -37,7 +37,7 @@ function isLeapYear(year: number): boolean {
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** The instant of UTC calendar fields; setUTCFullYear keeps years 0 to 99 as they are. */
@@ -104,25 +104,29 @@ export class IsoDateTime implements Fields {
   static tryParse(text: string): IsoDateTime | undefined {
     const m = ISO_8601.exec(text);
     if (!m) return undefined;
-    const number = (group: string | undefined) => (group === undefined ? 0 : Number(group));
-    // Up to six fraction digits count (milliseconds and microseconds); finer ones are dropped.
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const local = {
-      year: number(m[1]),
-      month: number(m[2]),
-      day: number(m[3]),
-      hour: number(m[4]),
-      minute: number(m[5]),
-      second: number(m[6]),
-      millisecond: Number(fraction.slice(0, 3)),
-      microsecond: Number(fraction.slice(3)),
-    };
-    if (!isYearInRange(local.year)) return undefined;
-    if (local.month < 1 || local.month > 12) return undefined;
-    if (local.day < 1 || local.day > daysInMonth(local.year, local.month)) return undefined;
-    if (local.hour > 23 || local.minute > 59 || local.second > 59) return undefined;
-    if (m[8] === undefined) return new IsoDateTime({ ...local, isUtc: false });
+    // Field by field, without helpers or copies: a long history reads thousands of dates at once.
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    let millisecond = 0;
+    let microsecond = 0;
+    if (m[7] !== undefined) {
+      // Up to six fraction digits count (milliseconds and microseconds); finer ones are dropped.
+      const fraction = m[7].slice(0, 6).padEnd(6, '0');
+      millisecond = Number(fraction.slice(0, 3));
+      microsecond = Number(fraction.slice(3));
+    }
+    if (!isYearInRange(year)) return undefined;
+    if (month < 1 || month > 12) return undefined;
+    if (day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (m[8] === undefined) return new IsoDateTime({ year, month, day, hour, minute, second, millisecond, microsecond, isUtc: false });
 
+    const number = (group: string | undefined) => (group === undefined ? 0 : Number(group));
+    const local = { year, month, day, hour, minute, second, millisecond, microsecond };
     const offsetHours = number(m[10]);
     const offsetMinutes = number(m[11]);
     if (offsetHours > 23 || offsetMinutes > 59) return undefined;

@@ -238,6 +238,16 @@ function checksOf(record: object): CheckedKeys {
   return found;
 }
 
+// A record class's table never changes, so its entries are listed once, not for every record built
+// (a long reply builds thousands).
+const tableEntries = new WeakMap<object, readonly (readonly [string, JsonField])[]>();
+
+function tableEntriesOf(made: { readonly table: JsonFieldTable }): readonly (readonly [string, JsonField])[] {
+  let entries = tableEntries.get(made);
+  if (!entries) tableEntries.set(made, (entries = Object.entries(made.table)));
+  return entries;
+}
+
 class JsonRecordBase {
   static readonly table: JsonFieldTable = {};
   static readonly what: string = 'JsonRecord';
@@ -247,8 +257,7 @@ class JsonRecordBase {
    * undefined (or not given) takes its empty default, so a list stays a list.
    */
   constructor(fields: Readonly<Record<string, unknown>> = {}) {
-    const table = (this.constructor as typeof JsonRecordBase).table;
-    for (const [name, entry] of Object.entries(table)) {
+    for (const [name, entry] of tableEntriesOf(this.constructor as typeof JsonRecordBase)) {
       Reflect.set(this, name, fields[name] ?? entry.empty?.());
     }
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { NumberFormatExt } from '../../../base_modules/extensions/number_format_ext.ts';
 import { useTr } from '../../../base_modules/services/localization/app_localizations_scope.tsx';
 import type { PointBucket } from '../../../services/network/response/crm/crm_get_member_profile_response.ts';
@@ -87,7 +87,8 @@ export function PointBalanceView({ state, range, onFilter, onRetry }: PointBalan
   const tr = useTr();
   const [now] = useState(() => new Date());
   const histories = state.pointHistories;
-  const days = groupHistoryByDay(histories, range);
+  // Grouped once per list and range: the list arrives while the loading indicator still shows.
+  const days = useMemo(() => groupHistoryByDay(histories, range), [histories, range]);
   const noRecords = tr('PointHistoryPageNoMatchingFilteredRecordLbl');
   // A total of 0 or "no records" would read as the member's real figures: a list that never
   // loaded shows the retry instead (one retry when both failed), and what did load stays.
