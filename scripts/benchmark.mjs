@@ -22,7 +22,8 @@
 // BENCH_RUNS (default 5) sets the number of start runs, BENCH_LIST_RUNS (default 3, at most
 // BENCH_RUNS) the runs of each later part, BENCH_ROWS_TIMEOUT_MS (default 60000) how long such a run
 // waits for its first rows, BENCH_TIMEOUT_MS (default 20000) how long a run
-// waits for the screen after the splash, BENCH_PORT (default 4190) the app's port. The stand-ins
+// waits for the screen after the splash, BENCH_PORT (default 4190) the app's port, BENCH_ONLY=history
+// leaves out every list part but the point history. The stand-ins
 // listen on the ports of SANDBOX_CRM_PORT, SANDBOX_CMS_PORT and SANDBOX_STORAGE_PORT, as for
 // `npm start` and the end-to-end tests; a stand-in already on one of them belongs to another run
 // (whose state the measured launches would change), so a busy port stops the benchmark instead.
@@ -37,6 +38,7 @@ import { BEFORE_FIRST_SCREEN_BUDGET_KB, FIRST_LOAD_BUDGET_KB, gzipKb, startUpSet
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ONLY_HISTORY = process.env.BENCH_ONLY === 'history';
 const SCREEN_TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 20_000);
 const CPU_SLOWDOWN = 4;
 const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4190);
@@ -453,34 +455,37 @@ async function main() {
       const goals = size === 10_000 ? { rows: '400 ms', dom: 'under 3000' } : { rows: '-', dom: 'under 3000' };
       figures.push(...listLines(`point history, ${size} rows`, history, goals));
     }
-    await setListSizes(sandbox, { pointHistory: null, rewards: 500 });
-    const rewards = await repeat('rewards 500', 1, () =>
-      listScreenRuns(browser, sandbox, baseUrl, { pageCode: 'RewardsListPage', route: '/rewards', request: '/rewardList', rows: '.ruvo-reward-tile__title', runs: LIST_RUNS }),
-      (results) => results.map(describeList).join('; '),
-    );
-    figures.push(...listLines('rewards catalogue, 500 tiles', rewards, { rows: '-', dom: '-' }));
-    await setListSizes(sandbox, { rewards: null });
+    await setListSizes(sandbox, { pointHistory: null });
+    if (!ONLY_HISTORY) {
+      await setListSizes(sandbox, { rewards: 500 });
+      const rewards = await repeat('rewards 500', 1, () =>
+        listScreenRuns(browser, sandbox, baseUrl, { pageCode: 'RewardsListPage', route: '/rewards', request: '/rewardList', rows: '.ruvo-reward-tile__title', runs: LIST_RUNS }),
+        (results) => results.map(describeList).join('; '),
+      );
+      figures.push(...listLines('rewards catalogue, 500 tiles', rewards, { rows: '-', dom: '-' }));
+      await setListSizes(sandbox, { rewards: null });
 
-    for (const size of [500, 8000]) {
-      await setListSizes(sandbox, { shops: size });
-      const directory = await repeat(`directory ${size}`, LIST_RUNS, () => directoryRun(browser, baseUrl), (r) => `tap to tiles ${ms(r.tapToTiles)}, ${describeList(r)}`);
-      const label = `shop directory, ${size} shops`;
+      for (const size of [500, 8000]) {
+        await setListSizes(sandbox, { shops: size });
+        const directory = await repeat(`directory ${size}`, LIST_RUNS, () => directoryRun(browser, baseUrl), (r) => `tap to tiles ${ms(r.tapToTiles)}, ${describeList(r)}`);
+        const label = `shop directory, ${size} shops`;
+        figures.push(
+          [`${label}: tap on the tab to the first tiles (median)`, ms(medianOf(directory, 'tapToTiles')), '-'],
+          ...listLines(label, directory, { rows: size === 500 ? '100 ms' : '-', dom: '-' }),
+        );
+      }
+      await setListSizes(sandbox, { shops: null });
+
+      const blocking = await repeat('blocking time', LIST_RUNS, () => blockingRun(browser, sandbox, baseUrl), (r) =>
+        `sign-in to home ${ms(r.signInToHome)}, rewards ${ms(r.rewards)}, wallet ${ms(r.wallet)}`,
+      );
       figures.push(
-        [`${label}: tap on the tab to the first tiles (median)`, ms(medianOf(directory, 'tapToTiles')), '-'],
-        ...listLines(label, directory, { rows: size === 500 ? '100 ms' : '-', dom: '-' }),
+        ['blocking time, typed code to the home tab settled (median)', ms(medianOf(blocking, 'signInToHome')), '-'],
+        ['blocking time, rewards catalogue opened to settled (median)', ms(medianOf(blocking, 'rewards')), '-'],
+        ['blocking time, wallet opened to settled (median)', ms(medianOf(blocking, 'wallet')), '-'],
+        ['blocking time after sign-in, the three together (median)', ms(medianOf(blocking, 'total')), 'as low as can be (Lighthouse mobile 90+: 200 ms)'],
       );
     }
-    await setListSizes(sandbox, { shops: null });
-
-    const blocking = await repeat('blocking time', LIST_RUNS, () => blockingRun(browser, sandbox, baseUrl), (r) =>
-      `sign-in to home ${ms(r.signInToHome)}, rewards ${ms(r.rewards)}, wallet ${ms(r.wallet)}`,
-    );
-    figures.push(
-      ['blocking time, typed code to the home tab settled (median)', ms(medianOf(blocking, 'signInToHome')), '-'],
-      ['blocking time, rewards catalogue opened to settled (median)', ms(medianOf(blocking, 'rewards')), '-'],
-      ['blocking time, wallet opened to settled (median)', ms(medianOf(blocking, 'wallet')), '-'],
-      ['blocking time after sign-in, the three together (median)', ms(medianOf(blocking, 'total')), 'as low as can be (Lighthouse mobile 90+: 200 ms)'],
-    );
 
     const width = Math.max(...figures.map(([name]) => name.length));
     const valueWidth = Math.max(...figures.map(([, value]) => value.length));
