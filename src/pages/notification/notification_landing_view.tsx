@@ -70,8 +70,9 @@ export function NotificationLandingView({ isLoading, inbox, loadFailed = false, 
   const colors = ThemeHelper.useColors();
   const empty = textStyleProps(withColor(regular14, colors.grey5));
   // A tile that scrolls out of the window is drawn anew when it comes back: the messages opened
-  // here stay read for as long as the list is shown.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  // here stay read for as long as the list is shown. Kept by message, not by place, so a list that
+  // gains a message at its top never passes the mark on to its neighbour.
+  const [opened, setOpened] = useState<ReadonlySet<Inbox>>(() => new Set());
   return (
     <main className="ruvo-inbox" style={{ backgroundColor: colors.grey1 }}>
       <CommonAppBar leading={<CommonBackButton icon="Glob_back_medium.svg" />} title={<AppBarTitle title={tr('InboxListPageNavTitle')} />} />
@@ -96,13 +97,13 @@ export function NotificationLandingView({ isLoading, inbox, loadFailed = false, 
             items={inbox}
             itemKey={(message, index) => `${message.msgId ?? ''}-${String(index)}`}
             estimateHeight={TILE_ESTIMATE}
-            renderItem={(message, index) => (
+            renderItem={(message) => (
               <NotificationTile
                 subject={message.subject}
                 sentOn={message.sentOn?.toDate()}
-                read={message.read !== false || opened.has(index)}
+                read={message.read !== false || opened.has(message)}
                 onTap={() => {
-                  setOpened((set) => new Set(set).add(index));
+                  setOpened((set) => new Set(set).add(message));
                   onMessage(message);
                 }}
               />

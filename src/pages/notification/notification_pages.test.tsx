@@ -102,6 +102,16 @@ describe('the inbox list', () => {
     expect(unread()).toEqual([false, false, true]);
     expect(onMessage).toHaveBeenCalledWith(expect.objectContaining({ msgId: 'U' }));
   });
+
+  it('keeps an opened message read, and only it, when a newer message arrives above it', () => {
+    const opened = message({ msgId: 'U', subject: 'New', read: false });
+    const props = { isLoading: false, onMessage: () => {} };
+    const { rerender } = render(<NotificationLandingView {...props} inbox={[opened]} />);
+    const tiles = () => screen.getAllByRole('button').filter((b) => b.querySelector('.ruvo-inbox__tile'));
+    fireEvent.click(tiles()[0]!);
+    rerender(<NotificationLandingView {...props} inbox={[message({ msgId: 'N', subject: 'Newer', read: false }), opened]} />);
+    expect(tiles().map((t) => t.querySelector('[data-unread]') !== null)).toEqual([true, false]);
+  });
 });
 
 describe('the message details', () => {
